@@ -1,0 +1,44 @@
+/**
+ * The settings selected at start-up. Values come from build-time configuration (EXPO_PUBLIC_* variables inlined
+ * by the bundler); the defaults point at the local server stand-in so a development build works out of the box.
+ */
+export abstract class BaseConfig {
+  abstract readonly apiBaseUrl: string;
+  abstract readonly schoolWebBaseUrl: string;
+  abstract readonly storePage: string;
+  /** "client id:client secret", sent as HTTP Basic on token requests; never logged. */
+  abstract readonly oauthClientCredential: string;
+  abstract readonly appName: string;
+}
+
+// Development values for the local stand-in only; release builds supply their own through the environment.
+const DEV_API = 'http://127.0.0.1:8091';
+const DEV_CLIENT = 'schoolbus-web-dev:local-sandbox-secret';
+
+export class ProdConfig extends BaseConfig {
+  override readonly apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API;
+  override readonly schoolWebBaseUrl = process.env.EXPO_PUBLIC_SCHOOL_WEB_BASE_URL || DEV_API;
+  override readonly storePage =
+    process.env.EXPO_PUBLIC_STORE_PAGE ||
+    'https://play.google.com/store/apps/details?id=vn.schoolbus.app';
+  override readonly oauthClientCredential = process.env.EXPO_PUBLIC_OAUTH_CLIENT || DEV_CLIENT;
+  override readonly appName = 'kind_route';
+}
+
+export class AppConfig {
+  private static current: BaseConfig | undefined;
+
+  static get config(): BaseConfig {
+    if (!AppConfig.current) throw new Error('AppConfig.config read before AppConfig.setProd');
+    return AppConfig.current;
+  }
+
+  static setProd(): void {
+    AppConfig.current = new ProdConfig();
+  }
+
+  /** Tests swap in their own settings. */
+  static setForTest(config: BaseConfig): void {
+    AppConfig.current = config;
+  }
+}

@@ -1,0 +1,170 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { RouteTracker, type TrackedRoute } from './RouteTracker';
+import {
+  type AnyRouteName,
+  AppRoute,
+  type AppRouteName,
+  InnerRoute,
+  isOverlayRoute,
+} from './routes';
+
+/**
+ * The navigation idioms every page uses: replace the stack, push and await a result, close with a result,
+ * dialogs and bottom sheets as routes of their own. Reachable without a React context.
+ */
+
+export type OverlaySpec = {
+  render: (close: (result?: unknown) => void) => ReactNode;
+  /** Whether a tap outside the content closes it; the one who shows it decides. */
+  barrierDismissible: boolean;
+};
+
+export type PageSpec = { render: () => ReactNode };
+
+export const navigationRef =
+  createNavigationContainerRef<Record<string, { argId: string } | undefined>>();
+
+export const routeTracker = new RouteTracker();
+
+function flatten(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): TrackedRoute[] {
+  if (!state) return [];
+  return state.routes.map((route) => ({
+    key: route.key ?? route.name,
+    name: route.name,
+    argId: (route.params as { argId?: string } | undefined)?.argId,
+  }));
+}
+
+export class NavigationService {
+  /** Called by the navigation container on every state change. */
+  static onStateChange(state: NavigationState | undefined): void {
+    routeTracker.update(flatten(state));
+  }
+
+  /** Called once the container is ready, so the first route is tracked too. */
+  static onReady(): void {
+    routeTracker.update(flatten(navigationRef.getRootState()));
+  }
+
+  private static whenReady(action: () => void): void {
+    if (navigationRef.isReady()) {
+      action();
+      return;
+    }
+    const timer = setInterval(() => {
+      if (!navigationRef.isReady()) return;
+      clearInterval(timer);
+      action();
+    }, 16);
+  }
+
+  private static push<R>(name: AnyRouteName, arg: unknown): Promise<R | undefined> {
+    const argId = routeTracker.register(arg);
+    const result = routeTracker.awaitResult<R>(argId);
+    NavigationService.whenReady(() => navigationRef.dispatch(StackActions.push(name, { argId })));
+    return result;
+  }
+
+  /** Removes every route and shows `name` as the only one. */
+  static offAllNamed(name: AppRouteName, arg?: unknown): void {
+    const argId = routeTracker.register(arg);
+    NavigationService.whenReady(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: { argId } }] }),
+      ),
+    );
+  }
+
+  /** Pushes a named route; the promise settles with its result (undefined when closed without one). */
+  static toNamed<R = unknown>(name: AppRouteName, arg?: unknown): Promise<R | undefined> {
+    return NavigationService.push<R>(name, arg);
+  }
+
+  /** Pushes `name` after removing every route above "/mainPage". */
+  static offNamedUntilMain(name: AppRouteName, arg?: unknown): void {
+    NavigationService.whenReady(() => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const mainIndex = routes.findIndex((r) => r.name === AppRoute.mainPage);
+      const kept = (mainIndex >= 0 ? routes.slice(0, mainIndex + 1) : []).map((r) => ({
+        name: r.name,
+        key: r.key,
+        params: r.params,
+      }));
+      const argId = routeTracker.register(arg);
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: kept.length,
+          routes: [...kept, { name, key: `${name}-${argId}`, params: { argId } }],
+        }),
+      );
+    });
+  }
+
+  /** Pops routes until "/mainPage" is on top. */
+  static untilMain(): void {
+    NavigationService.whenReady(() => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const mainIndex = routes.findIndex((r) => r.name === AppRoute.mainPage);
+      const above = routes.length - 1 - mainIndex;
+      if (mainIndex >= 0 && above > 0) navigationRef.dispatch(StackActions.pop(above));
+    });
+  }
+
+  /** Pushes a page that has no route name of its own. */
+  static toPage<R = unknown>(render: () => ReactNode): Promise<R | undefined> {
+    return NavigationService.push<R>(InnerRoute.page, { render } satisfies PageSpec);
+  }
+
+  static showDialog<R = unknown>(
+    render: OverlaySpec['render'],
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<R | undefined> {
+    const spec: OverlaySpec = { render, barrierDismissible: options.barrierDismissible ?? true };
+    return NavigationService.push<R>(InnerRoute.dialog, spec);
+  }
+
+  static showBottomSheet<R = unknown>(
+    render: OverlaySpec['render'],
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<R | undefined> {
+    const spec: OverlaySpec = { render, barrierDismissible: options.barrierDismissible ?? true };
+    return NavigationService.push<R>(InnerRoute.sheet, spec);
+  }
+
+  /** Closes the top route (page, dialog or sheet) with a result for whoever awaits it. */
+  static back(result?: unknown): void {
+    const top = routeTracker.top;
+    if (!top || !navigationRef.isReady()) return;
+    routeTracker.setResult(top.argId, result);
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
+  }
+
+  /** Closes the top route only when it is a dialog or a bottom sheet. */
+  static closeOverlay(result?: unknown): void {
+    if (NavigationService.isDialogOpen) NavigationService.back(result);
+  }
+
+  /** The name of the page on top; dialogs and sheets over it do not count. */
+  static get currentRoute(): string | undefined {
+    return routeTracker.currentPage?.name;
+  }
+
+  static get isDialogOpen(): boolean {
+    const top = routeTracker.top;
+    return top !== undefined && isOverlayRoute(top.name);
+  }
+
+  static argOf<T>(argId: string | undefined): T | undefined {
+    return routeTracker.argOf<T>(argId);
+  }
+}

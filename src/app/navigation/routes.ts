@@ -1,0 +1,37 @@
+/** The app's route names, and the inner routes that carry dialogs, bottom sheets and unnamed pages. */
+export const AppRoute = {
+  splash: '/splash',
+  login: '/login',
+  role: '/role',
+  mainPage: '/mainPage',
+  setting: '/setting',
+  touchIdFaceId: '/router_touchId_faceId',
+  detailJourney: '/detail_journey',
+  mapSupport: '/map_support',
+  lsStudent: '/ls_student',
+  detailStudent: '/detail_student',
+  scanEndJourney: '/scan_end_journey',
+  support: '/support',
+  scanDevice: '/scan_device',
+  ignoreChild: '/ignore_child',
+  mapParent: '/map_parent',
+  confirmJourney: '/confirm_journey',
+  notifyDetail: '/notify_detail',
+} as const;
+export type AppRouteName = (typeof AppRoute)[keyof typeof AppRoute];
+
+export const InnerRoute = {
+  dialog: '__dialog',
+  sheet: '__sheet',
+  page: '__page',
+} as const;
+export type InnerRouteName = (typeof InnerRoute)[keyof typeof InnerRoute];
+
+export type AnyRouteName = AppRouteName | InnerRouteName;
+
+/** Every route carries only an id; its argument lives beside the navigation state, unserialised. */
+export type RouteParams = { argId: string } | undefined;
+
+export function isOverlayRoute(name: string): boolean {
+  return name === InnerRoute.dialog || name === InnerRoute.sheet;
+}

@@ -1,0 +1,2 @@
+/** The web build has no Firebase app to bring up. */
+export async function initializeFirebaseApp(): Promise<void> {}
