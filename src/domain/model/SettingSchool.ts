@@ -1,0 +1,44 @@
+import { JsonReader, patched, withoutUnset } from './json';
+
+export type SettingSchoolFields = {
+  readonly id?: number;
+  readonly schoolId?: number;
+  /** Such as "using.card". */
+  readonly key?: string;
+  readonly value?: string;
+};
+
+/** One setting of a school; "YES" as the value means on. */
+export class SettingSchool implements SettingSchoolFields {
+  readonly id?: number;
+  readonly schoolId?: number;
+  readonly key?: string;
+  readonly value?: string;
+
+  constructor(fields: SettingSchoolFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SettingSchool {
+    const r = JsonReader.of(json);
+    return new SettingSchool({
+      id: r.int('id'),
+      schoolId: r.int('schoolId'),
+      key: r.text('key'),
+      value: r.text('value'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return withoutUnset({
+      id: this.id ?? null,
+      schoolId: this.schoolId ?? null,
+      key: this.key ?? null,
+      value: this.value ?? null,
+    });
+  }
+
+  copyWith(patch: Partial<SettingSchoolFields>): SettingSchool {
+    return new SettingSchool(patched<SettingSchoolFields>(this, patch));
+  }
+}
