@@ -1,0 +1,45 @@
+import { JsonReader, patched, withoutUnset } from './json';
+
+export type ScheduleParentFields = {
+  /** A `JourneyType`. */
+  readonly type?: string;
+  readonly pointName?: string;
+  readonly date?: string;
+  /** Planned time of day, "HH:mm:ss"; the key is "expectTime", not "expectedTime". */
+  readonly expectTime?: string;
+};
+
+/** One row of a child's schedule. */
+export class ScheduleParent implements ScheduleParentFields {
+  readonly type?: string;
+  readonly pointName?: string;
+  readonly date?: string;
+  readonly expectTime?: string;
+
+  constructor(fields: ScheduleParentFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): ScheduleParent {
+    const r = JsonReader.of(json);
+    return new ScheduleParent({
+      type: r.text('type'),
+      pointName: r.text('pointName'),
+      date: r.text('date'),
+      expectTime: r.text('expectTime'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return withoutUnset({
+      type: this.type ?? null,
+      pointName: this.pointName ?? null,
+      date: this.date ?? null,
+      expectTime: this.expectTime ?? null,
+    });
+  }
+
+  copyWith(patch: Partial<ScheduleParentFields>): ScheduleParent {
+    return new ScheduleParent(patched<ScheduleParentFields>(this, patch));
+  }
+}

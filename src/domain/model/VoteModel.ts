@@ -1,0 +1,45 @@
+import { JsonReader, patched, withoutUnset } from './json';
+
+export type VoteModelFields = {
+  readonly comment?: string;
+  /** "yyyy-MM-dd" when the app writes it. */
+  readonly date?: string;
+  readonly driverRate?: number;
+  readonly supporterRate?: number;
+};
+
+/** A parent's daily rating of the driver and the monitor. */
+export class VoteModel implements VoteModelFields {
+  readonly comment?: string;
+  readonly date?: string;
+  readonly driverRate?: number;
+  readonly supporterRate?: number;
+
+  constructor(fields: VoteModelFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): VoteModel {
+    const r = JsonReader.of(json);
+    return new VoteModel({
+      comment: r.text('comment'),
+      date: r.text('date'),
+      driverRate: r.int('driverRate'),
+      supporterRate: r.int('supporterRate'),
+    });
+  }
+
+  /** The daily rating's body: the comment goes last, and only when there is one. */
+  toJson(): Record<string, unknown> {
+    return withoutUnset({
+      date: this.date ?? null,
+      driverRate: this.driverRate ?? null,
+      supporterRate: this.supporterRate ?? null,
+      comment: this.comment ? this.comment : undefined,
+    });
+  }
+
+  copyWith(patch: Partial<VoteModelFields>): VoteModel {
+    return new VoteModel(patched<VoteModelFields>(this, patch));
+  }
+}
