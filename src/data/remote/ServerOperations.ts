@@ -1,4 +1,28 @@
 import { AppConfig } from '../../app/config/AppConfig';
+import type { ChangeBus } from '../../domain/model/ChangeBus';
+import { ContactJourney } from '../../domain/model/ContactJourney';
+import { CountStudent } from '../../domain/model/CountStudent';
+import { IgnoreSchedule } from '../../domain/model/IgnoreSchedule';
+import { Journey } from '../../domain/model/Journey';
+import { JourneyParent } from '../../domain/model/JourneyParent';
+import { LocationBus } from '../../domain/model/LocationBus';
+import type { Login } from '../../domain/model/Login';
+import type { MapPoint } from '../../domain/model/MapPoint';
+import type { NoteResponse } from '../../domain/model/Note';
+import { Notification } from '../../domain/model/Notification';
+import type { Registration } from '../../domain/model/Registration';
+import { RegistrationEvent } from '../../domain/model/RegistrationEvent';
+import { Role } from '../../domain/model/Role';
+import { Schedule } from '../../domain/model/Schedule';
+import { ScheduleParent } from '../../domain/model/ScheduleParent';
+import { School } from '../../domain/model/School';
+import { SettingSchool } from '../../domain/model/SettingSchool';
+import { StudentChangeBus } from '../../domain/model/StudentChangeBus';
+import { StudentLog } from '../../domain/model/StudentLog';
+import { StudentPoint } from '../../domain/model/StudentPoint';
+import { Students } from '../../domain/model/Students';
+import { User } from '../../domain/model/User';
+import { VoteModel } from '../../domain/model/VoteModel';
 import { AppEndPoint, type Id } from './AppEndPoint';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -16,27 +40,32 @@ export type RequestBody =
   /** One file part without file name or content type of its own. */
   | { readonly kind: 'multipart'; readonly field: string; readonly bytes: Uint8Array };
 
-/** The records an answer can be decoded into. */
-export type RecordName =
-  | 'ContactJourney'
-  | 'CountStudent'
-  | 'IgnoreSchedule'
-  | 'Journey'
-  | 'JourneyParent'
-  | 'LocationBus'
-  | 'Notification'
-  | 'RegistrationEvent'
-  | 'Role'
-  | 'Schedule'
-  | 'ScheduleParent'
-  | 'School'
-  | 'SettingSchool'
-  | 'StudentChangeBus'
-  | 'StudentLog'
-  | 'StudentPoint'
-  | 'Students'
-  | 'User'
-  | 'VoteModel';
+/** The records an answer can be decoded into, by the name an operation's result gives. */
+export const RecordClasses = {
+  ContactJourney,
+  CountStudent,
+  IgnoreSchedule,
+  Journey,
+  JourneyParent,
+  LocationBus,
+  Notification,
+  RegistrationEvent,
+  Role,
+  Schedule,
+  ScheduleParent,
+  School,
+  SettingSchool,
+  StudentChangeBus,
+  StudentLog,
+  StudentPoint,
+  Students,
+  User,
+  VoteModel,
+} as const;
+
+export type RecordName = keyof typeof RecordClasses;
+
+export type RecordOf<N extends RecordName> = InstanceType<(typeof RecordClasses)[N]>;
 
 /** What the repository makes of the envelope's "response". */
 export type OperationResult =
@@ -73,9 +102,6 @@ export type ServerOperation<I, R extends OperationResult = OperationResult> = {
   readonly headers?: (input: I) => Readonly<Record<string, string>>;
   readonly result: R;
 };
-
-/** Anything that writes itself as a request body. */
-export type JsonEncodable = { toJson(): Record<string, unknown> };
 
 /** Image bytes of a face, uploaded as the file part "faceImage". */
 export type FaceImage = Uint8Array;
@@ -339,7 +365,7 @@ const bus = {
   }),
   createChangeBus: operation({
     verb: 'POST',
-    path: (i: SchoolJourney & { supporter: Id; changeBus: JsonEncodable }) =>
+    path: (i: SchoolJourney & { supporter: Id; changeBus: ChangeBus }) =>
       AppEndPoint.createChangeBus(i.school, i.supporter, i.journey),
     body: (i) => json(i.changeBus.toJson()),
     result: command,
@@ -436,8 +462,7 @@ const parent = {
   }),
   voteByDate: operation({
     verb: 'POST',
-    path: (i: SchoolStudent & { vote: JsonEncodable }) =>
-      AppEndPoint.voteByDate(i.school, i.student),
+    path: (i: SchoolStudent & { vote: VoteModel }) => AppEndPoint.voteByDate(i.school, i.student),
     body: (i) => json(i.vote.toJson()),
     result: command,
   }),
@@ -460,7 +485,7 @@ const parent = {
   /** The school comes from the registration itself. */
   registrationBus: operation({
     verb: 'POST',
-    path: (i: { registration: JsonEncodable & { readonly schoolId: Id } }) =>
+    path: (i: { registration: Registration }) =>
       AppEndPoint.registrationBus(i.registration.schoolId),
     body: (i) => json(i.registration.toJson()),
     result: command,
@@ -509,3 +534,22 @@ export const ServerOperations = { auth, user, bus, parent } as const;
 
 /** The input an operation takes. */
 export type InputOf<O> = O extends ServerOperation<infer I, OperationResult> ? I : never;
+
+/** What the repository hands on for an operation's result. */
+export type ResultOf<O> = O extends ServerOperation<never, infer R> ? ResultTypeOf<R> : never;
+
+type ResultTypeOf<R extends OperationResult> = R extends { form: 'command' }
+  ? true
+  : R extends { form: 'record'; type: infer N extends RecordName }
+    ? RecordOf<N>
+    : R extends { form: 'list'; type: 'text' }
+      ? string[]
+      : R extends { form: 'list'; type: infer N extends RecordName }
+        ? RecordOf<N>[]
+        : R extends { form: 'routeLine' }
+          ? MapPoint[]
+          : R extends { form: 'noteId' }
+            ? NoteResponse
+            : R extends { form: 'token' }
+              ? Login
+              : never;

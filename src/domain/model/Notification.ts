@@ -1,0 +1,140 @@
+import { JsonReader, patched, withoutUnset } from './json';
+
+export type NotificationThumbnailFields = {
+  readonly originBus?: string;
+  readonly pointName?: string;
+  readonly destinationBus?: string;
+};
+
+/** The bus-change details of a notification. */
+export class NotificationThumbnail implements NotificationThumbnailFields {
+  readonly originBus?: string;
+  readonly pointName?: string;
+  readonly destinationBus?: string;
+
+  constructor(fields: NotificationThumbnailFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): NotificationThumbnail {
+    const r = JsonReader.of(json);
+    return new NotificationThumbnail({
+      originBus: r.text('originBus'),
+      pointName: r.text('pointName'),
+      destinationBus: r.text('destinationBus'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return withoutUnset({
+      originBus: this.originBus ?? null,
+      pointName: this.pointName ?? null,
+      destinationBus: this.destinationBus ?? null,
+    });
+  }
+
+  copyWith(patch: Partial<NotificationThumbnailFields>): NotificationThumbnail {
+    return new NotificationThumbnail(patched<NotificationThumbnailFields>(this, patch));
+  }
+}
+
+export type NotificationFields = {
+  readonly notificationId?: number;
+  /** Its kind; the list picks its picture by it. */
+  readonly type?: string;
+  readonly title?: string;
+  readonly message?: string;
+  readonly reasonCode?: unknown;
+  readonly reason?: unknown;
+  readonly schoolId?: number;
+  /** The journey a hand-over confirmation concerns. */
+  readonly journeyId?: number;
+  readonly busId?: number;
+  readonly busName?: string;
+  readonly studentId?: number;
+  readonly studentName?: string;
+  readonly createdAt?: string;
+  readonly createdBy?: string;
+  /** "SEEN" once read. */
+  readonly status?: string;
+  readonly userIds?: string;
+  readonly topic?: unknown;
+  readonly values?: NotificationThumbnail;
+};
+
+/** One notification of the user. */
+export class Notification implements NotificationFields {
+  readonly notificationId?: number;
+  readonly type?: string;
+  readonly title?: string;
+  readonly message?: string;
+  readonly reasonCode?: unknown;
+  readonly reason?: unknown;
+  readonly schoolId?: number;
+  readonly journeyId?: number;
+  readonly busId?: number;
+  readonly busName?: string;
+  readonly studentId?: number;
+  readonly studentName?: string;
+  readonly createdAt?: string;
+  readonly createdBy?: string;
+  readonly status?: string;
+  readonly userIds?: string;
+  readonly topic?: unknown;
+  readonly values?: NotificationThumbnail;
+
+  constructor(fields: NotificationFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): Notification {
+    const r = JsonReader.of(json);
+    return new Notification({
+      notificationId: r.int('notificationId'),
+      type: r.text('type'),
+      title: r.text('title'),
+      message: r.text('message'),
+      reasonCode: r.any('reasonCode'),
+      reason: r.any('reason'),
+      schoolId: r.int('schoolId'),
+      journeyId: r.int('journeyId'),
+      busId: r.int('busId'),
+      busName: r.text('busName'),
+      studentId: r.int('studentId'),
+      studentName: r.text('studentName'),
+      createdAt: r.text('createdAt'),
+      createdBy: r.text('createdBy'),
+      status: r.text('status'),
+      userIds: r.text('userIds'),
+      topic: r.any('topic'),
+      values: r.record('values', NotificationThumbnail.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return withoutUnset({
+      notificationId: this.notificationId ?? null,
+      type: this.type ?? null,
+      title: this.title ?? null,
+      message: this.message ?? null,
+      reasonCode: this.reasonCode ?? null,
+      reason: this.reason ?? null,
+      schoolId: this.schoolId ?? null,
+      journeyId: this.journeyId ?? null,
+      busId: this.busId ?? null,
+      busName: this.busName ?? null,
+      studentId: this.studentId ?? null,
+      studentName: this.studentName ?? null,
+      createdAt: this.createdAt ?? null,
+      createdBy: this.createdBy ?? null,
+      status: this.status ?? null,
+      userIds: this.userIds ?? null,
+      topic: this.topic ?? null,
+      values: this.values?.toJson(),
+    });
+  }
+
+  copyWith(patch: Partial<NotificationFields>): Notification {
+    return new Notification(patched<NotificationFields>(this, patch));
+  }
+}
