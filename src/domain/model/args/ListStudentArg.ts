@@ -1,0 +1,40 @@
+import { TypeViewStudent } from '../../../foundation/enums/uiEnums';
+import { JourneyStatus, JourneyType } from '../../../foundation/enums/JourneyStatus';
+import type { Journey } from '../Journey';
+
+/** What the student list opens with: the journey and the list's mode. */
+export class ListStudentArg {
+  readonly journey: Journey;
+  readonly type: TypeViewStudent;
+
+  constructor(fields: { journey: Journey; type: TypeViewStudent }) {
+    this.journey = fields.journey;
+    this.type = fields.type;
+  }
+
+  /**
+   * A journey card of the monitor's home opens the list only for a finished journey (read-only) or for a
+   * drop journey not yet started (boarding at school); for any other journey there is no list argument and
+   * the card opens the journey detail instead.
+   */
+  static forJourneyCard(journey: Journey): ListStudentArg | undefined {
+    if (journey.status === JourneyStatus.FINISHED) {
+      return new ListStudentArg({ journey, type: TypeViewStudent.OTHER });
+    }
+    if (journey.journeyType === JourneyType.DROP && journey.status === JourneyStatus.PENDING) {
+      return new ListStudentArg({ journey, type: TypeViewStudent.DROP_CHECK_IN });
+    }
+    return undefined;
+  }
+
+  /** The live map's student button: boarding on a pick-up, leaving the bus on a drop. */
+  static forLiveMap(journey: Journey): ListStudentArg {
+    const type =
+      journey.journeyType === JourneyType.PICKUP
+        ? TypeViewStudent.PICKUP_CHECK_IN
+        : journey.journeyType === JourneyType.DROP
+          ? TypeViewStudent.DROP_CHECK_OUT
+          : TypeViewStudent.OTHER;
+    return new ListStudentArg({ journey, type });
+  }
+}

@@ -1,0 +1,35 @@
+import type { TypeViewStudent } from '../../../foundation/enums/uiEnums';
+import { JourneyStatus } from '../../../foundation/enums/JourneyStatus';
+import type { Journey } from '../Journey';
+import type { StudentPoint } from '../StudentPoint';
+
+/** What the live journey map opens with: the journey and its stops with their students. */
+export class MapSupportArg {
+  readonly journey: Journey;
+  readonly lsStudentPoint: readonly StudentPoint[];
+  /** None unless the opener gives one; the student list gives DROP_CHECK_IN when it starts a drop journey. */
+  readonly type?: TypeViewStudent;
+
+  constructor(fields: {
+    journey: Journey;
+    lsStudentPoint: readonly StudentPoint[];
+    type?: TypeViewStudent;
+  }) {
+    this.journey = fields.journey;
+    this.lsStudentPoint = fields.lsStudentPoint;
+    this.type = fields.type;
+  }
+
+  /** The map opened right after the journey was started: the journey is shown as started. */
+  static afterStart(
+    journey: Journey,
+    lsStudentPoint: readonly StudentPoint[],
+    type?: TypeViewStudent,
+  ): MapSupportArg {
+    return new MapSupportArg({
+      journey: journey.copyWith({ status: JourneyStatus.STARTED }),
+      lsStudentPoint,
+      type,
+    });
+  }
+}
