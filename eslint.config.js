@@ -4,7 +4,7 @@ const prettier = require('eslint-config-prettier');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'android/**', 'ios/**', '*.config.js', 'test-results/**'],
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'android/**', 'ios/**', '*.config.js', 'app.config.js', 'test-results/**'],
   },
   ...expoConfig,
   {

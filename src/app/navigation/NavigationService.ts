@@ -51,9 +51,13 @@ export class NavigationService {
     routeTracker.update(flatten(state));
   }
 
+  /** The route the app opened on. */
+  static initialRoute: string | undefined;
+
   /** Called once the container is ready, so the first route is tracked too. */
   static onReady(): void {
     routeTracker.update(flatten(navigationRef.getRootState()));
+    NavigationService.initialRoute ??= routeTracker.top?.name;
   }
 
   private static whenReady(action: () => void): void {

@@ -1,0 +1,52 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildWeb } from '../scripts/buildWeb';
+import { serveStatic } from '../scripts/serveStatic';
+import { findChromium } from './support';
+
+/**
+ * Builds the web app against a stand-in on its own ports (so it never meets a running `npm start`), serves
+ * both, and runs each browser-test file in turn.
+ */
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8190);
+const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8191);
+
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  const { startSandbox } = await import('../sandbox/server');
+  const stand = await startSandbox({ host: '127.0.0.1', port: SANDBOX_PORT });
+  if (!process.env.E2E_SKIP_BUILD) buildWeb('dist-e2e', stand.url);
+  const web = await serveStatic('dist-e2e', WEB_PORT);
+
+  const filter = process.argv[2];
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.e2e.ts') && (!filter || f.includes(filter)))
+    .sort();
+  let failed = 0;
+  for (const file of files) {
+    const run = spawnSync('node', ['--import', 'tsx', '--test', join('e2e', file)], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
+        E2E_API_URL: stand.url,
+      },
+    });
+    if (run.status !== 0) failed += 1;
+  }
+  web.close();
+  await stand.close();
+  console.log(`browser tests: ${files.length - failed} files passed, ${failed} failed`);
+  return failed === 0 && files.length > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** Shared set-up of the browser tests: Debian's Chromium, the web build and the server stand-in. */
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8190';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8191';
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** A phone-sized page of the web app, with a fresh storage, opened at the app's root. */
+export async function openApp(
+  browser: Browser,
+  options: { storageState?: Parameters<Browser['newContext']>[0]['storageState'] } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    storageState: options.storageState,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(WEB_URL);
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
+  );
+  return { context, page };
+}
+
+export async function sandbox(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${API_URL}/__sandbox/${path}`, {
+    method: body === undefined ? 'POST' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${path}: HTTP ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+/** Calls a lever of the app's test hooks inside the page. */
+export function hook<T>(page: Page, area: string, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([a, n, rest]) => {
+      const hooks = (
+        globalThis as unknown as { __schoolbusTest: Record<string, Record<string, unknown>> }
+      ).__schoolbusTest;
+      const fn = hooks[a as string]?.[n as string] as (...x: unknown[]) => unknown;
+      return fn(...(rest as unknown[])) as T;
+    },
+    [area, name, args] as const,
+  ) as Promise<T>;
+}

@@ -1,0 +1,85 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppToastHost } from '../foundation/log/AppToast';
+import { FirebaseWrapperPage } from '../foundation/overlays/FirebaseWrapperPage';
+import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
+import { AppRouter } from './AppRouter';
+import { navigationRef, NavigationService } from './navigation/NavigationService';
+import { AppRoute, InnerRoute } from './navigation/routes';
+import { DismissKeyboard } from './root/DismissKeyboard';
+import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';
+import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from './root/RefreshDefaults';
+import { ScreenBoundary } from './root/ScreenBoundary';
+
+const Stack = createNativeStackNavigator();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+const screens = AppRouter.getPages().map(({ name, page: Page }) => ({
+  name,
+  Screen: function RouteScreen() {
+    return (
+      <ScreenBoundary>
+        <Page />
+      </ScreenBoundary>
+    );
+  },
+}));
+
+export type AppProps = {
+  /** Started in the background when the root view is created; its failures never reach the root view. */
+  onCreated?: () => void;
+};
+
+/** The root view: covers, keyboard dismissal and list defaults around the one navigator. */
+export function App({ onCreated }: AppProps) {
+  useEffect(() => {
+    onCreated?.();
+  }, [onCreated]);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <RefreshDefaultsContext.Provider value={APP_REFRESH_DEFAULTS}>
+        <DismissKeyboard>
+          <LoadingWrapper>
+            <FirebaseWrapperPage>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                onReady={NavigationService.onReady}
+                onStateChange={NavigationService.onStateChange}
+                documentTitle={{ formatter: () => 'APP' }}
+              >
+                <Stack.Navigator
+                  initialRouteName={AppRoute.splash}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {screens.map(({ name, Screen }) => (
+                    <Stack.Screen key={name} name={name} component={Screen} />
+                  ))}
+                  <Stack.Screen name={InnerRoute.page} component={UnnamedPageRoute} />
+                  <Stack.Screen
+                    name={InnerRoute.dialog}
+                    component={DialogRoute}
+                    options={{ presentation: 'transparentModal', animation: 'fade' }}
+                  />
+                  <Stack.Screen
+                    name={InnerRoute.sheet}
+                    component={SheetRoute}
+                    options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </FirebaseWrapperPage>
+          </LoadingWrapper>
+        </DismissKeyboard>
+      </RefreshDefaultsContext.Provider>
+      <AppToastHost />
+    </SafeAreaProvider>
+  );
+}

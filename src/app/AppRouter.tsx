@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+import { AppRoute, type AppRouteName } from './navigation/routes';
+
+/** The app's one table of named routes, in their fixed order. */
+
+export type RouteEntry = { name: AppRouteName; page: ComponentType };
+
+export class AppRouter {
+  static getPages(): RouteEntry[] {
+    return [
+      { name: AppRoute.splash, page: PlaceholderPage },
+      { name: AppRoute.login, page: PlaceholderPage },
+      { name: AppRoute.role, page: PlaceholderPage },
+      { name: AppRoute.mainPage, page: PlaceholderPage },
+      { name: AppRoute.setting, page: PlaceholderPage },
+      { name: AppRoute.touchIdFaceId, page: PlaceholderPage },
+      { name: AppRoute.detailJourney, page: PlaceholderPage },
+      { name: AppRoute.mapSupport, page: PlaceholderPage },
+      { name: AppRoute.lsStudent, page: PlaceholderPage },
+      { name: AppRoute.detailStudent, page: PlaceholderPage },
+      { name: AppRoute.scanEndJourney, page: PlaceholderPage },
+      { name: AppRoute.support, page: PlaceholderPage },
+      { name: AppRoute.scanDevice, page: PlaceholderPage },
+      { name: AppRoute.ignoreChild, page: PlaceholderPage },
+      { name: AppRoute.mapParent, page: PlaceholderPage },
+      { name: AppRoute.confirmJourney, page: PlaceholderPage },
+      { name: AppRoute.notifyDetail, page: PlaceholderPage },
+    ];
+  }
+}

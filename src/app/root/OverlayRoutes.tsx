@@ -1,0 +1,69 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  NavigationService,
+  type OverlaySpec,
+  type PageSpec,
+} from '../navigation/NavigationService';
+
+function useSpec<T>(): T | undefined {
+  const route = useRoute();
+  return NavigationService.argOf<T>((route.params as { argId?: string } | undefined)?.argId);
+}
+
+const close = (result?: unknown) => NavigationService.back(result);
+
+/** A dialog shown as a transparent route over the current page. */
+export function DialogRoute() {
+  const spec = useSpec<OverlaySpec>();
+  if (!spec) return null;
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={styles.barrier}
+        onPress={spec.barrierDismissible ? () => close() : undefined}
+      />
+      <View testID="dialog" style={styles.dialogContent}>
+        {spec.render(close)}
+      </View>
+    </View>
+  );
+}
+
+/** A bottom sheet: the same route kind, laid against the bottom edge. */
+export function SheetRoute() {
+  const spec = useSpec<OverlaySpec>();
+  if (!spec) return null;
+  return (
+    <View style={styles.bottom}>
+      <Pressable
+        testID="sheet-barrier"
+        accessible={false}
+        style={styles.barrier}
+        onPress={spec.barrierDismissible ? () => close() : undefined}
+      />
+      <View testID="bottom-sheet" style={styles.sheetContent}>
+        {spec.render(close)}
+      </View>
+    </View>
+  );
+}
+
+/** A page pushed without a route name of its own. */
+export function UnnamedPageRoute() {
+  const spec = useSpec<PageSpec>();
+  return <View style={styles.page}>{spec?.render()}</View>;
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  dialogContent: { maxWidth: '100%', width: '100%', alignItems: 'center' },
+  sheetContent: { width: '100%' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,9 @@
+import { GlobalDataController } from '../controller/GlobalDataController';
+import { LoadingController } from '../foundation/overlays/LoadingController';
+import { locator } from './locator';
+
+/** The app-wide single instances, in the order later ones rely on. */
+export async function setupLocator(): Promise<void> {
+  locator.put(LoadingController, new LoadingController());
+  locator.put(GlobalDataController, new GlobalDataController());
+}

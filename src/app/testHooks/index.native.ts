@@ -1,0 +1,2 @@
+/** Native builds carry no test levers. */
+export function installTestHooks(): void {}

@@ -1,0 +1,37 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { GlobalDataController } from '../../controller/GlobalDataController';
+import { LoadingController } from '../../foundation/overlays/LoadingController';
+import { AppText } from '../../foundation/widgets/AppText';
+import { locator } from '../locator';
+import { NavigationService, routeTracker } from '../navigation/NavigationService';
+
+/**
+ * The web build is the development and browser-test build: it exposes a few levers on
+ * `globalThis.__schoolbusTest` for the browser tests. Native builds install nothing.
+ */
+export function installTestHooks(): void {
+  const root = globalThis as { __schoolbusTest?: Record<string, unknown> };
+  root.__schoolbusTest ??= {};
+  root.__schoolbusTest.app = {
+    initialRoute: () => NavigationService.initialRoute,
+    routes: () => routeTracker.stack.map((r) => r.name),
+    currentRoute: () => NavigationService.currentRoute,
+    isDialogOpen: () => NavigationService.isDialogOpen,
+    showLoading: () => locator.find(LoadingController).show(),
+    hideLoading: () => locator.find(LoadingController).hide(),
+    requireUpdate: () => locator.find(GlobalDataController).updateRequired.add(true),
+    showDialog: (text: string) => {
+      void NavigationService.showDialog(
+        () =>
+          React.createElement(
+            View,
+            { style: { backgroundColor: '#FFFFFF', padding: 24, borderRadius: 8 } },
+            React.createElement(AppText, null, text),
+          ),
+        { barrierDismissible: true },
+      );
+    },
+  };
+}

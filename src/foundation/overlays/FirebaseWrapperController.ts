@@ -1,0 +1,22 @@
+import * as Linking from 'expo-linking';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import { BaseController } from '../../base/BaseController';
+import { tr } from '../i18n/tr';
+import { AppToast } from '../log/AppToast';
+
+/** Behind the forced-update cover: sends the user to the app's store page. */
+export class FirebaseWrapperController extends BaseController {
+  async openMarketStore(): Promise<void> {
+    const storePage = AppConfig.config.storePage;
+    try {
+      if (await Linking.canOpenURL(storePage)) {
+        await Linking.openURL(storePage);
+        return;
+      }
+    } catch {
+      // Reported below like a page that cannot be opened.
+    }
+    AppToast.showError(tr('error_connect_app_store'));
+  }
+}

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { locator } from '../../app/locator';
+import { LoadingController } from './LoadingController';
+
+/** The loading cover: above every route, dialog, sheet and the forced-update cover; takes every touch. */
+export const LoadingWrapper = observer(function LoadingWrapper({
+  children,
+}: {
+  children: ReactNode;
+}) {
+  const loading = locator.find(LoadingController);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {loading.isLoading ? (
+        <View testID="loading-cover" accessibilityLabel="loading" style={styles.cover}>
+          <ActivityIndicator size="large" color="#FFFFFF" style={styles.animation} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158,158,158,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  animation: { width: 70, height: 70 },
+});

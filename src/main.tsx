@@ -1,0 +1,55 @@
+import { registerRootComponent } from 'expo';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { View } from 'react-native';
+
+import { App } from './app/App';
+import { AppConfig } from './app/config/AppConfig';
+import { installErrorGuard } from './app/errorGuard';
+import { StartupError } from './app/root/StartupError';
+import { installTestHooks } from './app/testHooks';
+import { setupLocator } from './app/setupLocator';
+import { crashReporter } from './device/crash';
+import { initializeFirebaseApp } from './device/firebase-app';
+import { mapRendererAdapter } from './device/maps';
+import { initializeMapRenderer } from './device/maps/mapRenderer';
+import { lockPortraitUp } from './device/orientation';
+
+/** Where start-up stands; the root component draws from it. */
+const startup = makeAutoObservable({
+  phase: 'starting' as 'starting' | 'ready' | 'failed',
+});
+
+const Root = observer(function Root() {
+  if (startup.phase === 'ready') return <App />;
+  if (startup.phase === 'failed') return <StartupError />;
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+});
+
+/** The start-up steps in their fixed order; a step that fails stops the ones after it. */
+export async function startUp(): Promise<void> {
+  await initializeFirebaseApp();
+  await lockPortraitUp();
+  setStatusBarStyle('dark');
+  AppConfig.setProd();
+  await setupLocator();
+  installTestHooks();
+  if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
+}
+
+export function main(): void {
+  installErrorGuard((error, context) => crashReporter.recordError(error, context));
+  // The root component must be registered synchronously; it shows the app once start-up is through.
+  registerRootComponent(Root);
+  startUp().then(
+    () => {
+      startup.phase = 'ready';
+    },
+    (error: unknown) => {
+      crashReporter.recordError(error, 'start-up');
+      startup.phase = 'failed';
+    },
+  );
+}
