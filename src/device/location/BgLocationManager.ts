@@ -1,0 +1,196 @@
+import { JourneyStatus } from '../../foundation/enums/JourneyStatus';
+import { AppLog } from '../../foundation/log/AppLog';
+import { ReplayStream } from '../../foundation/stream/ReplayStream';
+import type { Journey } from '../../domain/model/Journey';
+import type { Role } from '../../domain/model/Role';
+import type { LocationServiceAdapter, Position, RawFix } from './types';
+
+/**
+ * Makes a monitor's phone the bus's position source: publishes every fix on `locationStream` and, every 15
+ * seconds, reports the latest fix for each journey the monitor has started and not yet finished.
+ */
+
+export const SEND_INTERVAL_MS = 15_000;
+const FIX_INTERVAL_MS = 1000;
+const SUPPORTER_ROLE = 'supporter';
+
+export type LocationReport = {
+  readonly busId: number;
+  readonly journeyId: number;
+  readonly schoolId: number;
+  readonly latitude: number;
+  readonly longitude: number;
+};
+
+/** What the manager needs of the rest of the app; the defaults bind the use cases and the session. */
+export type BgLocationDeps = {
+  readonly service: LocationServiceAdapter;
+  /** Checks the location permission and asks for it when needed. */
+  readonly permissionLocation: () => Promise<boolean>;
+  readonly getRoles: () => Promise<readonly Role[]>;
+  readonly getJourneyToday: (schoolId: number, supporterId: number) => Promise<readonly Journey[]>;
+  readonly sendLocation: (report: LocationReport) => Promise<void>;
+  /** The signed-in user's id, read when the journeys are fetched. */
+  readonly userId: () => number;
+  readonly errorText: (error: unknown) => string;
+};
+
+/** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180); a fix without coordinates has none. */
+export function toPosition(fix: RawFix): Position | undefined {
+  const { latitude, longitude } = fix;
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return undefined;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return undefined;
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lon =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lon };
+}
+
+export class BgLocationManager {
+  private static instance: BgLocationManager | undefined;
+  private static defaults: (() => BgLocationDeps) | undefined;
+
+  /** Start-up names the production dependencies once; `share` builds the instance from them on first use. */
+  static provideDefaults(make: () => BgLocationDeps): void {
+    BgLocationManager.defaults = make;
+  }
+
+  static get share(): BgLocationManager {
+    if (!BgLocationManager.instance) {
+      if (!BgLocationManager.defaults) throw new Error('BgLocationManager has no dependencies yet');
+      BgLocationManager.instance = new BgLocationManager(BgLocationManager.defaults());
+    }
+    return BgLocationManager.instance;
+  }
+
+  sendTimer: ReturnType<typeof setInterval> | undefined;
+  lastPosition: Position | undefined;
+  readonly locationStream = new ReplayStream<Position>();
+  supporterRoles: Role[] = [];
+  journeyQueue: Journey[] = [];
+
+  constructor(private readonly deps: BgLocationDeps) {}
+
+  async setUp(): Promise<void> {
+    if (!(await this.deps.permissionLocation())) return;
+    await this._getRoles();
+    await this._getAllJourney();
+    await this._handleLocation();
+    this._startSendLocation();
+  }
+
+  addJourneyInQueue(journey: Journey | undefined): void {
+    if (!journey) return;
+    if (this.journeyQueue.some((queued) => queued.journeyId === journey.journeyId)) return;
+    this.journeyQueue.push(journey);
+    this._startSendLocation();
+  }
+
+  removeJourneyInQueue(journey: Journey): void {
+    const index = this.journeyQueue.findIndex((queued) => queued.journeyId === journey.journeyId);
+    if (index < 0) return;
+    this.journeyQueue.splice(index, 1);
+    if (this.journeyQueue.length === 0) this.cancelSendLocation();
+  }
+
+  cancelSendLocation(): void {
+    if (this.sendTimer !== undefined) clearInterval(this.sendTimer);
+    this.sendTimer = undefined;
+  }
+
+  /**
+   * Sign-out: no report leaves the phone for the previous user, and the location service (with its
+   * notification) stops until the next main screen starts it again.
+   */
+  async stop(): Promise<void> {
+    this.cancelSendLocation();
+    this.journeyQueue = [];
+    try {
+      await this.deps.service.stop();
+    } catch (error) {
+      AppLog.log.info(`stopLocation Error ${String(error)}`);
+    }
+  }
+
+  private async _getRoles(): Promise<void> {
+    try {
+      const roles = await this.deps.getRoles();
+      this.supporterRoles = roles.filter((role) => role.roles?.includes(SUPPORTER_ROLE) ?? false);
+    } catch {
+      // The roles of the last successful answer stay.
+    }
+  }
+
+  private async _getAllJourney(): Promise<void> {
+    this.journeyQueue = [];
+    if (this.supporterRoles.length === 0) return;
+    const collected: Journey[] = [];
+    for (const role of this.supporterRoles) {
+      try {
+        collected.push(
+          ...(await this.deps.getJourneyToday(role.accountId ?? 0, this.deps.userId())),
+        );
+      } catch {
+        // One school's failure does not keep the others' journeys out of the queue.
+      }
+    }
+    const seen = new Set<number | undefined>();
+    this.journeyQueue = collected.filter((journey) => {
+      if (journey.status !== JourneyStatus.STARTED || seen.has(journey.journeyId)) return false;
+      seen.add(journey.journeyId);
+      return true;
+    });
+  }
+
+  private async _handleLocation(): Promise<void> {
+    try {
+      await this.deps.service.start({ intervalMs: FIX_INTERVAL_MS, distanceFilter: 0 }, (fix) =>
+        this._onFix(fix),
+      );
+    } catch (error) {
+      AppLog.log.info(`_handleLocation Error ${String(error)}`);
+    }
+  }
+
+  private _onFix(fix: RawFix): void {
+    const position = toPosition(fix);
+    if (!position) return;
+    this.lastPosition = position;
+    this.locationStream.add(position);
+  }
+
+  private _startSendLocation(): void {
+    if (this.sendTimer !== undefined) return;
+    this.sendTimer = setInterval(() => this._sendLocationAllJourney(), SEND_INTERVAL_MS);
+  }
+
+  private _sendLocationAllJourney(): void {
+    if (this.journeyQueue.length === 0 || !this.lastPosition) return;
+    for (const journey of [...this.journeyQueue]) {
+      try {
+        void this._sendLocation(journey);
+      } catch {
+        // The other journeys still get their report.
+      }
+    }
+  }
+
+  private async _sendLocation(journey: Journey): Promise<void> {
+    const position = this.lastPosition;
+    if (!position) return;
+    try {
+      await this.deps.sendLocation({
+        busId: journey.busId ?? 0,
+        journeyId: journey.journeyId ?? 0,
+        schoolId: journey.schoolId ?? 0,
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
+      AppLog.log.info(`SendLocation ${journey.journeyId ?? 0} Success`);
+    } catch (error) {
+      AppLog.log.info(this.deps.errorText(error));
+    }
+  }
+}
