@@ -33,3 +33,11 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
   openSettings: jest.fn(async () => undefined),
 }));
+
+// Tests read log records through their own sinks; by default the logs stay quiet.
+/* eslint-disable import/first */
+import { AppLog } from '../src/foundation/log/AppLog';
+import { CurlLog } from '../src/foundation/log/CurlLog';
+
+AppLog.log.sink = () => undefined;
+CurlLog.sink = () => undefined;

@@ -1,4 +1,6 @@
 import React, { type ReactNode } from 'react';
+// The focus registry lives on TextInput; no text is drawn here.
+// eslint-disable-next-line no-restricted-imports
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 /** Removes the focus from a text field (closing the keyboard) when a tap reaches no control. */
