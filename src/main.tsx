@@ -16,6 +16,9 @@ import { initializeFirebaseApp } from './device/firebase-app';
 import { mapRendererAdapter } from './device/maps';
 import { initializeMapRenderer } from './device/maps/mapRenderer';
 import { lockPortraitUp } from './device/orientation';
+import { AppLog } from './foundation/log/AppLog';
+import { LocalizationService } from './foundation/i18n/LocalizationService';
+import { loadAppFonts } from './foundation/theme/loadAppFonts';
 
 /** Where start-up stands; the root component draws from it. */
 const startup = makeAutoObservable({
@@ -37,6 +40,12 @@ export async function startUp(): Promise<void> {
   await setupLocator();
   installTestHooks();
   if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
+  // Texts fall back to the system font when the app font cannot load; that is no reason to stop.
+  const fonts = loadAppFonts().catch((error: unknown) =>
+    AppLog.log.warning('app font not loaded', error),
+  );
+  await LocalizationService.locale;
+  await fonts;
 }
 
 export function main(): void {

@@ -1,9 +1,11 @@
 import { GlobalDataController } from '../controller/GlobalDataController';
 import { LoadingController } from '../foundation/overlays/LoadingController';
+import { AppThemeBase } from '../foundation/theme/AppThemeBase';
 import { locator } from './locator';
 
 /** The app-wide single instances, in the order later ones rely on. */
 export async function setupLocator(): Promise<void> {
+  locator.put(AppThemeBase, new AppThemeBase());
   locator.put(LoadingController, new LoadingController());
   locator.put(GlobalDataController, new GlobalDataController());
 }
