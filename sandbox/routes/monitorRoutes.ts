@@ -1,0 +1,777 @@
+import {
+  hasRole,
+  journeyOfSchool,
+  requireJourneyMonitor,
+  requireJourneyViewer,
+  requireSchoolRole,
+  requireSelf,
+  studentOfSchool,
+} from '../access';
+import { addDays, daysBetween, weekdayOf } from '../dates';
+import { parseJsonBody } from '../httpIo';
+import type { Journey, Rider, World } from '../model';
+import { CHANGE_STATUS, JOURNEY_STATUS, JOURNEY_TYPE, nextId, RIDER_STATUS, ROLE } from '../model';
+import { encodePolyline, routeThrough } from '../polyline';
+import { badRequest, conflict, forbidden, notFound } from '../Refusal';
+import {
+  contactJourneyJson,
+  countStudentJson,
+  journeyJson,
+  registrationEventJson,
+  scheduleRunJson,
+  settingsJson,
+  studentChangeBusJson,
+  studentPointsJson,
+} from '../records';
+import type { RequestContext, Route } from '../Router';
+import {
+  asObject,
+  oneOf,
+  optionalBoolean,
+  optionalInt,
+  pathId,
+  queryDay,
+  queryInt,
+  queryText,
+  requiredIdList,
+  requiredInt,
+  requiredNumber,
+  requiredText,
+} from '../validate';
+import { ctxBody } from './authRoutes';
+import {
+  addLog,
+  busNameOf,
+  guardianAccounts,
+  hasPendingChange,
+  notifyGuardians,
+  requireJourneyStatus,
+  riderOf,
+  stopNameOf,
+} from './journeyRules';
+
+// The monitor's side of the bus service: journeys and their students, the commands that
+// move a journey and its riders along, bus changes, notes, positions and the week schedule.
+
+const BASE = '/api/bus/v1/school/{school}';
+const JOURNEY = `${BASE}/journey/{journey}`;
+
+function schoolId(ctx: RequestContext): number {
+  return pathId(ctx.params, 'school');
+}
+
+function journeyFromPath(ctx: RequestContext): Journey {
+  return journeyOfSchool(ctx.app.world, schoolId(ctx), pathId(ctx.params, 'journey'));
+}
+
+/** The journey of the path, for its own monitor only. */
+function ownJourney(ctx: RequestContext): Journey {
+  const journey = journeyFromPath(ctx);
+  requireJourneyMonitor(ctx.user, journey);
+  return journey;
+}
+
+function jsonBody(ctx: RequestContext) {
+  return asObject(parseJsonBody(ctxBody(ctx)));
+}
+
+function dayRange(ctx: RequestContext, fromKey: string, toKey: string, maxDays: number) {
+  const from = queryDay(ctx.query, fromKey);
+  const to = queryDay(ctx.query, toKey);
+  const span = daysBetween(from, to);
+  if (span < 0) throw badRequest('INVALID_DATE', `${toKey} is before ${fromKey}`);
+  if (span > maxDays)
+    throw badRequest('INVALID_DATE', `The range may span at most ${maxDays} days`);
+  return { from, to };
+}
+
+function journeysToday(ctx: RequestContext): unknown {
+  const school = schoolId(ctx);
+  const supporter = pathId(ctx.params, 'supporter');
+  requireSchoolRole(ctx.user, school, ROLE.supporter);
+  requireSelf(ctx.user, supporter);
+  const { from, to } = dayRange(ctx, 'from', 'to', 366);
+  const world = ctx.app.world;
+  return [...world.journeys.values()]
+    .filter(
+      (journey) =>
+        journey.schoolId === school &&
+        journey.supporterId === supporter &&
+        journey.journeyDate >= from &&
+        journey.journeyDate <= to,
+    )
+    .sort(
+      (a, b) =>
+        a.journeyDate.localeCompare(b.journeyDate) ||
+        a.expectedStartTime.localeCompare(b.expectedStartTime),
+    )
+    .map((journey) => journeyJson(world, journey));
+}
+
+function journeyDetail(ctx: RequestContext): unknown {
+  const journey = journeyFromPath(ctx);
+  requireJourneyViewer(ctx.app.world, ctx.user, journey);
+  return journeyJson(ctx.app.world, journey);
+}
+
+function journeyStudents(ctx: RequestContext): unknown {
+  const world = ctx.app.world;
+  const journey = journeyFromPath(ctx);
+  const viewer = requireJourneyViewer(world, ctx.user, journey);
+  // A parent following the bus sees the stops, but only their own children at them.
+  const visible =
+    viewer === 'monitor'
+      ? () => true
+      : (rider: Rider) =>
+          world.guardians.some(
+            (link) => link.studentId === rider.studentId && link.guardianId === ctx.user.userId,
+          );
+  return studentPointsJson(world, journey, visible);
+}
+
+function countStudents(ctx: RequestContext): unknown {
+  const journey = journeyFromPath(ctx);
+  requireJourneyViewer(ctx.app.world, ctx.user, journey);
+  return countStudentJson(journey);
+}
+
+function shortText(ctx: RequestContext, key: string): string | null {
+  const value = ctx.query.get(key);
+  if (value === null) return null;
+  if (value.length > 64) throw badRequest('INVALID_INPUT', `${key} is too long`);
+  return value;
+}
+
+function startJourney(ctx: RequestContext): null {
+  const { app } = ctx;
+  const journey = ownJourney(ctx);
+  requireJourneyStatus(journey, JOURNEY_STATUS.pending);
+  const appVersion = shortText(ctx, 'appVersion');
+  const osType = shortText(ctx, 'osType');
+  const osVersion = shortText(ctx, 'osVersion');
+  const now = app.nowIso();
+  Object.assign(journey, {
+    status: JOURNEY_STATUS.started,
+    startTime: now,
+    updatedAt: now,
+    appVersion,
+    osType,
+    osVersion,
+  });
+  const busName = busNameOf(app.world, journey);
+  for (const rider of journey.riders) {
+    if (rider.status === RIDER_STATUS.cancelled) continue;
+    addLog(app.world, journey, rider, 'STARTED', 'Xe bắt đầu hành trình', now);
+    notifyGuardians(
+      app,
+      journey,
+      rider,
+      'START_JOURNEY',
+      'Xe đã khởi hành',
+      `${busName} đã bắt đầu hành trình ${journey.journeyType === JOURNEY_TYPE.pickup ? 'đón' : 'đưa'} học sinh.`,
+    );
+  }
+  return null;
+}
+
+function finishJourney(ctx: RequestContext): null {
+  const { app } = ctx;
+  const journey = ownJourney(ctx);
+  requireJourneyStatus(journey, JOURNEY_STATUS.started);
+  const now = app.nowIso();
+  Object.assign(journey, { status: JOURNEY_STATUS.finished, arrivedTime: now, updatedAt: now });
+  for (const rider of journey.riders) {
+    if (journey.journeyType === JOURNEY_TYPE.pickup && rider.status === RIDER_STATUS.started) {
+      rider.status = RIDER_STATUS.finished;
+      rider.checkoutTime = now;
+      addLog(app.world, journey, rider, 'CHECKOUT', 'Đã đến trường', now);
+    } else if (rider.status === RIDER_STATUS.checkoutConfirmed) {
+      rider.status = RIDER_STATUS.finished;
+    }
+  }
+  return null;
+}
+
+/** The riders named by a command, all of them in a state that lets the command apply. */
+function ridersForCommand(
+  world: World,
+  journey: Journey,
+  ids: number[],
+  waitFor: Rider['status'],
+): Rider[] {
+  if (ids.length === 0) throw badRequest('INVALID_INPUT', 'studentIds must not be empty');
+  const riders = [...new Set(ids)].map((id) => riderOf(journey, id));
+  for (const rider of riders) {
+    if (rider.status !== waitFor) {
+      throw conflict(
+        'STUDENT_STATUS_INVALID',
+        `Student ${rider.studentId} is ${rider.status}, not ${waitFor}`,
+      );
+    }
+    if (hasPendingChange(world, rider)) {
+      throw conflict('STUDENT_CHANGING_BUS', `Student ${rider.studentId} has a pending bus change`);
+    }
+  }
+  return riders;
+}
+
+function checkIn(ctx: RequestContext): null {
+  const { app } = ctx;
+  const journey = ownJourney(ctx);
+  const body = jsonBody(ctx);
+  const ids = requiredIdList(body, 'studentIds');
+  optionalBoolean(body, 'faceScanning');
+  // A drop journey boards its students at school before it starts; a pick-up only once under way.
+  if (journey.journeyType === JOURNEY_TYPE.drop) {
+    requireJourneyStatus(journey, JOURNEY_STATUS.pending, JOURNEY_STATUS.started);
+  } else {
+    requireJourneyStatus(journey, JOURNEY_STATUS.started);
+  }
+  const riders = ridersForCommand(app.world, journey, ids, RIDER_STATUS.pending);
+  const now = app.nowIso();
+  for (const rider of riders) {
+    rider.status = RIDER_STATUS.started;
+    rider.checkinTime = now;
+    const where =
+      journey.journeyType === JOURNEY_TYPE.drop ? 'trường' : stopNameOf(app.world, rider.pointId);
+    addLog(app.world, journey, rider, 'CHECKIN', `Lên xe tại ${where}`, now);
+  }
+  journey.updatedAt = now;
+  return null;
+}
+
+function checkOut(ctx: RequestContext): null {
+  const { app } = ctx;
+  const journey = ownJourney(ctx);
+  const ids = requiredIdList(jsonBody(ctx), 'studentIds');
+  requireJourneyStatus(journey, JOURNEY_STATUS.started);
+  const riders = ridersForCommand(app.world, journey, ids, RIDER_STATUS.started);
+  const now = app.nowIso();
+  for (const rider of riders) {
+    rider.checkoutTime = now;
+    if (journey.journeyType === JOURNEY_TYPE.pickup) {
+      rider.status = RIDER_STATUS.finished;
+      addLog(app.world, journey, rider, 'CHECKOUT', 'Đã đến trường', now);
+      continue;
+    }
+    const stopName = stopNameOf(app.world, rider.pointId);
+    rider.status = RIDER_STATUS.waitingVerification;
+    addLog(app.world, journey, rider, 'CHECKOUT', `Xuống xe tại ${stopName}`, now);
+    const studentName = app.world.students.get(rider.studentId)?.studentName ?? '';
+    notifyGuardians(
+      app,
+      journey,
+      rider,
+      'CHECKOUT_VERIFICATION',
+      'Xác nhận đón học sinh',
+      `${studentName} đã xuống xe tại ${stopName}. Vui lòng xác nhận đã đón.`,
+    );
+  }
+  journey.updatedAt = now;
+  return null;
+}
+
+function resetStudent(ctx: RequestContext): null {
+  const journey = ownJourney(ctx);
+  requireJourneyStatus(journey, JOURNEY_STATUS.pending, JOURNEY_STATUS.started);
+  const rider = riderOf(journey, pathId(ctx.params, 'student'));
+  if (rider.status !== RIDER_STATUS.cancelled && rider.status !== RIDER_STATUS.miss) {
+    throw conflict(
+      'STUDENT_STATUS_INVALID',
+      `Only a cancelled or missed student can be reset, not ${rider.status}`,
+    );
+  }
+  Object.assign(rider, { status: RIDER_STATUS.pending, cancelReason: null, cancelledBy: null });
+  journey.updatedAt = ctx.app.nowIso();
+  return null;
+}
+
+function absence(kind: 'ignore' | 'cancel') {
+  return (ctx: RequestContext): null => {
+    const { app } = ctx;
+    const journey = ownJourney(ctx);
+    const reasonCode = queryText(ctx.query, 'reasonCode');
+    const reason = ctx.query.get('reason');
+    if (reasonCode.length > 64 || (reason?.length ?? 0) > 1000) {
+      throw badRequest('INVALID_INPUT', 'The reason is too long');
+    }
+    // Before the start a student is taken off the journey; once under way, marked as missed.
+    requireJourneyStatus(
+      journey,
+      kind === 'cancel' ? JOURNEY_STATUS.pending : JOURNEY_STATUS.started,
+    );
+    const rider = riderOf(journey, pathId(ctx.params, 'student'));
+    if (rider.status !== RIDER_STATUS.pending) {
+      throw conflict('STUDENT_STATUS_INVALID', `Student is ${rider.status}, not PENDING`);
+    }
+    if (hasPendingChange(app.world, rider)) {
+      throw conflict('STUDENT_CHANGING_BUS', 'The student has a pending bus change');
+    }
+    const now = app.nowIso();
+    Object.assign(rider, {
+      status: kind === 'cancel' ? RIDER_STATUS.cancelled : RIDER_STATUS.miss,
+      cancelReason: reason && reason.length > 0 ? reason : reasonCode,
+      cancelledBy: 'GS',
+    });
+    addLog(
+      app.world,
+      journey,
+      rider,
+      kind === 'cancel' ? 'CANCELLED' : 'MISS',
+      reason || reasonCode,
+      now,
+    );
+    journey.updatedAt = now;
+    return null;
+  };
+}
+
+function checkCount(ctx: RequestContext): null {
+  const journey = ownJourney(ctx);
+  const typed = queryInt(ctx.query, 'typingNumber');
+  requireJourneyStatus(journey, JOURNEY_STATUS.started);
+  journey.typedCounts.push(typed);
+  const onBus = journey.riders.filter((rider) => rider.status === RIDER_STATUS.started).length;
+  if (typed !== onBus) {
+    throw conflict('STUDENT_COUNT_MISMATCH', 'The number does not match the students on the bus');
+  }
+  return null;
+}
+
+function sameShift(ctx: RequestContext): unknown {
+  const world = ctx.app.world;
+  const journey = journeyFromPath(ctx);
+  requireSchoolRole(ctx.user, journey.schoolId, ROLE.supporter);
+  return [...world.journeys.values()]
+    .filter(
+      (other) =>
+        other.journeyId !== journey.journeyId &&
+        other.schoolId === journey.schoolId &&
+        other.journeyDate === journey.journeyDate &&
+        other.journeyType === journey.journeyType &&
+        other.status !== JOURNEY_STATUS.finished,
+    )
+    .map((other) => journeyJson(world, other));
+}
+
+function contacts(ctx: RequestContext): unknown {
+  const journey = journeyFromPath(ctx);
+  requireJourneyViewer(ctx.app.world, ctx.user, journey);
+  return contactJourneyJson(ctx.app.world, journey);
+}
+
+function incident(ctx: RequestContext): null {
+  const { app } = ctx;
+  const journey = ownJourney(ctx);
+  const body = jsonBody(ctx);
+  const busId = requiredInt(body, 'busId');
+  const type = requiredInt(body, 'type');
+  if (busId !== journey.busId) throw conflict('BUS_MISMATCH', 'The bus is not the journey’s bus');
+  requireJourneyStatus(journey, JOURNEY_STATUS.pending, JOURNEY_STATUS.started);
+  app.world.incidents.push({
+    id: nextId(app.world),
+    journeyId: journey.journeyId,
+    busId,
+    type,
+    reportedBy: ctx.user.userId,
+    createdAt: app.nowIso(),
+  });
+  const told = new Set<number>();
+  for (const rider of journey.riders) {
+    for (const userId of guardianAccounts(app.world, rider.studentId)) {
+      if (told.has(userId)) continue;
+      told.add(userId);
+      app.notify(userId, {
+        type: 'BUS_WARNING',
+        title: 'Cảnh báo sự cố',
+        message: `${busNameOf(app.world, journey)} gặp sự cố trên đường, nhà trường đang xử lý.`,
+        schoolId: journey.schoolId,
+        journeyId: journey.journeyId,
+        busId: journey.busId,
+        busName: busNameOf(app.world, journey),
+      });
+    }
+  }
+  return null;
+}
+
+function sendLocation(ctx: RequestContext): null {
+  const { app } = ctx;
+  const school = schoolId(ctx);
+  const busId = pathId(ctx.params, 'bus');
+  const body = jsonBody(ctx);
+  const journey = journeyOfSchool(app.world, school, requiredInt(body, 'journeyId'));
+  const latitude = requiredNumber(body, 'latitude');
+  const longitude = requiredNumber(body, 'longitude');
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    throw badRequest('INVALID_INPUT', 'The position is outside the globe');
+  }
+  requireJourneyMonitor(ctx.user, journey);
+  if (journey.busId !== busId) throw conflict('BUS_MISMATCH', 'The bus is not the journey’s bus');
+  requireJourneyStatus(journey, JOURNEY_STATUS.started);
+  app.world.positions.set(journey.journeyId, {
+    id: nextId(app.world),
+    busId,
+    journeyId: journey.journeyId,
+    latitude,
+    longitude,
+    createdAt: app.nowIso(),
+    createdBy: ctx.user.userName,
+  });
+  return null;
+}
+
+function routeLine(ctx: RequestContext): unknown {
+  const world = ctx.app.world;
+  const school = schoolId(ctx);
+  requireSchoolRole(ctx.user, school);
+  const schedule = world.schedules.get(pathId(ctx.params, 'schedule'));
+  if (!schedule || schedule.schoolId !== school) {
+    throw notFound('SCHEDULE_NOT_FOUND', 'No such bus schedule in this school');
+  }
+  const schoolRecord = world.schools.get(school);
+  const stops = schedule.stops.flatMap((entry) => {
+    const stop = world.stops.get(entry.pointId);
+    return stop ? [{ latitude: stop.latitude, longitude: stop.longitude }] : [];
+  });
+  const schoolPoint = schoolRecord
+    ? [{ latitude: schoolRecord.latitude, longitude: schoolRecord.longitude }]
+    : [];
+  const ordered =
+    schedule.journeyType === JOURNEY_TYPE.pickup
+      ? [...stops, ...schoolPoint]
+      : [...schoolPoint, ...stops];
+  const directions = {
+    geocoded_waypoints: [],
+    routes: [
+      {
+        summary: world.buses.get(schedule.busId)?.routeName ?? '',
+        overview_polyline: { points: encodePolyline(routeThrough(ordered)) },
+        legs: [],
+      },
+    ],
+    status: 'OK',
+  };
+  return {
+    scheduleId: schedule.scheduleId,
+    busId: schedule.busId,
+    journeyType: schedule.journeyType,
+    mapDirection: JSON.stringify(directions),
+  };
+}
+
+/** The journey of a bus-change path, whose "supporter" must be that journey's monitor. */
+function changeJourney(ctx: RequestContext): Journey {
+  const journey = journeyFromPath(ctx);
+  if (pathId(ctx.params, 'supporter') !== journey.supporterId) {
+    throw notFound('JOURNEY_NOT_FOUND', 'The journey does not belong to this monitor');
+  }
+  requireJourneyMonitor(ctx.user, journey);
+  return journey;
+}
+
+function incomingChanges(ctx: RequestContext): unknown {
+  const world = ctx.app.world;
+  const journey = changeJourney(ctx);
+  return [...world.changeRequests.values()]
+    .filter(
+      (request) =>
+        request.destinationJourneyId === journey.journeyId &&
+        request.status === CHANGE_STATUS.pending,
+    )
+    .map((request) => studentChangeBusJson(world, request));
+}
+
+function requireChangeAllowed(world: World, schoolIdValue: number): void {
+  if (world.schools.get(schoolIdValue)?.settings.get('allow.change.bus.from.supporter') !== 'YES') {
+    throw conflict('CHANGE_BUS_NOT_ALLOWED', 'The school does not let monitors change buses');
+  }
+}
+
+function createChange(ctx: RequestContext): null {
+  const { app } = ctx;
+  const world = app.world;
+  const origin = changeJourney(ctx);
+  const body = jsonBody(ctx);
+  const destinationId = requiredInt(body, 'destinationJourneyId');
+  const journeyDate = requiredText(body, 'journeyDate', 10);
+  const note = requiredText(body, 'note', 1000);
+  const originId = requiredInt(body, 'originJourneyId');
+  const bodySchool = requiredInt(body, 'schoolId');
+  const studentId = requiredInt(body, 'studentId');
+  if (originId !== origin.journeyId || bodySchool !== origin.schoolId) {
+    throw badRequest('INVALID_INPUT', 'originJourneyId and schoolId must match the path');
+  }
+  requireChangeAllowed(world, origin.schoolId);
+  if (journeyDate !== origin.journeyDate) {
+    throw conflict('JOURNEY_DATE_MISMATCH', 'journeyDate is not the journey’s date');
+  }
+  requireJourneyStatus(origin, JOURNEY_STATUS.pending);
+  const destination = world.journeys.get(destinationId);
+  if (
+    !destination ||
+    destination.journeyId === origin.journeyId ||
+    destination.schoolId !== origin.schoolId ||
+    destination.journeyDate !== origin.journeyDate ||
+    destination.journeyType !== origin.journeyType
+  ) {
+    throw notFound('JOURNEY_NOT_FOUND', 'The destination is not a journey of the same shift');
+  }
+  if (destination.status === JOURNEY_STATUS.finished) {
+    throw conflict('JOURNEY_FINISHED', 'The destination journey has finished');
+  }
+  const rider = riderOf(origin, studentId);
+  if (rider.status !== RIDER_STATUS.pending) {
+    throw conflict('STUDENT_STATUS_INVALID', `Student is ${rider.status}, not PENDING`);
+  }
+  if (hasPendingChange(world, rider)) {
+    throw conflict('STUDENT_CHANGING_BUS', 'The student already has a pending bus change');
+  }
+  const request = {
+    id: nextId(world),
+    studentId,
+    originJourneyId: origin.journeyId,
+    destinationJourneyId: destination.journeyId,
+    journeyDate,
+    note,
+    status: CHANGE_STATUS.pending,
+    createdAt: app.nowIso(),
+  };
+  world.changeRequests.set(request.id, request);
+  rider.changeRequestId = request.id;
+  app.notify(destination.supporterId, {
+    type: 'CHANGE_REQUEST_CREATE',
+    title: 'Yêu cầu đổi xe',
+    message: `${world.students.get(studentId)?.studentName ?? ''} xin chuyển từ ${busNameOf(world, origin)} sang ${busNameOf(world, destination)}.`,
+    schoolId: origin.schoolId,
+    journeyId: destination.journeyId,
+    busId: destination.busId,
+    busName: busNameOf(world, destination),
+    studentId,
+    values: {
+      originBus: busNameOf(world, origin),
+      pointName: stopNameOf(world, rider.pointId),
+      destinationBus: busNameOf(world, destination),
+    },
+  });
+  return null;
+}
+
+function answerChange(ctx: RequestContext): null {
+  const { app } = ctx;
+  const world = app.world;
+  const school = schoolId(ctx);
+  const requestId = pathId(ctx.params, 'request');
+  const body = jsonBody(ctx);
+  const bodyId = requiredInt(body, 'id');
+  const status = oneOf(requiredText(body, 'status', 16), 'status', [
+    CHANGE_STATUS.accepted,
+    CHANGE_STATUS.rejected,
+  ] as const);
+  if (bodyId !== requestId) throw badRequest('INVALID_INPUT', 'id must match the path');
+  const request = world.changeRequests.get(requestId);
+  const destination = request && world.journeys.get(request.destinationJourneyId);
+  const origin = request && world.journeys.get(request.originJourneyId);
+  if (!request || !destination || !origin || destination.schoolId !== school) {
+    throw notFound('CHANGE_REQUEST_NOT_FOUND', 'No such bus-change request');
+  }
+  if (pathId(ctx.params, 'supporter') !== destination.supporterId) {
+    throw forbidden('Only the monitor of the destination bus answers this request');
+  }
+  requireJourneyMonitor(ctx.user, destination);
+  if (request.status !== CHANGE_STATUS.pending) {
+    throw conflict('CHANGE_REQUEST_ANSWERED', `The request is already ${request.status}`);
+  }
+  if (destination.status === JOURNEY_STATUS.finished) {
+    throw conflict('JOURNEY_FINISHED', 'The destination journey has finished');
+  }
+  request.status = status;
+  if (status === CHANGE_STATUS.accepted) {
+    const rider = origin.riders.find((item) => item.studentId === request.studentId);
+    origin.riders = origin.riders.filter((item) => item.studentId !== request.studentId);
+    const pointId = rider?.pointId ?? world.students.get(request.studentId)?.homeStopId ?? 0;
+    if (!destination.stops.some((entry) => entry.pointId === pointId)) {
+      const lastTime =
+        destination.stops[destination.stops.length - 1]?.expectedTime ??
+        destination.expectedStartTime;
+      destination.stops.push({ pointId, expectedTime: lastTime });
+    }
+    destination.riders.push({
+      id: nextId(world),
+      studentId: request.studentId,
+      pointId,
+      status: RIDER_STATUS.pending,
+      cancelReason: null,
+      cancelledBy: null,
+      checkinTime: null,
+      checkoutTime: null,
+      changeRequestId: null,
+    });
+  }
+  app.notify(origin.supporterId, {
+    type: status === CHANGE_STATUS.accepted ? 'CHANGE_REQUEST_ACCEPTED' : 'CHANGE_REQUEST_REJECTED',
+    title:
+      status === CHANGE_STATUS.accepted
+        ? 'Yêu cầu đổi xe đã được chấp nhận'
+        : 'Yêu cầu đổi xe bị từ chối',
+    message: `${busNameOf(world, destination)} đã trả lời yêu cầu đổi xe.`,
+    schoolId: school,
+    journeyId: origin.journeyId,
+    busId: origin.busId,
+    busName: busNameOf(world, origin),
+    studentId: request.studentId,
+    values: {
+      originBus: busNameOf(world, origin),
+      pointName: '',
+      destinationBus: busNameOf(world, destination),
+    },
+  });
+  return null;
+}
+
+function takeNote(ctx: RequestContext): number {
+  const { app } = ctx;
+  const school = schoolId(ctx);
+  requireSelf(ctx.user, pathId(ctx.params, 'user'));
+  requireSchoolRole(ctx.user, school, ROLE.supporter);
+  const body = jsonBody(ctx);
+  const text = requiredText(body, 'note', 1000);
+  const studentId = requiredInt(body, 'studentId');
+  const journeyId = optionalInt(body, 'journeyId');
+  if (text.trim().length === 0) throw badRequest('INVALID_INPUT', 'note must not be empty');
+  const student = studentOfSchool(app.world, school, studentId);
+  if (journeyId !== undefined) {
+    const journey = journeyOfSchool(app.world, school, journeyId);
+    riderOf(journey, studentId);
+  }
+  const id = nextId(app.world);
+  app.world.notes.push({
+    id,
+    studentId: student.studentId,
+    note: text,
+    createdAt: app.nowIso(),
+    journeyId: journeyId ?? null,
+    createdBy: ctx.user.userId,
+  });
+  return id;
+}
+
+function deleteNote(ctx: RequestContext): null {
+  const world = ctx.app.world;
+  const noteId = pathId(ctx.params, 'note');
+  const note = world.notes.find((item) => item.id === noteId);
+  const student = note && world.students.get(note.studentId);
+  if (!note || !student) throw notFound('NOTE_NOT_FOUND', 'No such note');
+  requireSchoolRole(ctx.user, student.schoolId, ROLE.supporter);
+  world.notes = world.notes.filter((item) => item.id !== noteId);
+  return null;
+}
+
+function settings(ctx: RequestContext): unknown {
+  const school = schoolId(ctx);
+  requireSchoolRole(ctx.user, school);
+  const record = ctx.app.world.schools.get(school);
+  if (!record) throw notFound('SCHOOL_NOT_FOUND', 'No such school');
+  return settingsJson(record);
+}
+
+const DAY_KEYS = ['1', '2', '3', '4', '5', '6', '7'];
+
+function weekSchedule(ctx: RequestContext): unknown {
+  const world = ctx.app.world;
+  const school = schoolId(ctx);
+  const userId = pathId(ctx.params, 'user');
+  requireSelf(ctx.user, userId);
+  requireSchoolRole(ctx.user, school, ROLE.supporter);
+  const { from, to } = dayRange(ctx, 'fromDate', 'toDate', 62);
+  const runs = [...world.schedules.values()]
+    .filter((schedule) => schedule.schoolId === school && schedule.supporterId === userId)
+    .sort((a, b) => a.startTime.localeCompare(b.startTime))
+    .map((schedule) => scheduleRunJson(world, schedule));
+  const week: Record<string, unknown> = {};
+  for (let day = from; day <= to; day = addDays(day, 1)) {
+    const weekday = weekdayOf(day);
+    // Buses run on school days only: Monday to Friday.
+    if (weekday >= 1 && weekday <= 5) week[DAY_KEYS[weekday] ?? ''] = runs;
+  }
+  return week;
+}
+
+function registrationEvent(ctx: RequestContext): unknown {
+  const world = ctx.app.world;
+  const registrationSchool = schoolId(ctx);
+  const allowed = ctx.user.accounts.some(
+    (entry) => world.schools.get(entry.schoolId)?.registrationSchoolId === registrationSchool,
+  );
+  if (!allowed && !hasRole(ctx.user, registrationSchool)) throw forbidden();
+  const event = world.registrationEvents.get(registrationSchool);
+  return event ? registrationEventJson(event) : null;
+}
+
+export const monitorRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${BASE}/supporters/{supporter}/journeys`,
+    bearer: true,
+    handle: journeysToday,
+  },
+  { method: 'GET', path: JOURNEY, bearer: true, handle: journeyDetail },
+  { method: 'GET', path: `${JOURNEY}/students`, bearer: true, handle: journeyStudents },
+  { method: 'GET', path: `${JOURNEY}/students/count`, bearer: true, handle: countStudents },
+  { method: 'GET', path: `${JOURNEY}/start`, bearer: true, handle: startJourney },
+  { method: 'GET', path: `${JOURNEY}/finish`, bearer: true, handle: finishJourney },
+  { method: 'POST', path: `${JOURNEY}/checkin`, bearer: true, handle: checkIn },
+  { method: 'POST', path: `${JOURNEY}/checkout`, bearer: true, handle: checkOut },
+  { method: 'GET', path: `${JOURNEY}/student/{student}/reset`, bearer: true, handle: resetStudent },
+  {
+    method: 'GET',
+    path: `${JOURNEY}/student/{student}/ignore`,
+    bearer: true,
+    handle: absence('ignore'),
+  },
+  {
+    method: 'GET',
+    path: `${JOURNEY}/student/{student}/cancel`,
+    bearer: true,
+    handle: absence('cancel'),
+  },
+  { method: 'GET', path: `${JOURNEY}/checking`, bearer: true, handle: checkCount },
+  { method: 'GET', path: `${JOURNEY}/same-shift`, bearer: true, handle: sameShift },
+  { method: 'GET', path: `${JOURNEY}/contacts`, bearer: true, handle: contacts },
+  { method: 'POST', path: `${JOURNEY}/incidents`, bearer: true, handle: incident },
+  { method: 'POST', path: `${BASE}/bus/{bus}/sendlocation`, bearer: true, handle: sendLocation },
+  { method: 'GET', path: `${BASE}/busschedule/{schedule}`, bearer: true, handle: routeLine },
+  {
+    method: 'GET',
+    path: `${BASE}/supporters/{supporter}/journey/{journey}/student-change`,
+    bearer: true,
+    handle: incomingChanges,
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/supporters/{supporter}/journey/{journey}/student-change`,
+    bearer: true,
+    handle: createChange,
+  },
+  {
+    method: 'POST',
+    path: `${BASE}/supporters/{supporter}/student-change/{request}/status`,
+    bearer: true,
+    handle: answerChange,
+  },
+  { method: 'POST', path: `${BASE}/supporters/{user}/take-note`, bearer: true, handle: takeNote },
+  {
+    method: 'DELETE',
+    path: '/api/bus/v1/admin/student-notes/{note}',
+    bearer: true,
+    handle: deleteNote,
+  },
+  { method: 'GET', path: `${BASE}/settings`, bearer: true, handle: settings },
+  {
+    method: 'GET',
+    path: `${BASE}/supporters/{user}/schedules`,
+    bearer: true,
+    handle: weekSchedule,
+  },
+  { method: 'GET', path: `${BASE}/registration-event`, bearer: true, handle: registrationEvent },
+];

@@ -1,0 +1,66 @@
+import type { AppNotification } from '../model';
+import { badRequest, notFound } from '../Refusal';
+import { notificationJson } from '../records';
+import type { RequestContext, Route } from '../Router';
+import { pathId, queryInt } from '../validate';
+
+// The notification service: a user's notifications newest first, in pages, and reading.
+
+function ofUser(ctx: RequestContext): AppNotification[] {
+  const appName = ctx.query.get('appName');
+  return ctx.app.world.notifications
+    .filter(
+      (item) => item.userId === ctx.user.userId && (appName === null || item.appName === appName),
+    )
+    .sort(
+      (a, b) =>
+        Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.notificationId - a.notificationId,
+    );
+}
+
+function page(ctx: RequestContext): unknown {
+  const pageNumber = queryInt(ctx.query, 'page');
+  const pageSize = queryInt(ctx.query, 'pageSize');
+  if (pageNumber < 0 || pageSize < 1 || pageSize > 100) {
+    throw badRequest('INVALID_INPUT', 'page must be 0 or more and pageSize 1 to 100');
+  }
+  const all = ofUser(ctx);
+  return {
+    results: all.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize).map(notificationJson),
+    page: pageNumber,
+    pageSize,
+    totalElements: all.length,
+    totalPages: Math.ceil(all.length / pageSize),
+  };
+}
+
+function readOne(ctx: RequestContext): unknown {
+  const id = pathId(ctx.params, 'notification');
+  const notification = ctx.app.world.notifications.find(
+    (item) => item.notificationId === id && item.userId === ctx.user.userId,
+  );
+  if (!notification) throw notFound('NOTIFICATION_NOT_FOUND', 'No such notification');
+  notification.status = 'SEEN';
+  return notificationJson(notification);
+}
+
+function readAll(ctx: RequestContext): null {
+  for (const notification of ofUser(ctx)) notification.status = 'SEEN';
+  return null;
+}
+
+export const notificationRoutes: Route[] = [
+  { method: 'GET', path: '/api/notification/v1/notifications', bearer: true, handle: page },
+  {
+    method: 'GET',
+    path: '/api/notification/v1/notifications/mark-all-read',
+    bearer: true,
+    handle: readAll,
+  },
+  {
+    method: 'GET',
+    path: '/api/notification/v1/notifications/{notification}',
+    bearer: true,
+    handle: readOne,
+  },
+];

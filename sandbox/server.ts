@@ -1,0 +1,273 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { handleControl } from './controlRoutes';
+import type { RawBody } from './httpIo';
+import { envelopeFailed, envelopeOk, parseJsonBody, readBody, sendJson } from './httpIo';
+import { OAuthRefusal, Refusal } from './Refusal';
+import type { RequestContext } from './Router';
+import { RawReply, Router } from './Router';
+import { authRoutes } from './routes/authRoutes';
+import { monitorRoutes } from './routes/monitorRoutes';
+import { notificationRoutes } from './routes/notificationRoutes';
+import { parentRoutes } from './routes/parentRoutes';
+import { schoolServiceRoutes } from './routes/schoolServiceRoutes';
+import { SandboxApp } from './SandboxApp';
+
+// The stand-in's HTTP front: CORS for the web build, the test control routes, fault
+// switches, the push stream, then the operations of the bus server behind bearer tokens.
+// Every failure becomes an answer; nothing a client sends can bring the process down.
+
+export const DEFAULT_CLIENT_CREDENTIAL = 'schoolbus-web-dev:local-sandbox-secret';
+export const DEFAULT_PORT = 8091;
+export const DEFAULT_TTL_SECONDS = 600;
+
+export type SandboxOptions = {
+  host?: string;
+  port?: number;
+  accessTokenTtlSeconds?: number;
+  clientCredential?: string;
+};
+
+export type RunningSandbox = { url: string; close(): Promise<void> };
+
+const LOOPBACK_HOSTS = new Set(['localhost', '::1', '[::1]']);
+const CONTROL_PREFIX = '/__sandbox/';
+const PUSH_STREAM = '/__push/stream';
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function allowedOrigin(origin: string | undefined): string | undefined {
+  if (!origin) return undefined;
+  try {
+    const url = new URL(origin);
+    const scheme = url.protocol === 'http:' || url.protocol === 'https:';
+    return scheme && isLoopbackHost(url.hostname) ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!origin) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
+}
+
+const router = new Router([
+  ...authRoutes,
+  ...monitorRoutes,
+  ...parentRoutes,
+  ...notificationRoutes,
+  ...schoolServiceRoutes,
+]);
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function sendRefusal(res: ServerResponse, error: unknown, cors: Record<string, string>): void {
+  if (error instanceof Refusal) {
+    sendJson(
+      res,
+      error.httpStatus,
+      envelopeFailed(error.envelopeStatus, error.errorCode, error.message),
+      cors,
+    );
+  } else if (error instanceof OAuthRefusal) {
+    const headers =
+      error.httpStatus === 401
+        ? { ...cors, 'WWW-Authenticate': `Bearer error="${error.error}"` }
+        : cors;
+    sendJson(
+      res,
+      error.httpStatus,
+      { error: error.error, error_description: error.description },
+      headers,
+    );
+  } else {
+    // Only the message: bodies and headers may hold passwords or tokens.
+    console.error(
+      'sandbox: unexpected failure:',
+      error instanceof Error ? error.message : String(error),
+    );
+    sendJson(res, 500, envelopeFailed('500', 'INTERNAL_ERROR', 'Unexpected server failure'), cors);
+  }
+}
+
+async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://sandbox.local');
+  } catch {
+    sendJson(res, 400, envelopeFailed('400', 'INVALID_URL', 'Malformed request URL'));
+    return;
+  }
+  const origin = allowedOrigin(req.headers.origin);
+  const cors = corsHeaders(origin);
+  const path = url.pathname;
+
+  if (method === 'OPTIONS') {
+    req.resume();
+    if (req.headers.origin && !origin) {
+      res.writeHead(403).end();
+      return;
+    }
+    res.writeHead(204, {
+      ...cors,
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
+      'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return;
+  }
+
+  if (path.startsWith(CONTROL_PREFIX)) {
+    try {
+      const raw =
+        method === 'POST' || method === 'PUT' || method === 'DELETE'
+          ? await readBody(req)
+          : undefined;
+      const reply = handleControl(app, method, path, raw ? parseJsonBody(raw) : undefined);
+      sendJson(res, reply.status, reply.body, cors);
+    } catch (error) {
+      sendRefusal(res, error, cors);
+    }
+    return;
+  }
+
+  const started = new Date();
+  let logged = false;
+  const log = (status: number) => {
+    if (logged) return;
+    logged = true;
+    app.requests.record(method, url, status, started);
+  };
+  res.on('close', () => log(res.headersSent ? res.statusCode : 0));
+
+  const fault = app.faults.take(method, path);
+  if (fault) {
+    if (fault.kind === 'delay') {
+      await sleep(fault.ms);
+    } else {
+      req.resume();
+      switch (fault.kind) {
+        case 'drop':
+          req.socket.destroy();
+          return;
+        case 'envelope':
+          sendJson(res, 200, envelopeFailed('9999', 'SANDBOX_FAULT', 'Injected failure'), cors);
+          return;
+        case 'http500':
+          sendJson(
+            res,
+            500,
+            envelopeFailed('500', 'INTERNAL_ERROR', 'Injected server error'),
+            cors,
+          );
+          return;
+        case 'malformed':
+          res.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+          res.end('{"status":"0000","response":{"journeyId":');
+          return;
+      }
+    }
+  }
+
+  if (path === PUSH_STREAM && method === 'GET') {
+    const deviceToken = url.searchParams.get('deviceToken') ?? '';
+    if (!deviceToken || deviceToken.length > 4096) {
+      sendJson(res, 400, envelopeFailed('400', 'MISSING_FIELD', 'deviceToken is required'), cors);
+      return;
+    }
+    app.push.open(deviceToken, res, cors);
+    log(200);
+    return;
+  }
+
+  const match = router.match(method, path);
+  if (match.kind !== 'found') {
+    req.resume();
+    if (match.kind === 'wrong-method') {
+      sendJson(res, 405, envelopeFailed('405', 'METHOD_NOT_ALLOWED', 'Method not allowed'), {
+        ...cors,
+        Allow: match.allowed.join(', '),
+      });
+    } else {
+      sendJson(res, 404, envelopeFailed('404', 'NOT_FOUND', 'No such operation'), cors);
+    }
+    return;
+  }
+
+  try {
+    let body: RawBody | undefined;
+    if (method === 'POST' || method === 'PUT') body = await readBody(req);
+    else req.resume();
+    const ctx: RequestContext = {
+      app,
+      method,
+      url,
+      query: url.searchParams,
+      params: match.params,
+      headers: req.headers,
+      body,
+      user: undefined as never,
+    };
+    if (match.route.bearer) {
+      const userId = app.tokens.userOf(req.headers.authorization);
+      const user = app.world.users.get(userId);
+      if (!user) throw new OAuthRefusal(401, 'invalid_token', 'Invalid access token');
+      ctx.user = user;
+    }
+    const result = await match.route.handle(ctx);
+    if (result instanceof RawReply) sendJson(res, result.status, result.body, cors);
+    else sendJson(res, 200, envelopeOk(result), cors);
+  } catch (error) {
+    sendRefusal(res, error, cors);
+  }
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopbackHost(host))
+    throw new Error(`The sandbox binds to loopback addresses only, not ${host}`);
+  const ttl = options.accessTokenTtlSeconds ?? DEFAULT_TTL_SECONDS;
+  if (!(ttl > 0)) throw new Error('The access-token lifetime must be positive');
+  const credential = options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL;
+  if (!credential.includes(':')) throw new Error('The client credential must read "id:secret"');
+  const app = new SandboxApp(ttl, credential);
+
+  const server = createServer((req, res) => {
+    handle(app, req, res).catch((error: unknown) => sendRefusal(res, error, {}));
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host.replace(/^\[(.*)\]$/, '$1'), () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        app.push.closeAll();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
