@@ -1,0 +1,26 @@
+import { SimulatedReader } from './SimulatedReader';
+import type { BleCentral } from './types';
+
+/**
+ * The web build's card reader is simulated. The web build is the development and browser-test build, so
+ * its levers are always on `globalThis.__schoolbusTest.reader`.
+ */
+
+const reader = new SimulatedReader();
+
+const root = globalThis as { __schoolbusTest?: Record<string, unknown> };
+root.__schoolbusTest ??= {};
+root.__schoolbusTest.reader = {
+  advertise: (name: string | null, id?: string) => reader.advertise(name, { id }),
+  sendCard: (text: string) => reader.sendCard(text),
+  drop: () => reader.drop(),
+  connectedId: () => reader.connectedId,
+  written: () => [...reader.written],
+  setAutoReply: (on: boolean) => {
+    reader.autoReply = on;
+  },
+};
+
+export function createBleCentral(): BleCentral {
+  return reader;
+}

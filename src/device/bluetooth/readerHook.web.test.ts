@@ -1,0 +1,34 @@
+import { BluetoothManager } from './BluetoothManager';
+
+type ReaderHook = {
+  advertise(name: string): string;
+  sendCard(text: string): void;
+  drop(): void;
+  connectedId(): string | undefined;
+  written(): string[];
+};
+
+const hook = () =>
+  (globalThis as unknown as { __schoolbusTest: { reader: ReaderHook } }).__schoolbusTest.reader;
+
+describe('web card reader', () => {
+  it('lets a browser test advertise a reader, read a card and drop the link', async () => {
+    const manager = BluetoothManager.share;
+    const id = hook().advertise('KINDROU-WEB');
+    await manager.connectBox({ id, name: 'KINDROU-WEB', localName: null });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hook().connectedId()).toBe(id);
+
+    const cards: string[] = [];
+    manager.responseStream.listen((text) => cards.push(text));
+    await manager.sendStartScan();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(manager.available).toBe(true);
+    hook().sendCard('0012345678');
+    expect(cards).toContain('0012345678');
+    expect(hook().written()).toEqual(['START\r\n']);
+
+    hook().drop();
+    expect(manager.isConnected).toBe(false);
+  });
+});
