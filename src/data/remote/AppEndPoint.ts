@@ -30,7 +30,7 @@ export class AppEndPoint {
   // Account and notifications
 
   static changePass(user: Id | string): string {
-    return `/auth/user/${seg(user)}/changePassword`;
+    return `/auth/user/${segment(user)}/changePassword`;
   }
 
   static setLanguage(user: Id): string {
@@ -239,11 +239,22 @@ function guardianPath(user: Id, student: Id): string {
 }
 
 function id(value: Id): string {
-  return seg(value ?? 0);
+  return segment(value ?? 0);
 }
 
+/** A value inside the query part. */
 function seg(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value ?? 0));
+}
+
+/** A value that is a path segment of its own. */
+function segment(value: string | number | null | undefined): string {
+  const encoded = seg(value);
+  // URLs treat "." and ".." (encoded or not) as moves up the path, so they can never name a segment.
+  if (/^(\.|%2e){1,2}$/i.test(encoded)) {
+    throw new InvalidRequestValueError('path', 'A path segment cannot be "." or ".."');
+  }
+  return encoded;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
