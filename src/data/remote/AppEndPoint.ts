@@ -48,7 +48,7 @@ export class AppEndPoint {
   // Monitor
 
   static getJourneyToday(school: Id, supporter: Id, today: string): string {
-    return `${schoolPath(school)}/supporters/${id(supporter)}/journeys?from=${seg(today)}&to=${seg(today)}`;
+    return `${schoolPath(school)}/supporters/${id(supporter)}/journeys?from=${queryValue(today)}&to=${queryValue(today)}`;
   }
 
   static detailJourney(school: Id, journey: Id): string {
@@ -84,11 +84,11 @@ export class AppEndPoint {
   }
 
   static ignoreStudentJourney(school: Id, journey: Id, student: Id, reasonCode: string): string {
-    return `${journeyPath(school, journey)}/student/${id(student)}/ignore?reasonCode=${seg(reasonCode)}`;
+    return `${journeyPath(school, journey)}/student/${id(student)}/ignore?reasonCode=${queryValue(reasonCode)}`;
   }
 
   static cancelStudentJourney(school: Id, journey: Id, student: Id, reasonCode: string): string {
-    return `${journeyPath(school, journey)}/student/${id(student)}/cancel?reasonCode=${seg(reasonCode)}`;
+    return `${journeyPath(school, journey)}/student/${id(student)}/cancel?reasonCode=${queryValue(reasonCode)}`;
   }
 
   /**
@@ -148,7 +148,7 @@ export class AppEndPoint {
   }
 
   static getScheduleSupported(school: Id, user: Id, from: string, to: string): string {
-    return `${schoolPath(school)}/supporters/${id(user)}/schedules?fromDate=${seg(from)}&toDate=${seg(to)}`;
+    return `${schoolPath(school)}/supporters/${id(user)}/schedules?fromDate=${queryValue(from)}&toDate=${queryValue(to)}`;
   }
 
   static getRegistrationEvent(registrationSchool: Id): string {
@@ -174,19 +174,19 @@ export class AppEndPoint {
   }
 
   static getJourneyParent(school: Id, student: Id, today: string): string {
-    return `${studentPath(school, student)}/schedule?from=${seg(today)}&to=${seg(today)}`;
+    return `${studentPath(school, student)}/schedule?from=${queryValue(today)}&to=${queryValue(today)}`;
   }
 
   static scheduleParent(school: Id, student: Id, from: string, to: string): string {
-    return `${studentPath(school, student)}/schedules?from=${seg(from)}&to=${seg(to)}`;
+    return `${studentPath(school, student)}/schedules?from=${queryValue(from)}&to=${queryValue(to)}`;
   }
 
   static studentLog(student: Id, today: string): string {
-    return `/api/bus/v1/students/${id(student)}/logs?date=${seg(today)}`;
+    return `/api/bus/v1/students/${id(student)}/logs?date=${queryValue(today)}`;
   }
 
   static getVoteByDate(school: Id, student: Id, date: string): string {
-    return `${studentPath(school, student)}/daily-rate?date=${seg(date)}`;
+    return `${studentPath(school, student)}/daily-rate?date=${queryValue(date)}`;
   }
 
   static voteByDate(school: Id, student: Id): string {
@@ -210,7 +210,7 @@ export class AppEndPoint {
   }
 
   static getIgnoreSchedule(user: Id, student: Id, from: string, to: string): string {
-    return `${guardianPath(user, student)}?from=${seg(from)}&to=${seg(to)}`;
+    return `${guardianPath(user, student)}?from=${queryValue(from)}&to=${queryValue(to)}`;
   }
 
   static ignoreChild(user: Id, student: Id): string {
@@ -218,7 +218,7 @@ export class AppEndPoint {
   }
 
   static deleteIgnore(user: Id, student: Id, date: string): string {
-    return `${guardianPath(user, student)}?date=${seg(date)}`;
+    return `${guardianPath(user, student)}?date=${queryValue(date)}`;
   }
 }
 
@@ -243,13 +243,13 @@ function id(value: Id): string {
 }
 
 /** A value inside the query part. */
-function seg(value: string | number | null | undefined): string {
+function queryValue(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value ?? 0));
 }
 
 /** A value that is a path segment of its own. */
 function segment(value: string | number | null | undefined): string {
-  const encoded = seg(value);
+  const encoded = queryValue(value);
   // URLs treat "." and ".." (encoded or not) as moves up the path, so they can never name a segment.
   if (/^(\.|%2e){1,2}$/i.test(encoded)) {
     throw new InvalidRequestValueError('path', 'A path segment cannot be "." or ".."');
