@@ -1,0 +1,40 @@
+import type { TextStyle } from 'react-native';
+
+import { AppFont, type AppFontWeight } from './AppFont';
+
+export type AppTextStyleValue = Pick<TextStyle, 'color' | 'fontSize' | 'fontFamily'>;
+
+const DEFAULT_SIZE = 13;
+
+/** The factory of the app's text styles: the app font at a weight, a size and a colour. */
+export class AppTextStyle {
+  static readonly share = new AppTextStyle();
+
+  custom(
+    color: string,
+    size: number = DEFAULT_SIZE,
+    options: { fontWeight?: AppFontWeight } = {},
+  ): AppTextStyleValue {
+    return AppTextStyle.make(color, size, options.fontWeight ?? 400);
+  }
+
+  regular(color: string, options: { size?: number } = {}): AppTextStyleValue {
+    return AppTextStyle.make(color, options.size ?? DEFAULT_SIZE, 400);
+  }
+
+  medium(color: string, size: number): AppTextStyleValue {
+    return AppTextStyle.make(color, size, 500);
+  }
+
+  semiBold(color: string, options: { size?: number } = {}): AppTextStyleValue {
+    return AppTextStyle.make(color, options.size ?? DEFAULT_SIZE, 600);
+  }
+
+  bold(color: string, size: number): AppTextStyleValue {
+    return AppTextStyle.make(color, size, 700);
+  }
+
+  private static make(color: string, size: number, weight: AppFontWeight): AppTextStyleValue {
+    return { color, fontSize: size, fontFamily: AppFont.faceFor(weight) };
+  }
+}

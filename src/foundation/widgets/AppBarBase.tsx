@@ -1,0 +1,107 @@
+import React, { type ReactNode, useContext } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { useAppColors } from '../theme/AppThemeBase';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppImages } from './AppAssets';
+import { AppIcon, AppIconName } from './AppIcon';
+import { AppText } from './AppText';
+
+export type AppBarBaseProps = {
+  title: string;
+  showBack: boolean;
+  actions?: ReactNode[];
+  /** Closes the page when not given. */
+  onBack?: () => void;
+  elevation?: number;
+  backgroundColor?: string;
+};
+
+const BAR_HEIGHT = 56;
+
+/** The top bar of the account-side pages: a centred title on the app's banner picture. */
+export function AppBarBase({
+  title,
+  showBack,
+  actions,
+  onBack,
+  elevation = 0.7,
+  backgroundColor,
+}: AppBarBaseProps) {
+  const colors = useAppColors();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        {
+          paddingTop: top,
+          height: BAR_HEIGHT + top,
+          backgroundColor: backgroundColor ?? colors.backGround,
+          elevation,
+          shadowOpacity: elevation > 0 ? 0.15 : 0,
+        },
+      ]}
+    >
+      <Image source={AppImages.bgAppbar} resizeMode="stretch" style={styles.picture} />
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {showBack ? (
+            <Pressable
+              testID="app-bar-back"
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              hitSlop={12}
+              onPress={onBack ?? (() => NavigationService.back())}
+              style={styles.back}
+            >
+              <AppIcon name={AppIconName.arrowBack} size={24} color={colors.grey6} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.flex} />
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View pointerEvents="none" style={styles.titleBox}>
+          <AppText
+            numberOfLines={1}
+            style={[styles.title, AppTextStyle.share.semiBold(colors.grey6, { size: 16 })]}
+          >
+            {title}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 2,
+    zIndex: 1,
+  },
+  picture: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+    overflow: 'hidden',
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end', paddingRight: 8 },
+  back: { paddingHorizontal: 16 },
+  flex: { flex: 1 },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 72,
+  },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppText } from './AppText';
+import { CustomerFormField } from './CustomerFormField';
+import { TextEditingController } from './TextEditingController';
+
+function renderField(
+  props: { isClear?: boolean; isPass?: boolean; obscureText?: boolean; withIcon?: boolean },
+  text = '',
+) {
+  const controller = new TextEditingController(text);
+  render(
+    <CustomerFormField
+      testID="field"
+      editingController={controller}
+      labelText="Phone number"
+      isClear={props.isClear}
+      isPass={props.isPass}
+      obscureText={props.obscureText}
+      rightIcon={props.withIcon ? <AppText>right-icon</AppText> : undefined}
+    />,
+  );
+  return controller;
+}
+
+function suffixShown() {
+  if (screen.queryByTestId('field-clear')) return 'clear';
+  if (screen.queryByTestId('field-eye')) return 'eye';
+  if (screen.queryByText('right-icon')) return 'icon';
+  return 'none';
+}
+
+describe('CustomerFormField suffix', () => {
+  it.each`
+    isClear  | isPass   | withIcon | empty     | filled
+    ${true}  | ${true}  | ${true}  | ${'none'} | ${'clear'}
+    ${true}  | ${false} | ${true}  | ${'none'} | ${'clear'}
+    ${false} | ${true}  | ${true}  | ${'none'} | ${'eye'}
+    ${false} | ${false} | ${true}  | ${'icon'} | ${'icon'}
+    ${false} | ${false} | ${false} | ${'none'} | ${'none'}
+  `(
+    'clear=$isClear pass=$isPass icon=$withIcon: $empty while empty, $filled with text',
+    ({ isClear, isPass, withIcon, empty, filled }) => {
+      const controller = renderField({ isClear, isPass, withIcon });
+      expect(suffixShown()).toBe(empty);
+      fireEvent.changeText(screen.getByTestId('field-input'), '0912');
+      expect(controller.text).toBe('0912');
+      expect(suffixShown()).toBe(filled);
+    },
+  );
+
+  it('shows and hides its button when the controller changes from outside', () => {
+    const controller = renderField({ isClear: true });
+    expect(suffixShown()).toBe('none');
+    act(() => controller.setText('typed elsewhere'));
+    expect(suffixShown()).toBe('clear');
+    act(() => controller.clear());
+    expect(suffixShown()).toBe('none');
+  });
+
+  it('empties the field with the clear button, which then goes away', () => {
+    const controller = renderField({ isClear: true }, 'abc');
+    fireEvent.press(screen.getByTestId('field-clear'));
+    expect(controller.text).toBe('');
+    expect(screen.getByTestId('field-input').props.value).toBe('');
+    expect(suffixShown()).toBe('none');
+  });
+});
+
+describe('CustomerFormField hiding', () => {
+  const hidden = () => screen.getByTestId('field-input').props.secureTextEntry === true;
+
+  it('toggles hiding with the eye, starting hidden when obscureText', () => {
+    renderField({ isPass: true, obscureText: true }, 'secret');
+    expect(hidden()).toBe(true);
+    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe('show');
+    fireEvent.press(screen.getByTestId('field-eye'));
+    expect(hidden()).toBe(false);
+    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe('hide');
+  });
+
+  it.each`
+    isPass   | obscureText | expected
+    ${true}  | ${false}    | ${false}
+    ${false} | ${true}     | ${false}
+  `(
+    'hides the text only with isPass (isPass=$isPass, obscureText=$obscureText)',
+    ({ isPass, obscureText, expected }) => {
+      renderField({ isPass, obscureText }, 'secret');
+      expect(hidden()).toBe(expected);
+    },
+  );
+});

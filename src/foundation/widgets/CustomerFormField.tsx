@@ -1,0 +1,195 @@
+import { observer } from 'mobx-react-lite';
+import React, { type ComponentRef, type ReactNode, useCallback, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppText, AppTextInput } from './AppText';
+import { ClearButton, EyeButton } from './fieldParts';
+import type { FocusNode } from './FocusNode';
+import type { TextEditingController } from './TextEditingController';
+
+export type ContentPadding =
+  | number
+  | Pick<
+      ViewStyle,
+      | 'paddingHorizontal'
+      | 'paddingVertical'
+      | 'paddingTop'
+      | 'paddingBottom'
+      | 'paddingLeft'
+      | 'paddingRight'
+    >;
+
+type PaddingStyle = Exclude<ContentPadding, number>;
+
+export type CustomerFormFieldProps = {
+  contentPadding?: ContentPadding;
+  editingController: TextEditingController;
+  textStyle?: TextStyle;
+  enable?: boolean;
+  errorText?: string;
+  focusNode?: FocusNode;
+  hintStyle?: TextStyle;
+  hintText?: string;
+  isClear?: boolean;
+  isPass?: boolean;
+  labelStyle?: TextStyle;
+  labelText?: string;
+  maxLines?: number;
+  minLines?: number;
+  obscureText?: boolean;
+  rightIcon?: ReactNode;
+  subLabelStyle?: TextStyle;
+  textInputType?: KeyboardTypeOptions;
+  testID?: string;
+};
+
+const DEFAULT_LABEL = AppTextStyle.share.regular(AppColors.darkText, { size: 12 });
+
+export function paddingStyle(
+  padding: ContentPadding | undefined,
+): PaddingStyle & { padding?: number } {
+  if (padding === undefined) return { paddingHorizontal: 12, paddingVertical: 8 };
+  return typeof padding === 'number' ? { padding } : padding;
+}
+
+/**
+ * The app's outlined text field. Its one suffix is, by preference, a clear button, an eye button or the
+ * caller's icon; both buttons show only while the field holds text, whoever changed it.
+ */
+export const CustomerFormField = observer(function CustomerFormField({
+  contentPadding,
+  editingController,
+  textStyle,
+  enable = true,
+  errorText,
+  focusNode,
+  hintStyle,
+  hintText,
+  isClear = false,
+  isPass = false,
+  labelStyle,
+  labelText,
+  maxLines,
+  minLines,
+  obscureText = false,
+  rightIcon,
+  subLabelStyle,
+  textInputType,
+  testID,
+}: CustomerFormFieldProps) {
+  const [hidden, setHidden] = useState(obscureText);
+  const [focused, setFocused] = useState(false);
+  const text = editingController.text;
+  const hasText = text.length > 0;
+
+  const attach = useCallback(
+    (input: ComponentRef<typeof AppTextInput> | null) => focusNode?.attach(input),
+    [focusNode],
+  );
+
+  const fontSize = textStyle?.fontSize ?? 14;
+  const lineHeight = Math.round(fontSize * 1.4);
+  const maxLineCount = isPass ? 1 : (maxLines ?? 10);
+  const minLineCount = Math.min(minLines ?? 1, maxLineCount);
+  const multiline = maxLineCount > 1;
+  const padding = paddingStyle(contentPadding);
+
+  let suffix: ReactNode = null;
+  if (isClear) {
+    suffix = hasText ? <ClearButton onPress={() => editingController.clear()} /> : null;
+  } else if (isPass) {
+    suffix = hasText ? <EyeButton hidden={hidden} onPress={() => setHidden((h) => !h)} /> : null;
+  } else {
+    suffix = rightIcon ?? null;
+  }
+
+  const labelFloats = focused || hasText;
+  return (
+    <View testID={testID}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: focused && enable ? AppColors.focus : AppColors.fieldBorder },
+          !enable ? styles.disabled : null,
+        ]}
+      >
+        {labelText !== undefined && labelFloats ? (
+          <AppText style={[styles.floatingLabel, subLabelStyle ?? DEFAULT_LABEL]}>
+            {labelText}
+          </AppText>
+        ) : null}
+        <AppTextInput
+          ref={attach}
+          testID={testID ? `${testID}-input` : undefined}
+          value={text}
+          onChangeText={(value) => editingController.setText(value)}
+          editable={enable}
+          keyboardType={textInputType}
+          secureTextEntry={isPass && hidden}
+          multiline={multiline}
+          numberOfLines={multiline ? minLineCount : undefined}
+          placeholder={labelText !== undefined && !labelFloats ? labelText : hintText}
+          placeholderTextColor={
+            labelText !== undefined && !labelFloats
+              ? ((labelStyle ?? DEFAULT_LABEL).color as string)
+              : ((hintStyle?.color as string | undefined) ?? AppColors.white)
+          }
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setHasFocus(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setHasFocus(false);
+          }}
+          textAlignVertical="bottom"
+          style={[
+            styles.input,
+            padding,
+            {
+              lineHeight,
+              minHeight: minLineCount * lineHeight,
+              maxHeight: multiline ? maxLineCount * lineHeight + 24 : undefined,
+            },
+            textStyle,
+          ]}
+        />
+        {suffix}
+      </View>
+      {errorText ? (
+        <AppText numberOfLines={2} style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  disabled: { opacity: 0.6 },
+  floatingLabel: {
+    position: 'absolute',
+    top: -8,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+    zIndex: 1,
+  },
+  input: { flex: 1, color: AppColors.darkText },
+  error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: AppColors.fieldError },
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../i18n/tr';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+
+/**
+ * The parent's hand-over confirmation. It has no close control: the opener's action sends the
+ * confirmation and closes the dialog when the answer arrives.
+ */
+export function DialogConfirmStudent({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <View testID="dialog-confirm-student" style={styles.card}>
+      <AppText style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}>
+        {tr('student_checkout')}
+      </AppText>
+      <AppText
+        style={[
+          styles.centred,
+          styles.text,
+          AppTextStyle.share.regular(AppColors.ink, { size: 14 }),
+        ]}
+      >
+        {tr('content_confirm_student')}
+      </AppText>
+      <AppButton
+        testID="dialog-confirm-student-confirm"
+        color={AppColors.mainGreen}
+        onTap={onConfirm}
+        textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
+        text={tr('confirm')}
+        height={44}
+        borderCircle={8}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    elevation: 2,
+    padding: 20,
+  },
+  centred: { textAlign: 'center' },
+  text: { marginTop: 12, marginBottom: 20 },
+});

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { tr } from '../i18n/tr';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { useDimension } from '../theme/DimensionExtension';
+import { AppImages } from './AppAssets';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+
+/** Why the app asks for the location, shown before the system's own request. */
+export function DialogLocation({ message }: { message: string }) {
+  const dimension = useDimension();
+  return (
+    <View testID="dialog-location" style={styles.frame}>
+      <ScrollView bounces={false} contentContainerStyle={styles.card} style={styles.scroll}>
+        <Image source={AppImages.logoEndJourney} resizeMode="contain" style={styles.picture} />
+        <AppText
+          style={[
+            styles.centred,
+            styles.title,
+            AppTextStyle.share.semiBold(AppColors.ink, { size: 16 }),
+          ]}
+        >
+          {tr('permission_location')}
+        </AppText>
+        <AppText
+          style={[
+            styles.centred,
+            styles.message,
+            AppTextStyle.share.regular(AppColors.locationText, { size: 16 }),
+          ]}
+        >
+          {message}
+        </AppText>
+        <AppButton
+          testID="dialog-location-confirm"
+          color={AppColors.mainGreen}
+          onTap={() => NavigationService.back()}
+          textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
+          text={tr('confirm')}
+          height={56}
+          width={dimension.width(256)}
+          borderCircle={8}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Shows the explanation; the promise settles once it is closed, by its button or a tap outside. */
+export function showDialogLocation(message: string): Promise<unknown> {
+  return NavigationService.showDialog(() => <DialogLocation message={message} />, {
+    barrierDismissible: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', marginHorizontal: 24, maxHeight: '90%' },
+  scroll: { flexGrow: 0, borderRadius: 16, backgroundColor: AppColors.white },
+  card: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  picture: { width: 148, height: 148 },
+  centred: { textAlign: 'center' },
+  title: { marginTop: 16 },
+  message: { marginTop: 8, marginBottom: 24 },
+});

@@ -1,0 +1,104 @@
+import React from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
+
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { tr } from '../i18n/tr';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+
+export type DialogNotifyProps = {
+  content: string;
+  secondText?: string;
+  /** Does not close the dialog by itself: the action does what it needs. */
+  onSecond?: () => void;
+  secondStyle?: TextStyle;
+  cancelStyle?: TextStyle;
+  cancelText?: string;
+  /** Closes the dialog when not given. */
+  onCancel?: () => void;
+  cancelColor?: string;
+  secondColor?: string;
+};
+
+/** The general notice: a message with a cancel button and, when labelled, a second one. */
+export function DialogNotify({
+  content,
+  secondText,
+  onSecond,
+  secondStyle = AppTextStyle.share.bold(AppColors.darkText, 14),
+  cancelStyle = AppTextStyle.share.bold(AppColors.white, 14),
+  cancelText,
+  onCancel,
+  cancelColor = AppColors.mainGreen,
+  secondColor = AppColors.mainGreen,
+}: DialogNotifyProps) {
+  const showSecond = secondText !== undefined && secondText !== '';
+  return (
+    <View testID="dialog-notify" style={styles.card}>
+      <AppText style={[styles.title, AppTextStyle.share.bold(AppColors.darkText, 16)]}>
+        {tr('notify')}
+      </AppText>
+      <View style={styles.divider} />
+      <AppText
+        style={[styles.content, AppTextStyle.share.regular(AppColors.darkText, { size: 16 })]}
+      >
+        {content}
+      </AppText>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <AppButton
+            testID="dialog-notify-cancel"
+            color={cancelColor}
+            onTap={onCancel ?? (() => NavigationService.back())}
+            textStyle={cancelStyle}
+            text={cancelText ?? tr('cancel')}
+            height={35}
+          />
+        </View>
+        {showSecond ? (
+          <>
+            <View style={styles.gap} />
+            <View style={styles.button}>
+              <AppButton
+                testID="dialog-notify-second"
+                color={secondColor}
+                onTap={onSecond}
+                textStyle={secondStyle}
+                text={secondText}
+                height={35}
+              />
+            </View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Shows the notice as a dialog; the promise settles when it closes. */
+export function showDialogNotify(
+  props: DialogNotifyProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return NavigationService.showDialog(() => <DialogNotify {...props} />, options);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    elevation: 2,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  title: { textAlign: 'center' },
+  divider: { height: 0.5, backgroundColor: AppColors.darkText, marginVertical: 12 },
+  content: { textAlign: 'center', marginBottom: 20 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1 },
+  gap: { width: 16 },
+});
