@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { SEED_JOURNEYS, SEED_LOGINS } from '../seed';
+import type { Api, Sandbox } from './sandboxClient';
+import { control, signedIn, startTestSandbox, statusOf, today } from './sandboxClient';
+
+// A monitor's morning: start the pick-up, board students, mark one missing, count the
+// students on the bus and finish.
+
+const JOURNEY = `/api/bus/v1/school/7/journey/${SEED_JOURNEYS.monitorPickup}`;
+
+describe('pick-up journey', () => {
+  let sandbox: Sandbox;
+  let monitor: Api;
+  before(async () => {
+    sandbox = await startTestSandbox();
+  });
+  beforeEach(async () => {
+    await control(sandbox.url, 'POST', 'reset');
+    monitor = await signedIn(sandbox.url, SEED_LOGINS.monitor);
+  });
+  after(() => sandbox.close());
+
+  const stops = async () => (await monitor.get(`${JOURNEY}/students`)).body.response;
+  const count = async () => (await monitor.get(`${JOURNEY}/students/count`)).body.response;
+
+  it('lists the day’s journeys of the signed-in monitor only', async () => {
+    const day = today();
+    const mine = await monitor.get(
+      `/api/bus/v1/school/7/supporters/${SEED_LOGINS.monitor.userId}/journeys?from=${day}&to=${day}`,
+    );
+    assert.deepEqual(
+      mine.body.response.map((journey: { journeyId: number; journeyType: string }) => [
+        journey.journeyId,
+        journey.journeyType,
+      ]),
+      [
+        [SEED_JOURNEYS.monitorPickup, 'PICKUP'],
+        [SEED_JOURNEYS.monitorDrop, 'DROP'],
+      ],
+    );
+    const theirs = await monitor.get(
+      `/api/bus/v1/school/7/supporters/${SEED_LOGINS.secondMonitor.userId}/journeys?from=${day}&to=${day}`,
+    );
+    assert.equal(theirs.body.errorCode, 'ACCESS_DENIED');
+  });
+
+  it('runs start, check-in, absence, count check and finish, with the counters following', async () => {
+    const boarding = await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1001] });
+    assert.equal(
+      boarding.body.errorCode,
+      'JOURNEY_NOT_STARTED',
+      'a pick-up boards only once started',
+    );
+
+    const start = await monitor.get(
+      `${JOURNEY}/start?appVersion=1.0.0&osType=android&osVersion=14`,
+    );
+    assert.equal(start.body.status, '0000');
+    const detail = (await monitor.get(JOURNEY)).body.response;
+    assert.equal(detail.status, 'STARTED');
+    assert.equal(detail.appVersion, '1.0.0');
+    assert.ok(detail.startTime);
+    assert.equal((await monitor.get(`${JOURNEY}/start`)).body.errorCode, 'JOURNEY_ALREADY_STARTED');
+
+    assert.equal(
+      (
+        await monitor.post(`${JOURNEY}/checkin`, {
+          studentIds: [1001, 1002, 1004],
+          faceScanning: true,
+        })
+      ).body.status,
+      '0000',
+    );
+    assert.equal(statusOf(await stops(), 1002), 'STARTED');
+    assert.equal(
+      (await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1003, 1001] })).body.errorCode,
+      'STUDENT_STATUS_INVALID',
+    );
+    assert.equal(statusOf(await stops(), 1003), 'PENDING', 'a refused batch changes nobody');
+
+    assert.equal(
+      (await monitor.get(`${JOURNEY}/student/1003/ignore?reasonCode=UNHEALTHY`)).body.status,
+      '0000',
+    );
+    assert.equal(
+      (await monitor.get(`${JOURNEY}/student/1005/cancel?reasonCode=NO_REASON`)).body.errorCode,
+      'JOURNEY_ALREADY_STARTED',
+    );
+    assert.deepEqual(await count(), {
+      totalStudent: 12,
+      totalStudentCheckIn: 3,
+      totalStudentCheckout: 0,
+      totalStudentMiss: 1,
+      totalStudentCancel: 0,
+    });
+
+    const wrong = await monitor.get(`${JOURNEY}/checking?typingNumber=4`);
+    assert.equal(wrong.status, 200);
+    assert.equal(wrong.body.errorCode, 'STUDENT_COUNT_MISMATCH');
+    assert.equal((await monitor.get(`${JOURNEY}/checking?typingNumber=3`)).body.status, '0000');
+
+    assert.equal((await monitor.get(`${JOURNEY}/finish`)).body.status, '0000');
+    const after = await stops();
+    assert.equal(statusOf(after, 1001), 'FINISHED');
+    assert.equal(statusOf(after, 1003), 'MISS');
+    assert.equal(statusOf(after, 1006), 'PENDING');
+    assert.equal((await count()).totalStudentCheckout, 3);
+    assert.equal(
+      (await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1006] })).body.errorCode,
+      'JOURNEY_FINISHED',
+    );
+    assert.equal((await monitor.get(`${JOURNEY}/finish`)).body.errorCode, 'JOURNEY_FINISHED');
+  });
+
+  it('cancels before the start and resets a cancelled student to waiting', async () => {
+    const cancel = await monitor.get(
+      `${JOURNEY}/student/1005/cancel?reasonCode=OTHER_REASON&reason=${encodeURIComponent('Đi khám răng')}`,
+    );
+    assert.equal(cancel.body.status, '0000');
+    const cancelled = (await stops())
+      .flatMap((stop: { students: unknown[] }) => stop.students)
+      .find((student: { studentId: number }) => student.studentId === 1005);
+    assert.equal(cancelled.checkinStatus, 'CANCELLED');
+    assert.equal(cancelled.cancelReason, 'Đi khám răng');
+    assert.equal(cancelled.cancelledBy, 'GS');
+    assert.equal(
+      (await monitor.get(`${JOURNEY}/student/1005/ignore?reasonCode=NO_REASON`)).body.errorCode,
+      'JOURNEY_NOT_STARTED',
+    );
+
+    assert.equal((await monitor.get(`${JOURNEY}/student/1005/reset`)).body.status, '0000');
+    assert.equal(statusOf(await stops(), 1005), 'PENDING');
+    assert.equal(
+      (await monitor.get(`${JOURNEY}/student/1005/reset`)).body.errorCode,
+      'STUDENT_STATUS_INVALID',
+    );
+  });
+
+  it('keeps another monitor’s journey out of reach of this monitor’s commands', async () => {
+    const other = `/api/bus/v1/school/7/journey/${SEED_JOURNEYS.secondDrop}`;
+    assert.equal((await monitor.get(`${other}/start`)).body.errorCode, 'ACCESS_DENIED');
+    assert.equal(
+      (await monitor.post(`${other}/checkin`, { studentIds: [2002] })).body.errorCode,
+      'ACCESS_DENIED',
+    );
+    const second = await signedIn(sandbox.url, SEED_LOGINS.secondMonitor);
+    const seen = (await second.get(`${other}/students`)).body.response;
+    assert.equal(statusOf(seen, 2002), 'PENDING');
+  });
+
+  it('adds notes and comments to the student and deletes them by id', async () => {
+    const path = `/api/bus/v1/school/7/supporters/${SEED_LOGINS.monitor.userId}/take-note`;
+    const note = await monitor.post(path, { note: 'Quên mũ', studentId: 1007 });
+    const comment = await monitor.post(path, {
+      note: 'Ngủ trên xe',
+      studentId: 1007,
+      journeyId: SEED_JOURNEYS.monitorPickup,
+    });
+    assert.equal(typeof note.body.response, 'number');
+    const notesOf1007 = async () =>
+      (await stops())
+        .flatMap((stop: { students: unknown[] }) => stop.students)
+        .find((student: { studentId: number }) => student.studentId === 1007).notes;
+    assert.deepEqual(
+      (await notesOf1007()).map((item: { note: string; journeyId: number | null }) => [
+        item.note,
+        item.journeyId,
+      ]),
+      [
+        ['Ngủ trên xe', SEED_JOURNEYS.monitorPickup],
+        ['Quên mũ', null],
+      ],
+    );
+    assert.equal(
+      (await monitor.delete(`/api/bus/v1/admin/student-notes/${comment.body.response}`)).body
+        .status,
+      '0000',
+    );
+    assert.equal((await notesOf1007()).length, 1);
+    assert.equal(
+      (await monitor.delete(`/api/bus/v1/admin/student-notes/${comment.body.response}`)).body
+        .errorCode,
+      'NOTE_NOT_FOUND',
+    );
+  });
+
+  it('recognises a face by the marker in the image, else the first waiting student', async () => {
+    await monitor.get(`${JOURNEY}/start`);
+    const recognise = async (bytes: string) => {
+      const form = new FormData();
+      form.append('faceImage', new Blob([Buffer.from(bytes)]));
+      return monitor.raw(
+        `/school-service/schools/7/students/journeys/${SEED_JOURNEYS.monitorPickup}/face-recognize`,
+        {
+          method: 'POST',
+          body: form,
+        },
+      );
+    };
+    assert.equal(
+      (await recognise('\xff\xd8 SANDBOX_STUDENT=1009 \xff\xd9')).body.response.studentId,
+      1009,
+    );
+    assert.equal((await recognise('\xff\xd8 plain jpeg \xff\xd9')).body.response.studentId, 1001);
+    const nobody = await recognise('SANDBOX_NO_MATCH');
+    assert.equal(nobody.body.status, '0000');
+    assert.equal(nobody.body.response, null);
+  });
+});
