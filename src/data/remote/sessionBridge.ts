@@ -1,0 +1,56 @@
+import type { Login } from '../../domain/model/Login';
+
+/** The flags of a sign-out; absent ones take the session's defaults. */
+export type ForceLogoutOptions = {
+  readonly isShowToast?: boolean;
+  readonly isTokenExpired?: boolean;
+  readonly isUnregister?: boolean;
+};
+
+/**
+ * What the data layer needs of the signed-in session. The session controller implements it and hands itself
+ * over with `setSessionBridge` at start-up; the data layer never imports the controller, which would close a
+ * cycle (the controller uses the use cases).
+ */
+export interface SessionBridge {
+  /** The bearer of the requests; "" before sign-in. Read on every request. */
+  readonly accessToken: string;
+  /** The token that renews the access token; "" when there is none. */
+  readonly refreshToken: string;
+  /** Takes a token answer: the tokens and the user id change before the first wait. */
+  setAuth(login: Login): Promise<void>;
+  /** Makes the stored refresh token the session's one. */
+  getRefreshTokenLocal(): Promise<void>;
+  /** Fetches and keeps the profile; its own failure is swallowed. */
+  getUserMe(): Promise<void>;
+  /**
+   * Asks for a new access token with the refresh token (`AuthUseCase.refreshToken`), and hands it to
+   * `onToken`; rejects when the renewal fails.
+   */
+  renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void>;
+  /** Sign-out, also when a renewal failed (`isTokenExpired` true, `isUnregister` false). */
+  forceLogout(options?: ForceLogoutOptions): Promise<void>;
+}
+
+/** Before the session controller exists nobody is signed in and nothing can be renewed. */
+export const noSession: SessionBridge = {
+  accessToken: '',
+  refreshToken: '',
+  setAuth: async () => undefined,
+  getRefreshTokenLocal: async () => undefined,
+  getUserMe: async () => undefined,
+  renewAccessToken: async () => {
+    throw new Error('No session to renew');
+  },
+  forceLogout: async () => undefined,
+};
+
+let current: SessionBridge = noSession;
+
+export function setSessionBridge(bridge: SessionBridge): void {
+  current = bridge;
+}
+
+export function sessionBridge(): SessionBridge {
+  return current;
+}
