@@ -1,0 +1,41 @@
+import React from 'react';
+
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { tr } from '../i18n/tr';
+import { argb } from '../theme/argb';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { DialogLocation } from '../widgets/DialogLocation';
+import { showDialogNotify } from '../widgets/DialogNotify';
+
+/** The explanations shown around the platform's permission requests. */
+export interface PermissionDialogs {
+  /** Explains why the location is needed; settles once the dialog is closed. */
+  showLocationExplanation(message: string): Promise<void>;
+  /** Offers the system settings after a permanent denial; returns at once. */
+  showSettingsPrompt(message: string, openSettings: () => void): void;
+}
+
+export const permissionDialogs: PermissionDialogs = {
+  async showLocationExplanation(message) {
+    await NavigationService.showDialog(() => <DialogLocation message={message} />, {
+      barrierDismissible: true,
+    });
+  },
+
+  showSettingsPrompt(message, openSettings) {
+    void showDialogNotify({
+      content: message,
+      cancelText: tr('cancel'),
+      cancelColor: argb(0xffd8d8d8),
+      cancelStyle: AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 14 }),
+      secondText: tr('confirm'),
+      secondColor: AppColors.mainGreen,
+      secondStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
+      onSecond: () => {
+        NavigationService.back();
+        openSettings();
+      },
+    });
+  },
+};
