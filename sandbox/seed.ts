@@ -78,7 +78,6 @@ const HANDED_OVER_DIRECTLY = new Set([1004, 2003]);
 export function buildWorld(now: Date): World {
   const today = localDay(now);
   const stamp = (time: string) => isoWithOffset(atLocalTime(today, time));
-  const nowIso = isoWithOffset(now);
   const minutesAgo = (minutes: number) => isoWithOffset(new Date(now.getTime() - minutes * 60_000));
 
   const world: World = {
@@ -592,7 +591,6 @@ export function buildWorld(now: Date): World {
   });
 
   world.nextId = Math.max(world.nextId, 20_000);
-  void nowIso;
   return world;
 }
 

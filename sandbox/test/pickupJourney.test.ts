@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { decodePolyline } from '../polyline';
 import { SEED_JOURNEYS, SEED_LOGINS } from '../seed';
 import type { Api, Sandbox } from './sandboxClient';
 import { control, signedIn, startTestSandbox, statusOf, today } from './sandboxClient';
@@ -184,6 +185,25 @@ describe('pick-up journey', () => {
         .errorCode,
       'NOTE_NOT_FOUND',
     );
+  });
+
+  it('draws the route line from the first stop to the school as a directions answer', async () => {
+    const answer = await monitor.get('/api/bus/v1/school/7/busschedule/41');
+    const directions = JSON.parse(answer.body.response.mapDirection);
+    const points = decodePolyline(directions.routes[0].overview_polyline.points);
+    const journey = (await monitor.get(JOURNEY)).body.response;
+    const near = (
+      point: { latitude: number; longitude: number } | undefined,
+      lat: number,
+      lng: number,
+    ) =>
+      Math.abs((point?.latitude ?? 0) - lat) < 1e-4 &&
+      Math.abs((point?.longitude ?? 0) - lng) < 1e-4;
+    assert.ok(near(points[0], journey.startPoint.latitude, journey.startPoint.longitude));
+    assert.ok(
+      near(points[points.length - 1], journey.endPoint.latitude, journey.endPoint.longitude),
+    );
+    assert.equal(journey.endPoint.type, 'SCHOOL');
   });
 
   it('recognises a face by the marker in the image, else the first waiting student', async () => {

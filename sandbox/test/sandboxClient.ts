@@ -114,9 +114,7 @@ export async function control(
 }
 
 export type PushStream = {
-  next(
-    timeoutMs?: number,
-  ): Promise<{
+  next(timeoutMs?: number): Promise<{
     messageId: string;
     data: Record<string, string>;
     notification?: { title: string; body: string };
