@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { AppConfig } from '../../app/config/AppConfig';
 import { ApiError } from '../../data/remote/ApiError';
+import { SelectCancel } from '../../domain/model/select/SelectCancel';
 import type { TranslationKey } from '../i18n/AppTranslation';
 import { tr } from '../i18n/tr';
 import { AppLog } from '../log/AppLog';
@@ -16,9 +17,6 @@ import { AppPermission, type PermissionPlatform } from './permissionTypes';
  * What several screens share: the error text of a failure, a student's status badge, weekday names, the
  * absence reasons, phone calls and links, and the permission checks with their explanations.
  */
-
-/** One absence reason; `title` is read in the language shown at that moment. */
-export type SelectCancel = { readonly id: number; readonly title: string; readonly code: string };
 
 /** What the permission checks read and set on the signed-in session. */
 export interface UtilsSession {
@@ -92,14 +90,11 @@ const REASONS: readonly (readonly [number, TranslationKey, string])[] = [
   [7, 'other_reason', 'OTHER_REASON'],
 ];
 
+/** A reason row whose title is read in the language shown at that moment, not the one it was made in. */
 function reasonOf([id, key, code]: readonly [number, TranslationKey, string]): SelectCancel {
-  return {
-    id,
-    code,
-    get title() {
-      return tr(key);
-    },
-  };
+  const row = new SelectCancel({ id, title: tr(key), code });
+  Object.defineProperty(row, 'title', { get: () => tr(key), enumerable: true });
+  return row;
 }
 
 /** Addresses the app opens: web pages and phone calls. */
