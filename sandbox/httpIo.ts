@@ -38,6 +38,10 @@ export function readBody(req: IncomingMessage): Promise<RawBody> {
       }
     });
     req.on('error', reject);
+    // A client that goes away mid-upload must not leave the read waiting forever.
+    req.on('close', () => {
+      if (!req.complete) reject(badRequest('INCOMPLETE_BODY', 'The request body was cut off'));
+    });
   });
 }
 

@@ -190,7 +190,6 @@ export type Journey = {
   updatedAt: string;
   stops: { pointId: number; expectedTime: string }[];
   riders: Rider[];
-  typedCounts: number[];
 };
 
 export type ChangeRequest = {

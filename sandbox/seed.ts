@@ -399,7 +399,6 @@ export function buildWorld(now: Date): World {
         checkoutTime: null,
         changeRequestId: null,
       })),
-      typedCounts: [],
     };
     world.journeys.set(journeyId, journey);
     return journey;

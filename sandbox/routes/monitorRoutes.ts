@@ -330,7 +330,6 @@ function checkCount(ctx: RequestContext): null {
   const journey = ownJourney(ctx);
   const typed = queryInt(ctx.query, 'typingNumber');
   requireJourneyStatus(journey, JOURNEY_STATUS.started);
-  journey.typedCounts.push(typed);
   const onBus = journey.riders.filter((rider) => rider.status === RIDER_STATUS.started).length;
   if (typed !== onBus) {
     throw conflict('STUDENT_COUNT_MISMATCH', 'The number does not match the students on the bus');

@@ -186,3 +186,24 @@ describe('drop journey and hand-over', () => {
     assert.equal(answer.body.errorCode, 'ACCESS_DENIED');
   });
 });
+
+describe('hand-over confirmed after the bus has finished', () => {
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await startTestSandbox();
+  });
+  after(() => sandbox.close());
+
+  it('moves the child straight to finished', async () => {
+    const monitor = await signedIn(sandbox.url, SEED_LOGINS.monitor);
+    const parent = await signedIn(sandbox.url, SEED_LOGINS.parent);
+    await monitor.post(`${JOURNEY}/checkin`, { studentIds: [CHILD] });
+    await monitor.get(`${JOURNEY}/start`);
+    await monitor.post(`${JOURNEY}/checkout`, { studentIds: [CHILD] });
+    assert.equal((await monitor.get(`${JOURNEY}/finish`)).body.status, '0000');
+    const stops = async () => (await monitor.get(`${JOURNEY}/students`)).body.response;
+    assert.equal(statusOf(await stops(), CHILD), 'WAITING_VERIFICATION');
+    assert.equal((await parent.get(`${JOURNEY}/student/${CHILD}/verify`)).body.status, '0000');
+    assert.equal(statusOf(await stops(), CHILD), 'FINISHED');
+  });
+});
