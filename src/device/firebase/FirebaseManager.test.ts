@@ -1,0 +1,242 @@
+import { Notification } from '../../domain/model/Notification';
+import { tr } from '../../foundation/i18n/tr';
+import { AppToast } from '../../foundation/log/AppToast';
+import { LoadingController } from '../../foundation/overlays/LoadingController';
+import type { LocalNotification } from '../notifications/types';
+import { type FirebaseDeps, FirebaseManager, parseNotificationId } from './FirebaseManager';
+import type { PushMessage } from './types';
+
+const handOver = (notiId?: string): PushMessage => ({
+  data:
+    notiId === undefined
+      ? { type: 'CHECKOUT_VERIFICATION' }
+      : { type: 'CHECKOUT_VERIFICATION', notiId },
+  notification: { title: 'Drop-off', body: 'Please confirm' },
+});
+
+function harness(options: { parent?: boolean } = {}) {
+  const shown: LocalNotification[] = [];
+  const dialogs: { onConfirm: () => void }[] = [];
+  const steps: string[] = [];
+  let onMessage: ((message: PushMessage) => void) | undefined;
+  const loading = new LoadingController();
+  const state = { parent: options.parent ?? true };
+  const deps: FirebaseDeps = {
+    push: {
+      getToken: async () => 'token',
+      deleteToken: async () => undefined,
+      subscribeToTopic: async () => undefined,
+      unsubscribeFromTopic: async () => undefined,
+      onMessage: jest.fn((listener) => {
+        onMessage = listener;
+        return () => undefined;
+      }),
+      onNotificationOpenedApp: () => () => undefined,
+    },
+    remoteConfig: {
+      configure: jest.fn(async () => void steps.push('configure')),
+      fetch: jest.fn(async () => void steps.push('fetch')),
+      fetchAndActivate: jest.fn(async () => (steps.push('activate'), true)),
+      getString: () => '2.0.0',
+    },
+    notifications: {
+      requestPermission: jest.fn(async () => (steps.push('permission'), true)),
+      createChannel: jest.fn(async () => void steps.push('channel')),
+      initialize: jest.fn(async () => void steps.push('local notifications')),
+      show: jest.fn(async (n: LocalNotification) => void shown.push(n)),
+    },
+    crash: {
+      setCollectionEnabled: jest.fn(async () => void steps.push('crash reports')),
+      recordError: jest.fn(),
+      recordFrameworkError: jest.fn(),
+    },
+    initializeApp: jest.fn(async () => void steps.push('app')),
+    applyRemoteConfig: jest.fn(
+      (values) => void steps.push(`version ${values.getString('CURRENT_VERSION')}`),
+    ),
+    isRoleParent: () => state.parent,
+    loading: () => loading,
+    dialogs: {
+      isOpen: () => dialogs.length > 0,
+      close: () => void dialogs.pop(),
+      showConfirmStudent: (onConfirm) => void dialogs.push({ onConfirm }),
+    },
+    detailNotify: jest.fn(
+      async (id: number) =>
+        new Notification({ notificationId: id, journeyId: 70, schoolId: 3, studentId: 9 }),
+    ),
+    confirmStudentCheckout: jest.fn(async () => undefined),
+    errorText: (error) => (error instanceof Error ? error.message : ''),
+  };
+  const manager = new FirebaseManager(deps);
+  const reloads = jest.fn();
+  return {
+    manager,
+    deps,
+    shown,
+    dialogs,
+    steps,
+    loading,
+    state,
+    reloads,
+    receive: (message: PushMessage) => onMessage?.(message),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let success: jest.SpyInstance;
+let failure: jest.SpyInstance;
+beforeEach(() => {
+  success = jest.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
+  failure = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('parseNotificationId', () => {
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['12a', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('%j -> %d', (text, id) => expect(parseNotificationId(text)).toBe(id));
+});
+
+describe('FirebaseManager set-up', () => {
+  it('fetches the configuration, hands it to the version rule, then sets up crash reports and messaging', async () => {
+    const h = harness();
+    await h.manager.init();
+    await settle();
+    expect(h.steps).toEqual([
+      'app',
+      'configure',
+      'fetch',
+      'activate',
+      'version 2.0.0',
+      'crash reports',
+      'permission',
+      'channel',
+      'local notifications',
+    ]);
+    expect(h.deps.notifications.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'high_importance_channel', importance: 'high', lights: false }),
+    );
+    expect(h.deps.push.onMessage).toHaveBeenCalledTimes(1);
+
+    await h.manager.init();
+    expect(h.deps.push.onMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('still applies the configuration after failed fetches', async () => {
+    const h = harness();
+    (h.deps.remoteConfig.fetch as jest.Mock).mockRejectedValue(new Error('offline'));
+    (h.deps.remoteConfig.fetchAndActivate as jest.Mock).mockRejectedValue(new Error('offline'));
+    await h.manager.init();
+    expect(h.deps.applyRemoteConfig).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the Firebase app', (d: FirebaseDeps) => d.initializeApp as jest.Mock, false, false],
+    ['the configuration', (d: FirebaseDeps) => d.remoteConfig.configure as jest.Mock, false, true],
+    ['crash reports', (d: FirebaseDeps) => d.crash.setCollectionEnabled as jest.Mock, true, false],
+  ])(
+    'a failure of %s ends the set-up silently at that step',
+    async (_step, failing, versionRule, messaging) => {
+      const h = harness();
+      failing(h.deps).mockRejectedValueOnce(new Error('down'));
+      await expect(h.manager.init()).resolves.toBeUndefined();
+      expect((h.deps.applyRemoteConfig as jest.Mock).mock.calls.length > 0).toBe(versionRule);
+      expect((h.deps.push.onMessage as jest.Mock).mock.calls.length > 0).toBe(messaging);
+    },
+  );
+});
+
+describe('FirebaseManager foreground messages', () => {
+  it('shows every message as notification 0, with empty texts when it has no notification part', async () => {
+    const h = harness();
+    await h.manager.init();
+    h.receive({ data: {}, notification: { title: 'Bus', body: 'Arrived' } });
+    h.receive({ data: { type: 'OTHER' } });
+    await settle();
+    expect(h.shown.map((n) => [n.id, n.title, n.body, n.channel.id])).toEqual([
+      [0, 'Bus', 'Arrived', 'id'],
+      [0, '', '', 'id'],
+    ]);
+    expect(h.dialogs).toEqual([]);
+  });
+
+  it('asks a parent to confirm a hand-over after the home started reloading, and confirms the child the notification names', async () => {
+    const h = harness();
+    h.manager.registerParentHome(h.reloads);
+    await h.manager.init();
+    h.loading.show();
+    h.loading.show();
+
+    h.receive(handOver('12'));
+    await settle();
+    expect(h.shown).toHaveLength(1);
+    expect(h.loading.counter).toBe(0);
+    expect(h.reloads).toHaveBeenCalledTimes(1);
+    expect(h.dialogs).toHaveLength(1);
+
+    // A second hand-over while the dialog is open only shows its notification.
+    h.receive(handOver('13'));
+    await settle();
+    expect(h.dialogs).toHaveLength(1);
+
+    h.dialogs[0]!.onConfirm();
+    expect(h.loading.isLoading).toBe(true);
+    await settle();
+    expect(h.deps.detailNotify).toHaveBeenCalledWith(12);
+    expect(h.deps.confirmStudentCheckout).toHaveBeenCalledWith(70, 3, 9);
+    expect(success).toHaveBeenCalledWith(tr('send_request_success'));
+    expect(h.dialogs).toEqual([]);
+    expect(h.loading.counter).toBe(0);
+    expect(h.reloads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a monitor', { parent: false }, true, false],
+    ['a parent with a dialog open', { parent: true }, true, true],
+    ['a parent without a home on screen', { parent: true }, false, false],
+  ])('offers no hand-over to %s', async (_who, options, registered, dialogOpen) => {
+    const h = harness(options);
+    if (registered) h.manager.registerParentHome(h.reloads);
+    if (dialogOpen) h.deps.dialogs.showConfirmStudent(() => undefined);
+    await h.manager.init();
+    h.receive(handOver('12'));
+    await settle();
+    expect(h.shown).toHaveLength(1);
+    expect(h.dialogs).toHaveLength(dialogOpen ? 1 : 0);
+    expect(h.reloads).not.toHaveBeenCalled();
+  });
+
+  it('stops offering the hand-over once the parent home has gone', async () => {
+    const h = harness();
+    const unregister = h.manager.registerParentHome(h.reloads);
+    await h.manager.init();
+    unregister();
+    h.receive(handOver('12'));
+    await settle();
+    expect(h.dialogs).toEqual([]);
+  });
+
+  it('asks for notification 0 when the id is not a number, and reports a failed confirmation', async () => {
+    const h = harness();
+    h.manager.registerParentHome(h.reloads);
+    (h.deps.detailNotify as jest.Mock).mockRejectedValueOnce(new Error('Not found '));
+    await h.manager.init();
+    h.receive(handOver('abc'));
+    await settle();
+    h.dialogs[0]!.onConfirm();
+    await settle();
+    expect(h.deps.detailNotify).toHaveBeenCalledWith(0);
+    expect(h.deps.confirmStudentCheckout).not.toHaveBeenCalled();
+    expect(h.dialogs).toEqual([]);
+    expect(h.loading.counter).toBe(0);
+    expect(failure).toHaveBeenCalledWith('Not found ');
+    expect(h.reloads).toHaveBeenCalledTimes(1);
+  });
+});

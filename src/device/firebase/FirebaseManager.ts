@@ -1,0 +1,201 @@
+import { tr } from '../../foundation/i18n/tr';
+import { AppToast } from '../../foundation/log/AppToast';
+import type { LoadingController } from '../../foundation/overlays/LoadingController';
+import type { Notification } from '../../domain/model/Notification';
+import type { CrashReporterAdapter } from '../crash/types';
+import type { LocalNotificationAdapter, NotificationChannelSpec } from '../notifications/types';
+import type {
+  PushMessage,
+  PushMessagingAdapter,
+  RemoteConfigAdapter,
+  RemoteConfigValues,
+} from './types';
+
+/**
+ * Connects the app to push messages, the remote configuration and crash reports once per run: foreground
+ * messages become local notifications, and a hand-over message asks a signed-in parent to confirm it.
+ */
+
+export const HAND_OVER_TYPE = 'CHECKOUT_VERIFICATION';
+
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  badge: true,
+  lights: false,
+};
+
+/** Foreground messages go to this channel; Android creates it on first use. */
+const MESSAGE_CHANNEL = { id: 'id', name: 'channel ', importance: 'max' } as const;
+const MESSAGE_NOTIFICATION_ID = 0;
+const FETCH_TIMEOUT_MS = 10_000;
+
+export type HandOverDialogs = {
+  isOpen(): boolean;
+  /** Closes the dialog on top. */
+  close(): void;
+  /** The hand-over confirmation; a tap outside it does not close it. */
+  showConfirmStudent(onConfirm: () => void): void;
+};
+
+export type FirebaseDeps = {
+  readonly push: PushMessagingAdapter;
+  readonly remoteConfig: RemoteConfigAdapter;
+  readonly notifications: LocalNotificationAdapter;
+  readonly crash: CrashReporterAdapter;
+  readonly initializeApp: () => Promise<void>;
+  /** The forced-update rule of the global data controller. */
+  readonly applyRemoteConfig: (values: RemoteConfigValues) => void;
+  readonly isRoleParent: () => boolean;
+  readonly loading: () => LoadingController | undefined;
+  readonly dialogs: HandOverDialogs;
+  readonly detailNotify: (notificationId: number) => Promise<Notification>;
+  readonly confirmStudentCheckout: (
+    journeyId: number,
+    schoolId: number,
+    studentId: number,
+  ) => Promise<void>;
+  readonly errorText: (error: unknown) => string;
+};
+
+/** A decimal integer, 0 when absent or not a number. */
+export function parseNotificationId(text: string | undefined): number {
+  return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+}
+
+export class FirebaseManager {
+  private static instance: FirebaseManager | undefined;
+  private static defaults: (() => FirebaseDeps) | undefined;
+
+  static provideDefaults(make: () => FirebaseDeps): void {
+    FirebaseManager.defaults = make;
+  }
+
+  static get share(): FirebaseManager {
+    if (!FirebaseManager.instance) {
+      if (!FirebaseManager.defaults) throw new Error('FirebaseManager has no dependencies yet');
+      FirebaseManager.instance = new FirebaseManager(FirebaseManager.defaults());
+    }
+    return FirebaseManager.instance;
+  }
+
+  remoteConfig: RemoteConfigAdapter | undefined;
+  private started = false;
+  private parentHome: (() => void) | undefined;
+
+  constructor(private readonly deps: FirebaseDeps) {}
+
+  /**
+   * The parent's home registers how it reloads its journeys (without its loading flag); the hand-over is
+   * offered only while one is registered. The returned function unregisters it.
+   */
+  registerParentHome(reload: () => void): () => void {
+    this.parentHome = reload;
+    return () => {
+      if (this.parentHome === reload) this.parentHome = undefined;
+    };
+  }
+
+  /** Never throws: a failing step ends the set-up there, silently. */
+  async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    try {
+      await this.deps.initializeApp();
+      await this._setupRemoteConfig();
+      await this._initializeCrashlytics();
+      void this._settingsMessaging();
+      this._handleMessaging();
+    } catch {
+      // The app runs on without what was not set up.
+    }
+  }
+
+  private async _setupRemoteConfig(): Promise<void> {
+    try {
+      const config = this.deps.remoteConfig;
+      this.remoteConfig = config;
+      await config.configure({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
+      await config.fetch().catch(() => undefined);
+      await config.fetchAndActivate().catch(() => false);
+      this.deps.applyRemoteConfig(config);
+    } catch {
+      // Without a configuration no update is required.
+    }
+  }
+
+  /** Framework errors already reach the crash reporter through the screens' error boundary. */
+  private async _initializeCrashlytics(): Promise<void> {
+    await this.deps.crash.setCollectionEnabled(true);
+  }
+
+  private async _settingsMessaging(): Promise<void> {
+    try {
+      await this.deps.notifications.requestPermission();
+      await this.deps.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+      void this.deps.notifications.initialize().catch(() => undefined);
+    } catch {
+      // Notifications stay off; messages are still handled.
+    }
+  }
+
+  private _handleMessaging(): void {
+    this.deps.push.onNotificationOpenedApp(() => undefined);
+    this.deps.push.onMessage((message) => {
+      void this._showNotification(message);
+      void this._checkConfirmStudent(message);
+    });
+  }
+
+  private async _showNotification(message: PushMessage): Promise<void> {
+    try {
+      await this.deps.notifications.show({
+        id: MESSAGE_NOTIFICATION_ID,
+        title: message.notification?.title ?? '',
+        body: message.notification?.body ?? '',
+        channel: MESSAGE_CHANNEL,
+      });
+    } catch {
+      // A notification that cannot be shown is lost; the notification list still has it.
+    }
+  }
+
+  private async _checkConfirmStudent(message: PushMessage): Promise<void> {
+    const { dialogs } = this.deps;
+    if (message.data.type !== HAND_OVER_TYPE || !this.deps.isRoleParent() || dialogs.isOpen()) {
+      return;
+    }
+    this.deps.loading()?.hideAll();
+    const reload = this.parentHome;
+    if (!reload) return;
+    reload();
+    const notificationId = parseNotificationId(message.data.notiId);
+    dialogs.showConfirmStudent(() => void this._onConfirm(notificationId));
+  }
+
+  /** Confirms the journey for the child the notification names, whichever child the app shows. */
+  private async _onConfirm(notificationId: number): Promise<void> {
+    const { dialogs } = this.deps;
+    const loading = this.deps.loading();
+    loading?.show();
+    try {
+      const notification = await this.deps.detailNotify(notificationId);
+      await this.deps.confirmStudentCheckout(
+        notification.journeyId ?? 0,
+        notification.schoolId ?? 0,
+        notification.studentId ?? 0,
+      );
+      loading?.hide();
+      AppToast.showSuccess(tr('send_request_success'));
+      if (dialogs.isOpen()) dialogs.close();
+      this.parentHome?.();
+    } catch (error) {
+      loading?.hide();
+      if (dialogs.isOpen()) dialogs.close();
+      AppToast.showError(this.deps.errorText(error));
+    }
+  }
+}
