@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { AppThemeType } from '../enums/uiEnums';
 import { type AppThemeData, AppThemeLight } from './AppThemeLight';
@@ -46,7 +46,7 @@ export class AppThemeBase {
   /** No stored theme is read: the light theme is the only one. */
   private initThemeModeFromSharedPrefs(): void {
     currentPalette = new AppThemeLight();
-    AppThemeBase.appTheme.set(AppThemeType.light);
+    runInAction(() => AppThemeBase.appTheme.set(AppThemeType.light));
   }
 
   applyTheme(): void {

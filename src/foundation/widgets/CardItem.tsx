@@ -52,7 +52,14 @@ export function CardItem({
       shadowOffset: { width: 0, height: elevation },
     },
   ];
-  const content = <View style={[paddingInsets ?? { padding }, { width }]}>{children}</View>;
+  const content = (
+    <View
+      testID={testID ? `${testID}-content` : undefined}
+      style={[paddingInsets ?? { padding }, { width }]}
+    >
+      {children}
+    </View>
+  );
   if (!onTap) {
     return (
       <View testID={testID} style={style}>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,7 +25,7 @@ export type CustomDialogProps = {
 };
 
 /** A confirmation under a green title bar. */
-export function CustomDialog({
+export const CustomDialog = observer(function CustomDialog({
   title,
   content,
   cancelText,
@@ -84,7 +85,7 @@ export function CustomDialog({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', elevation: 24 },

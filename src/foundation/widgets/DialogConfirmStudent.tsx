@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,11 @@ import { AppText } from './AppText';
  * The parent's hand-over confirmation. It has no close control: the opener's action sends the
  * confirmation and closes the dialog when the answer arrives.
  */
-export function DialogConfirmStudent({ onConfirm }: { onConfirm: () => void }) {
+export const DialogConfirmStudent = observer(function DialogConfirmStudent({
+  onConfirm,
+}: {
+  onConfirm: () => void;
+}) {
   return (
     <View testID="dialog-confirm-student" style={styles.card}>
       <AppText style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}>
@@ -37,7 +42,7 @@ export function DialogConfirmStudent({ onConfirm }: { onConfirm: () => void }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { AppText } from './AppText';
 import { SvgAsset } from './SvgAsset';
 
 /** The no-network notice; its round button under the card closes it. */
-export function DialogDisconnectNetwork() {
+export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {
   const dimension = useDimension();
   return (
     <View testID="dialog-disconnect-network" style={styles.column}>
@@ -40,7 +41,7 @@ export function DialogDisconnectNetwork() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 24 },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 
 /** Why the app asks for the location, shown before the system's own request. */
-export function DialogLocation({ message }: { message: string }) {
+export const DialogLocation = observer(function DialogLocation({ message }: { message: string }) {
   const dimension = useDimension();
   return (
     <View testID="dialog-location" style={styles.frame}>
@@ -48,7 +49,7 @@ export function DialogLocation({ message }: { message: string }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 /** Shows the explanation; the promise settles once it is closed, by its button or a tap outside. */
 export function showDialogLocation(message: string): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
@@ -23,7 +24,7 @@ export type DialogNotifyProps = {
 };
 
 /** The general notice: a message with a cancel button and, when labelled, a second one. */
-export function DialogNotify({
+export const DialogNotify = observer(function DialogNotify({
   content,
   secondText,
   onSecond,
@@ -47,7 +48,7 @@ export function DialogNotify({
         {content}
       </AppText>
       <View style={styles.buttons}>
-        <View style={styles.button}>
+        <View testID="dialog-notify-cell" style={styles.button}>
           <AppButton
             testID="dialog-notify-cancel"
             color={cancelColor}
@@ -60,7 +61,7 @@ export function DialogNotify({
         {showSecond ? (
           <>
             <View style={styles.gap} />
-            <View style={styles.button}>
+            <View testID="dialog-notify-cell" style={styles.button}>
               <AppButton
                 testID="dialog-notify-second"
                 color={secondColor}
@@ -75,7 +76,7 @@ export function DialogNotify({
       </View>
     </View>
   );
-}
+});
 
 /** Shows the notice as a dialog; the promise settles when it closes. */
 export function showDialogNotify(

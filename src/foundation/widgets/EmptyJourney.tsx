@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { AppImages } from './AppAssets';
 import { AppText } from './AppText';
 
 /** The day without journeys, on both homes. */
-export function EmptyJourney() {
+export const EmptyJourney = observer(function EmptyJourney() {
   return (
     <View style={styles.centre}>
       <Image source={AppImages.icJourneyEmpty} resizeMode="cover" style={styles.picture} />
@@ -18,7 +19,7 @@ export function EmptyJourney() {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,7 +25,7 @@ export type ItemBottomProps = {
 };
 
 /** The bottom action panel of the student lists; the page decides every flag and action. */
-export function ItemBottom({
+export const ItemBottom = observer(function ItemBottom({
   text,
   onMain,
   showSelectAll = false,
@@ -102,7 +103,7 @@ export function ItemBottom({
       <View style={styles.gap} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { AppTextStyle } from '../theme/AppTextStyle';
 import { AppText } from './AppText';
 
 /** The empty state of a list: its own message, or the app's "empty list". */
-export function NoData({ message }: { message?: string }) {
+export const NoData = observer(function NoData({ message }: { message?: string }) {
   return (
     <View style={styles.centre}>
       <View style={styles.gap} />
@@ -16,7 +17,7 @@ export function NoData({ message }: { message?: string }) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
