@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { decodePolyline } from '../polyline';
 import { SEED_JOURNEYS, SEED_LOGINS } from '../seed';
 import type { Api, Sandbox } from './sandboxClient';
-import { control, signedIn, startTestSandbox, statusOf, today } from './sandboxClient';
+import { addDays, control, signedIn, startTestSandbox, statusOf, today } from './sandboxClient';
 
 // A monitor's morning: start the pick-up, board students, mark one missing, count the
 // students on the bus and finish.
@@ -204,6 +204,30 @@ describe('pick-up journey', () => {
       near(points[points.length - 1], journey.endPoint.latitude, journey.endPoint.longitude),
     );
     assert.equal(journey.endPoint.type, 'SCHOOL');
+  });
+
+  it('gives the monitor’s week: school days only, morning run before afternoon run', async () => {
+    let monday = today();
+    while (new Date(`${monday}T12:00:00`).getDay() !== 1) monday = addDays(monday, 1);
+    const path = (from: string, to: string) =>
+      `/api/bus/v1/school/7/supporters/${SEED_LOGINS.monitor.userId}/schedules?fromDate=${from}&toDate=${to}`;
+    const week = (await monitor.get(path(monday, addDays(monday, 6)))).body.response;
+    assert.deepEqual(Object.keys(week).sort(), ['2', '3', '4', '5', '6']);
+    assert.deepEqual(
+      week['2'].map((run: { journeyType: string; busName: string }) => [
+        run.journeyType,
+        run.busName,
+      ]),
+      [
+        ['PICKUP', 'Xe 01'],
+        ['DROP', 'Xe 01'],
+      ],
+    );
+    assert.equal(week['2'][0].points[0].numOfStudent, 3);
+    assert.deepEqual(
+      (await monitor.get(path(addDays(monday, 6), addDays(monday, 6)))).body.response,
+      {},
+    );
   });
 
   it('recognises a face by the marker in the image, else the first waiting student', async () => {
