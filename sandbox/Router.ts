@@ -16,8 +16,8 @@ export type RequestContext = {
   params: Record<string, string>;
   headers: IncomingHttpHeaders;
   body: RawBody | undefined;
-  /** The signed-in user; only set on routes that need a bearer token. */
-  user: UserAccount;
+  /** The signed-in user; reading it on the token endpoint, which has none, throws. */
+  readonly user: UserAccount;
 };
 
 /** An answer written as given, without the envelope. */

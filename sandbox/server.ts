@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlRoutes';
 import type { RawBody } from './httpIo';
 import { envelopeFailed, envelopeOk, parseJsonBody, readBody, sendJson } from './httpIo';
+import type { UserAccount } from './model';
 import { OAuthRefusal, Refusal } from './Refusal';
 import type { RequestContext } from './Router';
 import { RawReply, Router } from './Router';
@@ -211,6 +212,11 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
     let body: RawBody | undefined;
     if (method === 'POST' || method === 'PUT') body = await readBody(req);
     else req.resume();
+    let signedIn: UserAccount | undefined;
+    if (match.route.bearer) {
+      signedIn = app.world.users.get(app.tokens.userOf(req.headers.authorization));
+      if (!signedIn) throw new OAuthRefusal(401, 'invalid_token', 'Invalid access token');
+    }
     const ctx: RequestContext = {
       app,
       method,
@@ -219,14 +225,11 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
       params: match.params,
       headers: req.headers,
       body,
-      user: undefined as never,
+      get user(): UserAccount {
+        if (!signedIn) throw new Error('This operation has no signed-in user');
+        return signedIn;
+      },
     };
-    if (match.route.bearer) {
-      const userId = app.tokens.userOf(req.headers.authorization);
-      const user = app.world.users.get(userId);
-      if (!user) throw new OAuthRefusal(401, 'invalid_token', 'Invalid access token');
-      ctx.user = user;
-    }
     const result = await match.route.handle(ctx);
     if (result instanceof RawReply) sendJson(res, result.status, result.body, cors);
     else sendJson(res, 200, envelopeOk(result), cors);

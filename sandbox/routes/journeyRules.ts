@@ -1,5 +1,5 @@
 import type { Journey, Rider, World } from '../model';
-import { JOURNEY_STATUS, RIDER_STATUS } from '../model';
+import { JOURNEY_STATUS, nextId } from '../model';
 import { conflict, notFound } from '../Refusal';
 import type { SandboxApp } from '../SandboxApp';
 
@@ -48,7 +48,7 @@ export function addLog(
   at: string,
 ): void {
   world.logs.push({
-    studentLogId: (world.nextId += 1),
+    studentLogId: nextId(world),
     studentId: rider.studentId,
     journeyId: journey.journeyId,
     journeyType: journey.journeyType,
@@ -96,5 +96,3 @@ export function notifyGuardians(
   }
   return ids;
 }
-
-export const WAITING = RIDER_STATUS.pending;
