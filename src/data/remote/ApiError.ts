@@ -16,3 +16,6 @@ export class ApiError extends Error {
     });
   }
 }
+
+/** The message of every failure that the client maps itself: the user's text when nothing better is known. */
+export const FAILURE_MESSAGE = 'lỗi';

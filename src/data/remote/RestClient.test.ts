@@ -1,0 +1,292 @@
+import { FakeHttp, ok, type FakeReply } from '../../../test/fakes/data/FakeHttp';
+import { FakeSession } from '../../../test/fakes/data/FakeSession';
+import { Login } from '../../domain/model/Login';
+import { CurlLog } from '../../foundation/log/CurlLog';
+import { ApiError } from './ApiError';
+import { MultipartBody } from './MultipartBody';
+import { RequestLogger } from './RequestLogger';
+import { FORM_CONTENT_TYPE, RestClient } from './RestClient';
+
+const BASE = 'http://api.test';
+const JOURNEY = '/api/bus/v1/school/12/journey/9001';
+
+function setup(handler?: (path: string) => FakeReply | Promise<FakeReply>) {
+  const http = new FakeHttp(handler ? (r) => handler(r.path) : undefined);
+  const session = new FakeSession();
+  const client = new RestClient({ baseUrl: BASE, adapter: http.adapter, session: () => session });
+  return { http, session, client };
+}
+
+async function failureOf(work: Promise<unknown>): Promise<ApiError> {
+  try {
+    await work;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+function fields(error: ApiError) {
+  return { errorCode: error.errorCode, message: error.message, status: error.status };
+}
+
+const expired: FakeReply = { status: 401, body: { error: 'invalid_token' } };
+
+describe('envelope test', () => {
+  it.each([
+    ['status "0000"', { status: '0000', response: { a: 1 } }],
+    ['status "success"', { status: 'success', response: [1] }],
+    ['an object without status (the token answer)', { access_token: 'x' }],
+    ['a null status', { status: null, response: 3 }],
+    ['a list', [1, 2]],
+    ['a number', 7],
+    ['a text', 'plain'],
+  ])('passes %s unchanged', async (_, body) => {
+    const { client } = setup(() => ({ body }));
+    await expect(client.get(JOURNEY)).resolves.toEqual(body);
+  });
+
+  it.each([
+    [
+      'code and message',
+      { status: 'E01', errorCode: 'JOURNEY_CLOSED', message: 'Closed', response: null },
+      { errorCode: 'JOURNEY_CLOSED', message: 'Closed', status: 'E01' },
+    ],
+    [
+      'neither code nor message',
+      { status: 'FAIL', response: null },
+      { errorCode: undefined, message: 'lỗi', status: 'FAIL' },
+    ],
+    [
+      'an empty message',
+      { status: 'FAIL', errorCode: null, message: '' },
+      { errorCode: undefined, message: 'lỗi', status: 'FAIL' },
+    ],
+    [
+      'a code that is not a text',
+      { status: 'FAIL', errorCode: 42, message: 'x' },
+      { errorCode: undefined, message: 'lỗi', status: undefined },
+    ],
+    [
+      'a status that is not a text',
+      { status: 500, message: 'x' },
+      { errorCode: undefined, message: 'lỗi', status: undefined },
+    ],
+  ])('fails another status with %s', async (_, body, expected) => {
+    const { client } = setup(() => ({ body }));
+    expect(fields(await failureOf(client.get(JOURNEY)))).toEqual(expected);
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, FakeReply]>([
+    ['HTTP 404', { status: 404, body: { status: '0000' } }],
+    ['HTTP 500', { status: 500, body: 'Internal error' }],
+    ['a 401 of another kind', { status: 401, body: { error: 'unauthorized' } }],
+    ['a dropped connection', { drop: true }],
+  ])('%s gives "lỗi" without a code', async (_, reply) => {
+    const { client } = setup(() => reply);
+    expect(fields(await failureOf(client.get(JOURNEY)))).toEqual({
+      errorCode: undefined,
+      message: 'lỗi',
+      status: undefined,
+    });
+  });
+
+  it('keeps the text of the socket error under a dropped connection', async () => {
+    const { client } = setup(() => ({ drop: true, cause: new Error('connect ECONNREFUSED') }));
+    expect((await failureOf(client.get(JOURNEY))).errorCode).toBe('connect ECONNREFUSED');
+  });
+});
+
+describe('request headers', () => {
+  it('sends no bearer and the plain JSON type before sign-in', async () => {
+    const { client, http } = setup();
+    await client.post(JOURNEY, { a: 1 });
+    expect(http.sent[0]!.headers.Authorization).toBeUndefined();
+    expect(http.sent[0]!.headers['Content-Type']).toBe('application/json');
+    expect(http.sent[0]!.json).toEqual({ a: 1 });
+  });
+
+  it('sends the bearer and the UTF-8 JSON type after sign-in', async () => {
+    const { client, http, session } = setup();
+    session.accessToken = 'AT-1';
+    await client.get(JOURNEY, { from: '2026-12-21', reason: 'ốm' });
+    const [request] = http.sent;
+    expect(request!.headers.Authorization).toBe('Bearer AT-1');
+    expect(request!.headers['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect(request!.path).toBe(`${JOURNEY}?from=2026-12-21&reason=%E1%BB%91m`);
+  });
+
+  it('never puts the bearer on the token request', async () => {
+    const { client, http, session } = setup(() => ({ body: { access_token: 'new' } }));
+    session.accessToken = 'AT-1';
+    await client.post(
+      '/auth/oauth/token',
+      { username: '0901234567', password: 'p@ss w', grant_type: 'password' },
+      { contentType: FORM_CONTENT_TYPE, headers: { Authorization: 'Basic Y2xpZW50' } },
+    );
+    const [request] = http.sent;
+    expect(request!.headers.Authorization).toBe('Basic Y2xpZW50');
+    expect(request!.headers['Content-Type']).toBe(FORM_CONTENT_TYPE);
+    expect(request!.data).toBe('username=0901234567&password=p%40ss%20w&grant_type=password');
+  });
+
+  it('keeps the boundary of a multipart upload when signed in', async () => {
+    const { client, http, session } = setup();
+    session.accessToken = 'AT-1';
+    const body = new MultipartBody([{ field: 'faceImage', bytes: new Uint8Array([1, 2]) }], 'BND');
+    await client.post('/school-service/schools/1/students/2/face-data', body);
+    expect(http.sent[0]!.headers['Content-Type']).toBe('multipart/form-data; boundary=BND');
+    expect(http.sent[0]!.headers.Authorization).toBe('Bearer AT-1');
+  });
+
+  it('sends back the cookies the server set', async () => {
+    const { client, http } = setup(() => ({
+      ...ok(),
+      headers: { 'set-cookie': ['SID=abc; Path=/; HttpOnly', 'old=1; Max-Age=0'] },
+    }));
+    await client.get(JOURNEY);
+    await client.get('/auth/user/me');
+    expect(http.sent[0]!.headers.Cookie).toBeUndefined();
+    expect(http.sent[1]!.headers.Cookie).toBe('SID=abc');
+  });
+});
+
+describe('request logs', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    CurlLog.sink = (line) => lines.push(line);
+    RequestLogger.sink = (line) => lines.push(line);
+  });
+  afterEach(() => {
+    CurlLog.sink = () => undefined;
+    RequestLogger.sink = () => undefined;
+  });
+
+  it('writes a curl line with the bearer, the password and the phone number masked', async () => {
+    const { client, session } = setup(() => ({
+      body: { access_token: 'AT-SECRET', refresh_token: 'RT-SECRET' },
+    }));
+    session.accessToken = 'AT-OLD';
+    await client.put('/auth/user/5/changePassword', {
+      newPassword: 'n3w-secret',
+      oldPassword: 'old-secret',
+      userId: '5',
+    });
+    await client.post(
+      '/auth/oauth/token',
+      { username: '0901234567', password: 'pw-secret', grant_type: 'password' },
+      { contentType: FORM_CONTENT_TYPE, headers: { Authorization: 'Basic Y2xpZW50' } },
+    );
+    const curls = lines.filter((l) => l.includes('curl --request'));
+    expect(curls).toHaveLength(2);
+    expect(curls[0]).toMatch(
+      /curl --request PUT 'http:\/\/api\.test\/auth\/user\/5\/changePassword' .*-H 'Authorization: \*+'.* --data-binary '\{.*"userId":"5"\}' --insecure/,
+    );
+    const all = lines.join('\n');
+    for (const secret of ['AT-OLD', 'n3w-secret', 'old-secret', 'pw-secret', '0901234567']) {
+      expect(all).not.toContain(secret);
+    }
+    for (const secret of ['AT-SECRET', 'RT-SECRET', 'Y2xpZW50']) expect(all).not.toContain(secret);
+    expect(lines.every((line) => line.length <= 90 || line.includes('curl --request'))).toBe(true);
+  });
+
+  it.each([
+    ['an empty map', {}],
+    ['a multipart upload', new MultipartBody([{ field: 'faceImage', bytes: new Uint8Array(3) }])],
+  ])('writes no data part for %s', async (_, body) => {
+    const { client } = setup();
+    await client.post('/api/bus/v1/x', body);
+    const curl = lines.find((l) => l.includes('curl --request'));
+    expect(curl).toMatch(/curl --request POST 'http:\/\/api\.test\/api\/bus\/v1\/x'.* --insecure/);
+    expect(curl).not.toContain('--data-binary');
+  });
+});
+
+describe('renewal of an expired access token', () => {
+  const journeyAnswer = { status: '0000', response: { journeyId: 9001 } };
+
+  /** The journey answers only the renewed bearer; everything else succeeds. */
+  function expiring() {
+    const ctx = setup();
+    ctx.http.handler = (request) => {
+      if (!request.path.startsWith(JOURNEY)) return ok();
+      return request.headers.Authorization === 'Bearer AT-NEW' ? { body: journeyAnswer } : expired;
+    };
+    ctx.session.accessToken = 'AT-OLD';
+    ctx.session.refreshToken = 'RT-1';
+    return ctx;
+  }
+
+  it('renews, repeats the request with the new bearer and hands its answer to the caller', async () => {
+    const { client, http, session } = expiring();
+    session.renewWith = async () => new Login({ access_token: 'AT-NEW', refresh_token: 'RT-2' });
+    await expect(client.get(JOURNEY, { day: 1 })).resolves.toEqual(journeyAnswer);
+    expect(session.renewals).toBe(1);
+    const tries = http.to(JOURNEY);
+    expect(tries.map((r) => r.headers.Authorization)).toEqual(['Bearer AT-OLD', 'Bearer AT-NEW']);
+    expect(tries[1]!.path).toBe(`${JOURNEY}?day=1`);
+    expect(session.logouts).toEqual([]);
+  });
+
+  it('repeats a body unchanged', async () => {
+    const { client, http, session } = expiring();
+    session.renewWith = async () => new Login({ access_token: 'AT-NEW' });
+    await client.post(JOURNEY, { studentIds: [1, 2] });
+    expect(http.to(JOURNEY).map((r) => r.json)).toEqual([
+      { studentIds: [1, 2] },
+      { studentIds: [1, 2] },
+    ]);
+  });
+
+  it('signs out once with the token-expired notice when the renewal is refused', async () => {
+    const { client, session } = expiring();
+    const error = await failureOf(client.get(JOURNEY));
+    expect(fields(error)).toEqual({ errorCode: undefined, message: 'lỗi', status: undefined });
+    expect(session.logouts).toEqual([{ isUnregister: false, isTokenExpired: true }]);
+    // A straggler with the same refused refresh token neither renews nor signs out again.
+    await failureOf(client.get(JOURNEY));
+    expect(session.renewals).toBe(1);
+    expect(session.logouts).toHaveLength(1);
+  });
+
+  it('passes the first failure on when the repeat fails too', async () => {
+    const { client, http, session } = expiring();
+    session.renewWith = async () => new Login({ access_token: 'AT-NEW' });
+    http.handler = () => expired;
+    expect((await failureOf(client.get(JOURNEY))).message).toBe('lỗi');
+    expect(session.renewals).toBe(1);
+    expect(http.to(JOURNEY)).toHaveLength(2);
+  });
+
+  it('makes one renewal for three requests that expire together', async () => {
+    const { client, http, session } = expiring();
+    let release: () => void = () => undefined;
+    session.renewWith = () =>
+      new Promise((resolve) => {
+        release = () => resolve(new Login({ access_token: 'AT-NEW' }));
+      });
+    const calls = [client.get(JOURNEY), client.get(JOURNEY), client.get(JOURNEY)];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await expect(Promise.all(calls)).resolves.toEqual([
+      journeyAnswer,
+      journeyAnswer,
+      journeyAnswer,
+    ]);
+    expect(session.renewals).toBe(1);
+    expect(
+      http.to(JOURNEY).filter((r) => r.headers.Authorization === 'Bearer AT-NEW'),
+    ).toHaveLength(3);
+  });
+
+  it('does not renew on a 401 of the token request itself', async () => {
+    const { client, session } = setup(() => expired);
+    session.accessToken = 'AT-OLD';
+    await failureOf(client.post('/auth/oauth/token', 'x=1', { contentType: FORM_CONTENT_TYPE }));
+    expect(session.renewals).toBe(0);
+  });
+});

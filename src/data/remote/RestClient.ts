@@ -1,0 +1,160 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import { ApiError, FAILURE_MESSAGE } from './ApiError';
+import { CookieJar } from './CookieJar';
+import { MultipartBody } from './MultipartBody';
+import { RequestLogger } from './RequestLogger';
+import { SessionInterceptor } from './SessionInterceptor';
+import { sessionBridge, type SessionBridge } from './sessionBridge';
+
+export const TIMEOUT_MS = 30_000;
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** Query values; the client encodes them. */
+export type RestQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/**
+ * A request body: a map sent as JSON, a ready JSON text sent as it is, a map sent form-encoded (with the
+ * form content type in the options), or a multipart upload.
+ */
+export type RestBody = Readonly<Record<string, unknown>> | string | MultipartBody;
+
+export type RestPostOptions = {
+  readonly contentType?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+};
+
+export type RestClientOptions = {
+  readonly baseUrl?: string;
+  /** The HTTP transport; tests give a fake one. */
+  readonly adapter?: AxiosAdapter;
+  readonly session?: () => SessionBridge;
+};
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw new TypeError('An envelope field is not a text');
+}
+
+function formEncoded(fields: Readonly<Record<string, unknown>>): string {
+  return Object.entries(fields)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/**
+ * The one way to the school bus server: base URL, time-outs, cookies, the session's bearer and its renewal,
+ * the request log, the envelope test and the mapping of every failure to an `ApiError`.
+ */
+export class RestClient {
+  readonly baseUrl: string;
+  private readonly dio: AxiosInstance;
+
+  constructor(options: RestClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? AppConfig.config.apiBaseUrl;
+    const base: AxiosRequestConfig = {
+      baseURL: this.baseUrl,
+      // The one time-out covers connecting and receiving alike.
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      validateStatus: (status) => status >= 200 && status < 300,
+      adapter: options.adapter,
+    };
+    this.dio = create(base);
+    const bare = create(base);
+    // Interceptors run in the order added: cookies, then the session, then the log.
+    new CookieJar().attach(this.dio);
+    new SessionInterceptor(this.dio, bare, options.session ?? sessionBridge).attach();
+    new RequestLogger(this.dio).attach();
+  }
+
+  async get(path: string, query?: RestQuery): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: query });
+  }
+
+  async post(path: string, body: RestBody, options: RestPostOptions = {}): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, ...this.bodyConfig(body, options) });
+  }
+
+  async put(path: string, body: RestBody): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, ...this.bodyConfig(body, {}) });
+  }
+
+  async delete(path: string): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path });
+  }
+
+  private bodyConfig(body: RestBody, options: RestPostOptions): AxiosRequestConfig {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.contentType !== undefined) headers['Content-Type'] = options.contentType;
+    if (body instanceof MultipartBody) {
+      headers['Content-Type'] = body.contentType;
+      return { data: body.encode(), headers };
+    }
+    const contentType = headers['Content-Type'] ?? '';
+    const data =
+      typeof body !== 'string' && contentType.startsWith(FORM_CONTENT_TYPE)
+        ? formEncoded(body)
+        : body;
+    return { data, headers };
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    try {
+      const response = await this.dio.request<unknown>(config);
+      return this._mapResponse(response.data);
+    } catch (error) {
+      throw this._mapError(error);
+    }
+  }
+
+  /** The envelope test: "0000" and "success" pass, and so does anything that is not an envelope. */
+  _mapResponse(body: unknown): unknown {
+    if (!isJsonObject(body)) return body;
+    const status = body.status;
+    if (status === undefined || status === null) return body;
+    if (status === '0000' || status === 'success') return body;
+    throw new ApiError({
+      errorCode: optionalText(body.errorCode),
+      message: optionalText(body.message),
+      status: optionalText(status),
+    });
+  }
+
+  _mapError(error: unknown): ApiError {
+    if (isAxiosError(error)) {
+      const cause: unknown = (error as { cause?: unknown }).cause;
+      const errorCode =
+        cause === undefined || cause === null
+          ? undefined
+          : cause instanceof Error
+            ? cause.message || String(cause)
+            : String(cause);
+      return new ApiError({ errorCode, message: FAILURE_MESSAGE });
+    }
+    if (error instanceof ApiError) {
+      // Every failure has a text for the user, also an envelope that gave neither code nor message.
+      const message =
+        error.message === undefined || error.message === '' ? FAILURE_MESSAGE : error.message;
+      return new ApiError({ errorCode: error.errorCode, message, status: error.status });
+    }
+    return new ApiError({ message: FAILURE_MESSAGE });
+  }
+}
+
+/** The client of the signed-in user: the one instance that start-up registers. */
+export class RestClientUser extends RestClient {}

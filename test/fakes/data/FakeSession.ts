@@ -1,0 +1,44 @@
+import type { Login } from '../../../src/domain/model/Login';
+import type { ForceLogoutOptions, SessionBridge } from '../../../src/data/remote/sessionBridge';
+
+/**
+ * A session held in memory for the data layer's tests: it takes token answers as the session controller
+ * does and counts renewals and sign-outs. `renewWith` plays the renewal (by default it refuses).
+ */
+export class FakeSession implements SessionBridge {
+  accessToken = '';
+  refreshToken = '';
+  storedRefreshToken = '';
+  userId = 0;
+  readonly taken: Login[] = [];
+  readonly logouts: ForceLogoutOptions[] = [];
+  renewals = 0;
+  profileFetches = 0;
+  renewWith: () => Promise<Login> = () => Promise.reject(new Error('refused'));
+
+  async setAuth(login: Login): Promise<void> {
+    this.taken.push(login);
+    this.userId = login.user_id ?? 0;
+    this.accessToken = login.access_token ?? '';
+    this.refreshToken = login.refresh_token ?? '';
+  }
+
+  async getRefreshTokenLocal(): Promise<void> {
+    this.refreshToken = this.storedRefreshToken;
+  }
+
+  async getUserMe(): Promise<void> {
+    this.profileFetches += 1;
+  }
+
+  async renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void> {
+    this.renewals += 1;
+    const login = await this.renewWith();
+    void this.setAuth(login);
+    await onToken(login.access_token ?? '');
+  }
+
+  async forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
+    this.logouts.push(options);
+  }
+}
