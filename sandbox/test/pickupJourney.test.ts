@@ -230,6 +230,29 @@ describe('pick-up journey', () => {
     );
   });
 
+  it('gives the hotline contacts and tells the parents of an incident on the bus', async () => {
+    const contacts = (await monitor.get(`${JOURNEY}/contacts`)).body.response;
+    assert.deepEqual(contacts.driver, { name: 'Phạm Văn Hùng', phone: '0987000601' });
+    assert.equal(contacts.supporter.phone, SEED_LOGINS.monitor.phone);
+    assert.equal(contacts.admins.length, 2);
+
+    assert.equal(
+      (await monitor.post(`${JOURNEY}/incidents`, { busId: 32, type: 1 })).body.errorCode,
+      'BUS_MISMATCH',
+    );
+    assert.equal(
+      (await monitor.post(`${JOURNEY}/incidents`, { busId: 31, type: 1 })).body.status,
+      '0000',
+    );
+    const parent = await signedIn(sandbox.url, SEED_LOGINS.parent);
+    const newest = (await parent.get('/api/notification/v1/notifications?page=0&pageSize=10')).body
+      .response.results[0];
+    assert.deepEqual(
+      [newest.type, newest.journeyId, newest.status],
+      ['BUS_WARNING', SEED_JOURNEYS.monitorPickup, 'SENT'],
+    );
+  });
+
   it('recognises a face by the marker in the image, else the first waiting student', async () => {
     await monitor.get(`${JOURNEY}/start`);
     const recognise = async (bytes: string) => {
