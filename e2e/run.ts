@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
 import { findChromium } from './support';
@@ -15,7 +16,6 @@ const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8191);
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
-  const { startSandbox } = await import('../sandbox/server');
   const stand = await startSandbox({ host: '127.0.0.1', port: SANDBOX_PORT });
   if (!process.env.E2E_SKIP_BUILD) buildWeb('dist-e2e', stand.url);
   const web = await serveStatic('dist-e2e', WEB_PORT);

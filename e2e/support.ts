@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 /** Shared set-up of the browser tests: Debian's Chromium, the web build and the server stand-in. */
 
@@ -40,7 +46,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** A phone-sized page of the web app, with a fresh storage, opened at the app's root. */
 export async function openApp(
   browser: Browser,
-  options: { storageState?: Parameters<Browser['newContext']>[0]['storageState'] } = {},
+  options: { storageState?: BrowserContextOptions['storageState'] } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },

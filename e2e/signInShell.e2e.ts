@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
+import { API_URL, hook, launchBrowser, openApp, sandbox } from './support';
+
+/** The way in and the four-tab shell, against the server stand-in, in the app's first language. */
+
+const vi = AppTranslation.translations.vi;
+
+const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const BOTH_ROLES = { phone: '0900000004', password: 'Both@123' };
+
+type LoggedRequest = { method: string; path: string; status: number };
+
+async function requests(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${API_URL}/__sandbox/requests`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${API_URL}/__sandbox/requests`, { method: 'DELETE' });
+}
+
+async function signIn(page: Page, who: { phone: string; password: string }): Promise<void> {
+  await page.getByTestId('login-phone-input').fill(who.phone);
+  await page.getByTestId('login-pass-input').fill(who.password);
+  await page.getByTestId('login-button').click({ position: { x: 40, y: 20 } });
+}
+
+async function expectFourTabs(page: Page): Promise<void> {
+  for (const title of [vi.home, vi.active, vi.notify, vi.account]) {
+    await page.getByRole('tab', { name: title }).waitFor();
+  }
+}
+
+async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      (
+        globalThis as unknown as { __schoolbusTest: { app: { routes: () => string[] } } }
+      ).__schoolbusTest.app
+        .routes()
+        .join(',') === name,
+    route,
+  );
+}
+
+describe('sign-in, role choice and the shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await sandbox('reset');
+    await sandbox('config', { accessTokenTtlSeconds: 600 });
+  });
+
+  it('a monitor signs in, the lone role is chosen for them, and the monitor tabs show', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, MONITOR);
+
+    await waitForRoute(page, '/mainPage');
+    await expectFourTabs(page);
+    await page.getByTestId('placeholder-tab-SupporterPage').waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: vi.home }).getAttribute('aria-selected'),
+      'true',
+    );
+
+    await page.getByRole('tab', { name: vi.active }).click();
+    await page.getByTestId('placeholder-tab-SchedulePage').waitFor();
+    assert.equal(await page.getByTestId('placeholder-tab-SupporterPage').isVisible(), false);
+    await context.close();
+  });
+
+  it('an account with both roles chooses "monitor", then changes to "parent" from the shell', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, BOTH_ROLES);
+
+    await page.getByTestId('role-page').waitFor();
+    await page.getByText('Lê Thu Hà').waitFor();
+    assert.equal(await page.getByTestId('role-back').count(), 0);
+    await page.getByRole('button', { name: vi.monitor }).click();
+
+    await waitForRoute(page, '/mainPage');
+    await page.getByTestId('placeholder-tab-SupporterPage').waitFor();
+
+    await page.getByRole('tab', { name: vi.account }).click();
+    await page.getByTestId('expand-change-role').click();
+    await page.getByTestId('role-back').waitFor();
+    await page.getByRole('button', { name: vi.parent }).click();
+
+    await waitForRoute(page, '/mainPage');
+    await page.getByTestId('placeholder-tab-ParentPage').waitFor();
+    await page.getByTestId('placeholder-tab-ScheduleParentPage').waitFor({ state: 'attached' });
+    assert.equal(
+      await page.getByRole('tab', { name: vi.home }).getAttribute('aria-selected'),
+      'true',
+    );
+    await context.close();
+  });
+
+  it('a wrong password shows the failure notice and keeps the typed fields', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, { phone: MONITOR.phone, password: 'not-the-password' });
+
+    await page.getByText(vi.error_login_fail).waitFor();
+    await page.getByTestId('dialog-notify-cancel').click();
+    await page.getByText(vi.error_login_fail).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login-phone-input').inputValue(), MONITOR.phone);
+    assert.equal(await page.getByTestId('login-pass-input').inputValue(), 'not-the-password');
+    assert.equal(await hook(page, 'app', 'currentRoute'), '/login');
+    await context.close();
+  });
+
+  it('an empty password warns and sends nothing', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await clearRequests();
+    await signIn(page, { phone: MONITOR.phone, password: '   ' });
+
+    await page.getByText(vi.user_or_pass_empty).waitFor();
+    assert.deepEqual(
+      (await requests()).filter((r) => r.path.includes('oauth')),
+      [],
+    );
+    await context.close();
+  });
+
+  it('a restart with a stored sign-in goes straight to the main screen', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, MONITOR);
+    await waitForRoute(page, '/mainPage');
+
+    await page.reload();
+    await page.waitForFunction(() =>
+      Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
+    );
+    await waitForRoute(page, '/mainPage');
+    await expectFourTabs(page);
+    assert.equal(await hook(page, 'app', 'initialRoute'), '/splash');
+    assert.equal(await page.getByTestId('login-page').count(), 0);
+    await context.close();
+  });
+
+  it('with a short access-token lifetime, the first request after expiry renews and succeeds', async () => {
+    await sandbox('config', { accessTokenTtlSeconds: 1.5 });
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, BOTH_ROLES);
+    await page.getByRole('button', { name: vi.monitor }).click();
+    await waitForRoute(page, '/mainPage');
+    await page.getByRole('tab', { name: vi.account }).click();
+
+    await page.waitForTimeout(2000);
+    await clearRequests();
+    await page.getByTestId('expand-change-role').click();
+
+    await page.getByRole('button', { name: vi.parent }).waitFor();
+    assert.equal(await page.getByTestId('role-load-error').count(), 0);
+    const log = await requests();
+    const roles = log.filter((r) => r.path === '/auth/user/roles');
+    assert.deepEqual(
+      roles.map((r) => r.status),
+      [401, 200],
+      JSON.stringify(log),
+    );
+    assert.ok(log.some((r) => r.path.includes('/oauth/token') && r.status === 200));
+    await context.close();
+  });
+
+  it('going offline shows the no-network dialog and coming back closes it', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, MONITOR);
+    await waitForRoute(page, '/mainPage');
+    await expectFourTabs(page);
+
+    await context.setOffline(true);
+    await page.getByTestId('dialog-disconnect-network').waitFor();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    assert.equal(await page.getByTestId('dialog-disconnect-network').count(), 1);
+
+    await context.setOffline(false);
+    await page.getByTestId('dialog-disconnect-network').waitFor({ state: 'detached' });
+    assert.equal(await hook(page, 'app', 'isDialogOpen'), false);
+    await context.close();
+  });
+});
