@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
-  button: { minWidth: 110, maxWidth: 160, flexGrow: 1 },
+  button: { minWidth: 110, maxWidth: 160, flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });

@@ -190,6 +190,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     zIndex: 1,
   },
-  input: { flex: 1, color: AppColors.darkText },
+  input: { flex: 1, minWidth: 0, color: AppColors.darkText },
   error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: AppColors.fieldError },
 });

@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   divider: { height: 0.5, backgroundColor: AppColors.darkText, marginVertical: 12 },
   content: { textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1 },
+  // An explicit zero basis: the web otherwise sizes the two cells by their labels.
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   gap: { width: 16 },
 });

@@ -49,10 +49,13 @@ export const ItemBuildRowInput = observer(function ItemBuildRowInput({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  // Inside a dialog the row keeps to the dialog's width.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '100%' },
   gap: { width: 20 },
   input: {
     flex: 1,
+    // A browser input otherwise keeps its own default width and overflows the row.
+    minWidth: 0,
     borderWidth: 0.5,
     borderColor: AppColors.rowInputBorder,
     borderRadius: 5,

@@ -30,7 +30,7 @@ describe('DialogNotify', () => {
     const cells = screen.getAllByTestId('dialog-notify-cell');
     expect(cells).toHaveLength(labels.length);
     for (const cell of cells)
-      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flex: 1 });
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flexGrow: 1, flexBasis: 0 });
     for (const label of labels as string[]) expect(screen.getByText(label)).toBeTruthy();
   });
 
