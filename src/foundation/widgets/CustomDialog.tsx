@@ -87,6 +87,14 @@ export const CustomDialog = observer(function CustomDialog({
   );
 });
 
+/** Shows the confirmation as a dialog; the promise settles with the result it is closed with. */
+export function showCustomDialog<R = unknown>(
+  props: CustomDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<R | undefined> {
+  return NavigationService.showDialog<R>(() => <CustomDialog {...props} />, options);
+}
+
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', elevation: 24 },
   bar: {

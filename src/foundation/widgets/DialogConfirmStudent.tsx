@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
@@ -43,6 +44,17 @@ export const DialogConfirmStudent = observer(function DialogConfirmStudent({
     </View>
   );
 });
+
+/** Shows the hand-over confirmation; the opener decides whether a tap outside closes it. */
+export function showDialogConfirmStudent(
+  onConfirm: () => void,
+  options: { barrierDismissible: boolean },
+): Promise<unknown> {
+  return NavigationService.showDialog(
+    () => <DialogConfirmStudent onConfirm={onConfirm} />,
+    options,
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -43,6 +43,13 @@ export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork
   );
 });
 
+/** Shows the no-network notice; the promise settles when it closes. */
+export function showDialogDisconnectNetwork(
+  options: { barrierDismissible: boolean } = { barrierDismissible: false },
+): Promise<unknown> {
+  return NavigationService.showDialog(() => <DialogDisconnectNetwork />, options);
+}
+
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 24 },
   card: {
