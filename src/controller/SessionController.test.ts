@@ -1,0 +1,420 @@
+import { Login } from '../domain/model/Login';
+import { Role } from '../domain/model/Role';
+import { School } from '../domain/model/School';
+import { SettingSchool } from '../domain/model/SettingSchool';
+import { Students } from '../domain/model/Students';
+import { User } from '../domain/model/User';
+import { tr } from '../foundation/i18n/tr';
+import { AppLog } from '../foundation/log/AppLog';
+import { AppToast } from '../foundation/log/AppToast';
+import { LoadingController } from '../foundation/overlays/LoadingController';
+import { type SessionDeps, SessionController, type SessionPrefs } from './SessionController';
+
+type Call = { name: string; bearer: string; body?: unknown };
+
+function fakePrefs(initial: Record<string, string | boolean> = {}) {
+  const store = new Map<string, string | boolean>(Object.entries(initial));
+  const prefs: SessionPrefs = {
+    getString: async (key, fallback) => (store.get(key) as string | undefined) ?? fallback,
+    putString: async (key, value) => void store.set(key, value),
+    getBool: async (key) => store.get(key) === true,
+    putBool: async (key, value) => void store.set(key, value),
+    delete: async (key) => store.delete(key),
+  };
+  return { prefs, store };
+}
+
+function harness(options: { prefs?: Record<string, string | boolean>; route?: string } = {}) {
+  const { prefs, store } = fakePrefs(options.prefs);
+  const calls: Call[] = [];
+  const events: string[] = [];
+  const notices: { content: string; close: () => void }[] = [];
+  const loading = new LoadingController();
+  const nav = { dialogs: 0, route: options.route ?? '/mainPage' };
+  let pushToken = 'push-1';
+  let tokenCount = 1;
+  const subscribed = new Set<string>();
+  const state = {
+    topics: ['school-1', 'bus-2'] as string[] | Error,
+    deviceUuid: 'uuid-1',
+    settings: [] as SettingSchool[] | Error,
+    register: undefined as Error | undefined,
+    permission: true,
+  };
+  let session!: SessionController;
+  const record = (name: string, body?: unknown) =>
+    calls.push({ name, bearer: session.accessToken, body });
+
+  const deps: SessionDeps = {
+    prefs,
+    getUserMe: async () => new User({ userId: 8, userName: 'u8', userPassword: 'secret' }),
+    getListTopics: async () => {
+      record('topics');
+      if (state.topics instanceof Error) throw state.topics;
+      return state.topics;
+    },
+    registerDevice: async (text) => {
+      record('register', JSON.parse(text));
+      if (state.register) throw state.register;
+    },
+    unRegisterDevice: async (text) => void record('unregister', JSON.parse(text)),
+    renewToken: async () => undefined,
+    getSchoolDetail: async (schoolId) => new School({ schoolId } as never),
+    getSettingSchool: async (schoolId) => {
+      record(`settings ${schoolId}`);
+      if (state.settings instanceof Error) throw state.settings;
+      return state.settings;
+    },
+    firebaseMessaging: {
+      getToken: async () => pushToken,
+      deleteToken: async () => {
+        events.push('deleteToken');
+        tokenCount += 1;
+        pushToken = `push-${tokenCount}`;
+      },
+      subscribeToTopic: async (topic) => void subscribed.add(topic),
+      unsubscribeFromTopic: async (topic) => void subscribed.delete(topic),
+      onMessage: () => () => undefined,
+      onNotificationOpenedApp: () => () => undefined,
+    },
+    device: {
+      appVersion: () => '1.0.0',
+      osRelease: () => '14',
+      model: () => 'Pixel 7',
+      uniqueId: async () => state.deviceUuid,
+    },
+    appName: () => 'kind_route',
+    cardReaderPermission: async () => (events.push('permission'), state.permission),
+    startCardReader: async () => void events.push('startCardReader'),
+    stopLocation: async () => void events.push('stopLocation'),
+    loading: () => loading,
+    navigation: {
+      get isDialogOpen() {
+        return nav.dialogs > 0;
+      },
+      get currentRoute() {
+        return nav.route;
+      },
+      offAllNamed: (name) => {
+        events.push(`offAllNamed ${name}`);
+        nav.route = name;
+        nav.dialogs = 0;
+      },
+      closeOverlay: () => {
+        events.push('closeOverlay');
+        nav.dialogs = Math.max(0, nav.dialogs - 1);
+      },
+    },
+    showNotice: (props) =>
+      new Promise((resolve) => {
+        events.push(`notice ${props.content}`);
+        nav.dialogs += 1;
+        notices.push({
+          content: props.content,
+          close: () => {
+            nav.dialogs -= 1;
+            resolve(undefined);
+          },
+        });
+      }),
+  };
+  session = new SessionController(deps);
+  return {
+    session,
+    deps,
+    store,
+    calls,
+    events,
+    notices,
+    loading,
+    nav,
+    subscribed,
+    state,
+    pushToken: () => pushToken,
+  };
+}
+
+const login = (access = 'access-1', refresh = 'refresh-1') =>
+  new Login({ access_token: access, refresh_token: refresh, user_id: 8 });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const monitor = new Role({ accountId: 3, roles: ['supporter'] });
+const parent = new Role({ accountId: 4, roles: ['parent'] });
+const setting = (key: string, value: string) => new SettingSchool({ key, value } as never);
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  AppLog.log.sink = () => {};
+  toast = jest.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('token answers and push registration', () => {
+  it('takes the tokens at once, stores the refresh token and registers the device with the push token', async () => {
+    const h = harness();
+    const done = h.session.setAuth(login());
+    expect([h.session.accessToken, h.session.refreshToken, h.session.userId]).toEqual([
+      'access-1',
+      'refresh-1',
+      8,
+    ]);
+    await done;
+    await settle();
+    expect(h.store.get('refresh_token')).toBe('refresh-1');
+    const register = h.calls.find((c) => c.name === 'register');
+    expect(JSON.stringify(register?.body)).toBe(
+      '{"deviceName":"Pixel 7","deviceToken":"push-1","deviceUuid":"uuid-1","userId":"8","appName":"kind_route"}',
+    );
+    expect(register?.bearer).toBe('access-1');
+    expect(h.store.get('firebase_token')).toBe('push-1');
+  });
+
+  it('registers again only when the push token changed or the last registration failed', async () => {
+    const h = harness();
+    h.state.register = new Error('500');
+    await h.session.setAuth(login());
+    await settle();
+    expect(h.store.has('firebase_token')).toBe(false);
+
+    h.state.register = undefined;
+    await h.session.setAuth(login('access-2'));
+    await settle();
+    await h.session.setAuth(login('access-3'));
+    await settle();
+    expect(h.calls.filter((c) => c.name === 'register').map((c) => c.bearer)).toEqual([
+      'access-1',
+      'access-2',
+    ]);
+  });
+
+  it('does not register a device without an identifier', async () => {
+    const h = harness();
+    h.state.deviceUuid = '';
+    await h.session.setAuth(login());
+    await settle();
+    expect(h.calls.some((c) => c.name === 'register')).toBe(false);
+  });
+
+  it('subscribes to the topics once per sign-in, even when two token answers come together', async () => {
+    const h = harness();
+    await Promise.all([h.session.setAuth(login()), h.session.setAuth(login('access-2'))]);
+    await settle();
+    await h.session.setAuth(login('access-3'));
+    await settle();
+    expect(h.calls.filter((c) => c.name === 'topics')).toHaveLength(1);
+    expect([...h.subscribed]).toEqual(['school-1', 'bus-2']);
+    expect(h.store.get('register_topic')).toBe(true);
+  });
+
+  it.each([
+    ['an empty list', [] as string[]],
+    ['a failed request', new Error('offline')],
+  ])('tries the topics again at the next token answer after %s', async (_case, first) => {
+    const h = harness();
+    h.state.topics = first;
+    await h.session.setAuth(login());
+    await settle();
+    expect(h.store.has('register_topic')).toBe(false);
+    h.state.topics = ['school-1'];
+    await h.session.setAuth(login('access-2'));
+    await settle();
+    expect([...h.subscribed]).toEqual(['school-1']);
+  });
+});
+
+describe('sign-out', () => {
+  async function signedInMonitor(options: Parameters<typeof harness>[0] = {}) {
+    const h = harness({
+      prefs: { role_user: '{}', user: '{"userId":8}', phone: '0901' },
+      ...options,
+    });
+    await h.session.setAuth(login());
+    await h.session.setRoleUser(monitor);
+    h.session.setListChild([new Students({ studentId: 1 } as never)]);
+    await settle();
+    h.loading.show();
+    h.loading.show();
+    h.calls.length = 0;
+    h.events.length = 0;
+    return h;
+  }
+
+  it('unregisters with the old bearer, forgets the account and its tokens, and opens the sign-in screen', async () => {
+    const h = await signedInMonitor();
+    await h.session.forceLogout();
+    await settle();
+    expect(h.events).toEqual(['stopLocation', 'offAllNamed /login', 'deleteToken']);
+    expect(h.calls.map((c) => [c.name, c.bearer])).toEqual([
+      ['topics', 'access-1'],
+      ['unregister', 'access-1'],
+    ]);
+    expect(h.subscribed.size).toBe(0);
+    expect([h.session.accessToken, h.session.refreshToken]).toEqual(['', '']);
+    expect([h.session.role, h.session.user, h.session.childSelect, h.session.lsChild]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
+    expect([...h.store.keys()].sort()).toEqual(['phone', 'user']);
+    expect(h.loading.counter).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the success toast when the account tab signs out', async () => {
+    const h = await signedInMonitor();
+    await h.session.forceLogout({ isShowToast: true });
+    expect(toast).toHaveBeenCalledWith(tr('logout_success'));
+  });
+
+  it.each([
+    ['on a screen', 0],
+    ['with a dialog open', 1],
+  ])(
+    'after a failed renewal %s: closes the dialog, shows the notice, then opens the sign-in screen',
+    async (_case, dialogs) => {
+      const h = await signedInMonitor();
+      h.nav.dialogs = dialogs;
+      const done = h.session.forceLogout({ isTokenExpired: true, isUnregister: false });
+      await settle();
+      expect(h.events.filter((e) => e !== 'deleteToken')).toEqual([
+        'stopLocation',
+        ...(dialogs ? ['closeOverlay'] : []),
+        `notice ${tr('message_token_expired')}`,
+      ]);
+      expect(h.events).toContain('deleteToken');
+      expect(h.nav.route).toBe('/mainPage');
+
+      // A second failed renewal meanwhile joins the first sign-out: one notice.
+      const again = h.session.forceLogout({ isTokenExpired: true, isUnregister: false });
+      h.notices[0]!.close();
+      await Promise.all([done, again]);
+      expect(h.notices).toHaveLength(1);
+      expect(h.nav.route).toBe('/login');
+      expect(h.calls).toEqual([]);
+      expect(h.session.accessToken).toBe('');
+    },
+  );
+
+  it('stays put when already on the sign-in screen', async () => {
+    const h = await signedInMonitor({ route: '/login' });
+    await h.session.forceLogout();
+    expect(h.events).not.toContain('offAllNamed /login');
+  });
+
+  it('keeps the tokens of a sign-in that came before the unregistration finished', async () => {
+    const h = await signedInMonitor();
+    const done = h.session.forceLogout();
+    await h.session.setAuth(login('access-new', 'refresh-new'));
+    await done;
+    await settle();
+    expect(h.session.accessToken).toBe('access-new');
+  });
+
+  it('makes the next sign-in subscribe and register again, with a new push token', async () => {
+    const h = await signedInMonitor();
+    await h.session.forceLogout();
+    await settle();
+    h.calls.length = 0;
+    await h.session.setAuth(login('access-2'));
+    await settle();
+    expect(h.calls.map((c) => c.name)).toEqual(['topics', 'register']);
+    expect((h.calls[1]?.body as { deviceToken: string }).deviceToken).toBe(h.pushToken());
+    expect(h.pushToken()).not.toBe('push-1');
+  });
+});
+
+describe('role choice and school settings', () => {
+  it.each([
+    ['a monitor of a card school', monitor, 'YES', ['permission', 'startCardReader']],
+    ['a monitor of a school without cards', monitor, 'NO', []],
+    ['a parent of a card school', parent, 'YES', []],
+  ])('starts the card reader only for %s', async (_case, role, value, expected) => {
+    const h = harness();
+    h.state.settings = [setting('allow.daily.rating', 'YES'), setting('using.card', value)];
+    await h.session.setRoleUser(role);
+    await settle();
+    expect(h.events).toEqual(expected);
+    expect(h.session.enableScanBox).toBe(role === monitor && value === 'YES');
+    expect(h.calls.map((c) => c.name)).toEqual([`settings ${role.accountId}`]);
+  });
+
+  it('keeps the card-reader switch when a later answer has no such setting', async () => {
+    const h = harness();
+    h.state.settings = [setting('using.card', 'YES')];
+    await h.session.setRoleUser(monitor);
+    h.state.settings = [setting('check.finish.condition', 'YES')];
+    await h.session.setRoleUser(monitor);
+    expect(h.session.allowScanBox).toBe(true);
+    expect(h.session.isSettingOn('check.finish.condition')).toBe(true);
+    expect(h.session.isSettingOn('using.card')).toBe(false);
+  });
+
+  it('does not start the card reader without its permissions', async () => {
+    const h = harness();
+    h.state.permission = false;
+    h.state.settings = [setting('using.card', 'YES')];
+    await h.session.setRoleUser(monitor);
+    await settle();
+    expect(h.events).toEqual(['permission']);
+  });
+
+  it('retries a failed settings load five times a second apart, then shows the notice; each role choice starts again at five', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    h.state.settings = new Error('offline');
+    await h.session.setRoleUser(monitor);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(h.calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(h.calls).toHaveLength(6);
+    expect(h.notices.map((n) => n.content)).toEqual([tr('error_get_setting_school')]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(h.calls).toHaveLength(6);
+
+    await h.session.setRoleUser(parent);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.calls.map((c) => c.name).slice(6)).toEqual(['settings 4', 'settings 4']);
+    h.state.settings = [setting('using.card', 'YES')];
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.calls).toHaveLength(9);
+    expect(h.session.allowScanBox).toBe(true);
+    expect(h.notices).toHaveLength(1);
+  });
+
+  it('stops retrying for a role that was replaced or signed out', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    h.state.settings = new Error('offline');
+    await h.session.setRoleUser(monitor);
+    void h.session.forceLogout();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(h.calls.filter((c) => c.name.startsWith('settings'))).toHaveLength(1);
+  });
+});
+
+describe('profile', () => {
+  it('stores the fetched profile without its password and reads it back at the next start', async () => {
+    const h = harness();
+    await h.session.getUserMe();
+    const stored = h.store.get('user') as string;
+    expect(JSON.parse(stored)).toMatchObject({ userId: 8, userName: 'u8' });
+    expect(stored).not.toContain('userPassword');
+
+    const next = harness({ prefs: { user: stored } });
+    next.session.onInit();
+    await settle();
+    expect(next.session.userId).toBe(8);
+    expect(next.session.displayName).toBe('u8');
+  });
+
+  it('ignores a damaged stored profile', async () => {
+    const h = harness({ prefs: { user: '[1,2' } });
+    h.session.onInit();
+    await settle();
+    expect(h.session.user).toBeUndefined();
+    expect(h.session.userId).toBe(0);
+  });
+});

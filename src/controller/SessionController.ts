@@ -1,0 +1,431 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { AppRoute, type AppRouteName } from '../app/navigation/routes';
+import {
+  type ForceLogoutOptions,
+  type SessionBridge,
+  setSessionBridge,
+} from '../data/remote/sessionBridge';
+import type { Login } from '../domain/model/Login';
+import type { Role } from '../domain/model/Role';
+import type { School } from '../domain/model/School';
+import type { SettingSchool } from '../domain/model/SettingSchool';
+import type { Students } from '../domain/model/Students';
+import { User } from '../domain/model/User';
+import { tr } from '../foundation/i18n/tr';
+import { AppLog } from '../foundation/log/AppLog';
+import { AppToast } from '../foundation/log/AppToast';
+import type { LoadingController } from '../foundation/overlays/LoadingController';
+import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
+import type { DeviceInfoAdapter } from '../device/device-info/types';
+import type { PushMessagingAdapter } from '../device/firebase/types';
+
+/**
+ * The signed-in state every screen shares: tokens, the user and profile, the chosen school account with
+ * its settings, the parent's children and the card-reader switch. It also registers the device for push
+ * messages after each sign-in or renewal, and carries out sign-out.
+ */
+
+export const PrefKeys = {
+  roleUser: 'role_user',
+  refreshToken: 'refresh_token',
+  firebaseToken: 'firebase_token',
+  registerTopic: 'register_topic',
+  user: 'user',
+} as const;
+
+const SETTING_RETRIES = 5;
+const SETTING_RETRY_MS = 1000;
+const USING_CARD = 'using.card';
+const ON = 'YES';
+const SUPPORTER = 'supporter';
+const PARENT = 'parent';
+
+/** The preferences the session reads and writes. */
+export interface SessionPrefs {
+  getString(key: string, defaultValue: string): Promise<string>;
+  putString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean>;
+  putBool(key: string, value: boolean): Promise<void>;
+  delete(key: string): Promise<boolean>;
+}
+
+export type SessionNavigation = {
+  readonly isDialogOpen: boolean;
+  readonly currentRoute: string | undefined;
+  offAllNamed(name: AppRouteName): void;
+  closeOverlay(): void;
+};
+
+/** What the session needs of the data layer, the devices and the screens; tests hand in fakes. */
+export type SessionDeps = {
+  readonly prefs: SessionPrefs;
+  readonly getUserMe: () => Promise<User>;
+  readonly getListTopics: () => Promise<readonly string[]>;
+  readonly registerDevice: (deviceText: string) => Promise<unknown>;
+  readonly unRegisterDevice: (deviceText: string) => Promise<unknown>;
+  /** The renewal of the access token; hands the new token to `onToken`, rejects when it fails. */
+  readonly renewToken: (onToken: (accessToken: string) => Promise<void>) => Promise<void>;
+  readonly getSchoolDetail: (schoolId: number) => Promise<School>;
+  readonly getSettingSchool: (schoolId: number) => Promise<readonly SettingSchool[]>;
+  readonly firebaseMessaging: PushMessagingAdapter;
+  readonly device: DeviceInfoAdapter;
+  readonly appName: () => string;
+  /** The card reader's Bluetooth and location permissions. */
+  readonly cardReaderPermission: () => Promise<boolean>;
+  readonly startCardReader: () => Promise<void>;
+  /** Stops the location sending and the location service. */
+  readonly stopLocation: () => Promise<void>;
+  readonly loading: () => LoadingController | undefined;
+  readonly navigation: SessionNavigation;
+  readonly showNotice: (
+    props: DialogNotifyProps,
+    options: { barrierDismissible?: boolean },
+  ) => Promise<unknown>;
+};
+
+export class SessionController implements SessionBridge {
+  accessToken = '';
+  refreshToken = '';
+  role: Role | undefined = undefined;
+  userId = 0;
+  user: User | undefined = undefined;
+  childSelect: Students | undefined = undefined;
+  settingRetryCount = SETTING_RETRIES;
+  allowScanBox = false;
+  schoolDetail: School | undefined = undefined;
+  /** Set by the location-permission check while its explanation is open. */
+  isShowingLocationDialog = false;
+
+  private _lsSettingSchool: SettingSchool[] = [];
+  private _lsChild: Students[] = [];
+  /** Each role choice (and sign-out) starts a new generation; retries of an older one stop. */
+  private settingsGeneration = 0;
+  private topicsInFlight: Promise<void> | undefined;
+  private logoutInFlight: Promise<void> | undefined;
+
+  constructor(private readonly deps: SessionDeps) {
+    makeObservable<SessionController, '_lsSettingSchool' | '_lsChild'>(this, {
+      accessToken: observable,
+      refreshToken: observable,
+      role: observable.ref,
+      userId: observable,
+      user: observable.ref,
+      childSelect: observable.ref,
+      allowScanBox: observable,
+      schoolDetail: observable.ref,
+      isShowingLocationDialog: observable,
+      _lsSettingSchool: observable.ref,
+      _lsChild: observable.ref,
+      setChild: action,
+      setListChild: action,
+    });
+  }
+
+  /** Registered once at start-up: the data layer reaches the session through the bridge from now on. */
+  onInit(): void {
+    setSessionBridge(this);
+    void this._getUserLocal();
+  }
+
+  get lsSettingSchool(): SettingSchool[] {
+    return [...this._lsSettingSchool];
+  }
+
+  get lsChild(): Students[] {
+    return [...this._lsChild];
+  }
+
+  get schoolId(): number {
+    return this.role?.accountId ?? 0;
+  }
+
+  get isRoleSupported(): boolean {
+    return this.role?.roles?.includes(SUPPORTER) ?? false;
+  }
+
+  get isRoleParent(): boolean {
+    return this.role?.roles?.includes(PARENT) ?? false;
+  }
+
+  get enableScanBox(): boolean {
+    return this.allowScanBox && this.isRoleSupported;
+  }
+
+  get displayName(): string {
+    return this.user?.userFullName || this.user?.userName || '';
+  }
+
+  get studentId(): number {
+    return this.childSelect?.studentId ?? 0;
+  }
+
+  /** Whether the school's setting of this key is on. */
+  isSettingOn(key: string): boolean {
+    return this._lsSettingSchool.some((setting) => setting.key === key && setting.value === ON);
+  }
+
+  async setAuth(login: Login): Promise<void> {
+    runInAction(() => {
+      this.userId = login.user_id ?? 0;
+      this.accessToken = login.access_token ?? '';
+      this.refreshToken = login.refresh_token ?? '';
+    });
+    await this.deps.prefs.putString(PrefKeys.refreshToken, this.refreshToken);
+    void this._registerTopic();
+    void this._registerDevice();
+  }
+
+  async getRefreshTokenLocal(): Promise<void> {
+    const stored = await this.deps.prefs.getString(PrefKeys.refreshToken, '');
+    runInAction(() => (this.refreshToken = stored));
+  }
+
+  async getUserMe(): Promise<void> {
+    try {
+      const user = await this.deps.getUserMe();
+      runInAction(() => (this.user = user));
+      await this.deps.prefs.putString(PrefKeys.user, JSON.stringify(user.toJson()));
+    } catch {
+      // The stored profile stays until the next password sign-in.
+    }
+  }
+
+  renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void> {
+    return this.deps.renewToken(onToken);
+  }
+
+  async setRoleUser(role: Role): Promise<void> {
+    runInAction(() => (this.role = role));
+    this.settingRetryCount = SETTING_RETRIES;
+    const generation = ++this.settingsGeneration;
+    void this._getSchoolDetail();
+    await this._getSettingSchool(generation);
+  }
+
+  setChild(child: Students | undefined): void {
+    this.childSelect = child;
+  }
+
+  setListChild(children: readonly Students[]): void {
+    this._lsChild = [...children];
+  }
+
+  /**
+   * Sign-out. A second call while one runs joins it, so two failed renewals show one notice. The screen
+   * always ends on "/login".
+   */
+  forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
+    this.logoutInFlight ??= this._forceLogout(options).finally(() => {
+      this.logoutInFlight = undefined;
+    });
+    return this.logoutInFlight;
+  }
+
+  private async _forceLogout({
+    isShowToast = false,
+    isTokenExpired = false,
+    isUnregister = true,
+  }: ForceLogoutOptions): Promise<void> {
+    void this.deps.stopLocation().catch(() => undefined);
+    const signedOut = { accessToken: this.accessToken, refreshToken: this.refreshToken };
+    const sent = isUnregister
+      ? Promise.allSettled([this._unregisterTopic(), this._unRegisterDevice()])
+      : this._deletePushToken();
+    // The unregistration requests carry the old bearer; afterwards the phone holds no token of this user.
+    void sent.then(() => this._forgetTokens(signedOut));
+    try {
+      this.settingsGeneration += 1;
+      runInAction(() => {
+        this.role = undefined;
+        this.user = undefined;
+        this.childSelect = undefined;
+        this._lsChild = [];
+      });
+      for (const key of [
+        PrefKeys.roleUser,
+        PrefKeys.refreshToken,
+        PrefKeys.firebaseToken,
+        PrefKeys.registerTopic,
+      ]) {
+        void this.deps.prefs.delete(key).catch(() => false);
+      }
+      this.deps.loading()?.hideAll();
+      const { navigation } = this.deps;
+      if (isTokenExpired) {
+        if (navigation.isDialogOpen) navigation.closeOverlay();
+        await this.deps.showNotice(
+          { content: tr('message_token_expired'), cancelText: tr('login_again') },
+          { barrierDismissible: false },
+        );
+      }
+      if (navigation.currentRoute !== AppRoute.login) navigation.offAllNamed(AppRoute.login);
+      if (isShowToast) AppToast.showSuccess(tr('logout_success'));
+    } catch {
+      // Sign-out never reports its own failure.
+    }
+  }
+
+  private _forgetTokens(signedOut: { accessToken: string; refreshToken: string }): void {
+    // A new sign-in may already have replaced them; those stay.
+    if (
+      this.accessToken !== signedOut.accessToken ||
+      this.refreshToken !== signedOut.refreshToken
+    ) {
+      return;
+    }
+    runInAction(() => {
+      this.accessToken = '';
+      this.refreshToken = '';
+    });
+  }
+
+  private async _getUserLocal(): Promise<void> {
+    try {
+      const text = await this.deps.prefs.getString(PrefKeys.user, '');
+      if (text === '') return;
+      const user = User.fromJson(JSON.parse(text));
+      runInAction(() => {
+        this.user = user;
+        this.userId = user.userId ?? 0;
+      });
+    } catch {
+      // A damaged stored profile leaves the session as it is.
+    }
+  }
+
+  private async _getSchoolDetail(): Promise<void> {
+    try {
+      const school = await this.deps.getSchoolDetail(this.schoolId);
+      runInAction(() => (this.schoolDetail = school));
+    } catch {
+      // Only the school's name and contacts are missing.
+    }
+  }
+
+  private async _getSettingSchool(generation: number): Promise<void> {
+    if (generation !== this.settingsGeneration) return;
+    let settings: readonly SettingSchool[];
+    try {
+      settings = await this.deps.getSettingSchool(this.schoolId);
+    } catch {
+      if (generation !== this.settingsGeneration) return;
+      if (this.settingRetryCount !== 0) {
+        this.settingRetryCount -= 1;
+        setTimeout(() => void this._getSettingSchool(generation), SETTING_RETRY_MS);
+      } else {
+        void this.deps
+          .showNotice({ content: tr('error_get_setting_school') }, {})
+          .catch(() => undefined);
+      }
+      return;
+    }
+    if (generation !== this.settingsGeneration) return;
+    runInAction(() => (this._lsSettingSchool = [...settings]));
+    this._checkAllowScanBox();
+  }
+
+  private _checkAllowScanBox(): void {
+    const usingCard = this._lsSettingSchool.find((setting) => setting.key === USING_CARD);
+    if (usingCard) runInAction(() => (this.allowScanBox = usingCard.value === ON));
+    if (this.allowScanBox && this.isRoleSupported) void this._checkPermissionAndInit();
+  }
+
+  private async _checkPermissionAndInit(): Promise<void> {
+    try {
+      if (await this.deps.cardReaderPermission()) {
+        void this.deps.startCardReader().catch(() => undefined);
+      }
+    } catch {
+      // Without the permissions the monitor can still pair a reader later.
+    }
+  }
+
+  private _registerTopic(): Promise<void> {
+    this.topicsInFlight ??= this._subscribeTopics().finally(() => {
+      this.topicsInFlight = undefined;
+    });
+    return this.topicsInFlight;
+  }
+
+  private async _subscribeTopics(): Promise<void> {
+    try {
+      if (await this.deps.prefs.getBool(PrefKeys.registerTopic)) return;
+      const topics = await this.deps.getListTopics();
+      if (topics.length === 0) return;
+      for (const topic of topics) {
+        void this.deps.firebaseMessaging.subscribeToTopic(topic).catch(() => undefined);
+      }
+      await this.deps.prefs.putBool(PrefKeys.registerTopic, true);
+    } catch {
+      // The next token answer tries again.
+    }
+  }
+
+  private async _unregisterTopic(): Promise<void> {
+    try {
+      const topics = await this.deps.getListTopics();
+      for (const topic of topics) {
+        void this.deps.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+      }
+    } catch {
+      // Deleting the push token drops the subscriptions anyway.
+    }
+  }
+
+  private async _registerDevice(): Promise<void> {
+    try {
+      const token = await this._pushToken();
+      const registered = await this.deps.prefs.getString(PrefKeys.firebaseToken, '');
+      if (token === '' || token === registered) return;
+      const [model, deviceUuid] = await this._getDeviceInfo();
+      if (deviceUuid === '') return;
+      await this.deps.registerDevice(this._deviceInfoEncode(model, deviceUuid, token));
+      await this.deps.prefs.putString(PrefKeys.firebaseToken, token);
+    } catch {
+      // The stored token is unchanged, so the next token answer registers again.
+    }
+  }
+
+  private async _unRegisterDevice(): Promise<void> {
+    try {
+      const token = await this._pushToken();
+      const [model, deviceUuid] = await this._getDeviceInfo();
+      if (deviceUuid !== '') {
+        await this.deps.unRegisterDevice(this._deviceInfoEncode(model, deviceUuid, token));
+        AppLog.log.info('unregister success');
+      }
+    } catch {
+      // The server keeps a stale device; the token deleted below never receives again.
+    }
+    await this._deletePushToken();
+  }
+
+  /** The next user of the phone gets a new token, and none of the previous user's messages. */
+  private async _deletePushToken(): Promise<void> {
+    await this.deps.firebaseMessaging.deleteToken().catch(() => undefined);
+  }
+
+  private async _pushToken(): Promise<string> {
+    try {
+      return await this.deps.firebaseMessaging.getToken();
+    } catch {
+      return '';
+    }
+  }
+
+  private async _getDeviceInfo(): Promise<[model: string, deviceUuid: string]> {
+    const { device } = this.deps;
+    return [device.model(), await device.uniqueId().catch(() => '')];
+  }
+
+  private _deviceInfoEncode(model: string, deviceUuid: string, token: string): string {
+    return JSON.stringify({
+      deviceName: model,
+      deviceToken: token,
+      deviceUuid,
+      userId: String(this.userId),
+      appName: this.deps.appName(),
+    });
+  }
+}
