@@ -1,0 +1,266 @@
+import { reaction } from 'mobx';
+
+import { Role } from '../../domain/model/Role';
+import { IndexMain } from '../../foundation/enums/uiEnums';
+import { type MainDeps, MainController, TabPageKind } from './MainController';
+import type { ShownDialog } from './noNetworkDialog';
+
+/** A shell over a fake store, session, clock, connectivity and dialog stack. */
+function setUp(storedRole: unknown, extra: Partial<MainDeps> = {}) {
+  let stored = typeof storedRole === 'string' ? storedRole : JSON.stringify(storedRole);
+  let tick = 1_700_000_000_000_000;
+  const world = {
+    roles: [] as Role[],
+    logouts: 0,
+    released: [] as string[],
+    locationStarts: 0,
+    listener: undefined as ((kinds: readonly string[]) => void) | undefined,
+    unsubscribed: 0,
+    /** The dialog stack: "network" for ours, anything else for another dialog. */
+    dialogs: [] as string[],
+    closeOurs: undefined as (() => void) | undefined,
+  };
+  const deps: MainDeps = {
+    pref: { getString: async (_key, fallback) => stored ?? fallback },
+    session: () => ({
+      setRoleUser: async (role: Role) => void world.roles.push(role),
+      forceLogout: async () => {
+        world.logouts += 1;
+      },
+    }),
+    startLocation: async () => {
+      world.locationStarts += 1;
+    },
+    connectivity: {
+      subscribe: (listener) => {
+        world.listener = listener;
+        return () => {
+          world.unsubscribed += 1;
+        };
+      },
+    },
+    dialogs: {
+      isDialogOpen: () => world.dialogs.length > 0,
+      showNoNetwork: (): ShownDialog => {
+        world.dialogs.push('network');
+        let resolve: () => void = () => undefined;
+        const closed = new Promise<void>((r) => {
+          resolve = r;
+        });
+        const close = () => {
+          world.dialogs.splice(world.dialogs.lastIndexOf('network'), 1);
+          resolve();
+        };
+        world.closeOurs = close;
+        return { closed, isOnTop: () => world.dialogs.at(-1) === 'network', close };
+      },
+    },
+    releaseParentHome: (tag) => void world.released.push(tag),
+    clock: () => String((tick += 1)),
+    ...extra,
+  };
+  const controller = new MainController(deps);
+  return {
+    controller,
+    world,
+    store: (role: unknown) => {
+      stored = JSON.stringify(role);
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the tabs by stored role', () => {
+  it.each([
+    [{ accountId: 1, roles: ['supporter'] }, TabPageKind.supporter, TabPageKind.schedule, false],
+    [{ accountId: 1, roles: ['parent'] }, TabPageKind.parent, TabPageKind.scheduleParent, true],
+    [{ accountId: 1, roles: [] }, TabPageKind.parent, TabPageKind.scheduleParent, true],
+    [
+      { accountId: 1, roles: ['parent', 'supporter'] },
+      TabPageKind.parent,
+      TabPageKind.scheduleParent,
+      true,
+    ],
+  ])('%j gives %s and %s', async (stored, home, schedule, tagged) => {
+    const { controller, world } = setUp(stored);
+
+    await controller.init();
+
+    expect(controller.pages.map((p) => p.kind)).toEqual([
+      home,
+      schedule,
+      TabPageKind.notify,
+      TabPageKind.expand,
+    ]);
+    expect(controller.parentTag === '').toBe(!tagged);
+    expect(controller.pages[0]?.tag).toBe(tagged ? controller.parentTag : undefined);
+    expect(controller.indexMenu).toBe(IndexMain.Home);
+    expect(world.roles.map((r) => r.toJson())).toEqual([new Role(stored).toJson()]);
+  });
+
+  it.each([
+    ['nothing stored', ''],
+    ['a text that is not JSON', '{"roles": ['],
+    ['an account without role names', '{"accountId": 1}'],
+    ['role names of the wrong type', '{"roles": "parent"}'],
+  ])('with %s signs the user out instead of showing an empty shell', async (_case, text) => {
+    const { controller, world } = setUp(text);
+
+    await controller.init();
+
+    expect(world.logouts).toBe(1);
+    expect(world.roles).toEqual([]);
+    expect(controller.pages).toEqual([]);
+  });
+});
+
+describe('a rebuild after a role change', () => {
+  it('gives a new parent home its own tag, releases the old one and tells the tab watchers', async () => {
+    const { controller, world, store } = setUp({ accountId: 1, roles: ['parent'] });
+    await controller.init();
+    const firstTag = controller.parentTag;
+    controller.setIndexMenu(IndexMain.Account);
+    const seen: IndexMain[] = [];
+    const stop = reaction(
+      () => controller.indexMenu,
+      (index) => seen.push(index),
+    );
+
+    store({ accountId: 2, roles: ['parent'] });
+    await controller.init();
+
+    expect(controller.parentTag).not.toBe(firstTag);
+    expect(controller.pages[0]?.tag).toBe(controller.parentTag);
+    expect(world.released).toEqual([firstTag]);
+    expect(seen).toEqual([IndexMain.Home]);
+    stop();
+  });
+
+  it('from a parent to a monitor account clears the tag and releases the parent home', async () => {
+    const { controller, world, store } = setUp({ accountId: 1, roles: ['parent'] });
+    await controller.init();
+    const parentTag = controller.parentTag;
+
+    store({ accountId: 1, roles: ['supporter'] });
+    await controller.init();
+
+    expect(controller.parentTag).toBe('');
+    expect(controller.pages[0]?.kind).toBe(TabPageKind.supporter);
+    expect(world.released).toEqual([parentTag]);
+  });
+
+  it('never reuses the replaced tag, even within one clock tick', async () => {
+    const { controller, store } = setUp({ roles: ['parent'] }, { clock: () => '1700000000000000' });
+    await controller.init();
+    store({ roles: ['parent'] });
+    await controller.init();
+    expect(controller.parentTag).toBe('1700000000000001');
+  });
+});
+
+describe('the selected tab', () => {
+  it('tells a watcher of each change, and not of a tap on the selected tab', async () => {
+    const { controller } = setUp({ roles: ['parent'] });
+    await controller.init();
+    const seen: IndexMain[] = [];
+    const stop = reaction(
+      () => controller.indexMenu,
+      (index) => seen.push(index),
+    );
+
+    controller.setIndexMenu(IndexMain.Account);
+    controller.setIndexMenu(IndexMain.Account);
+    controller.setIndexMenu(IndexMain.Notify);
+
+    expect(seen).toEqual([IndexMain.Account, IndexMain.Notify]);
+    stop();
+  });
+});
+
+describe('after the first frame', () => {
+  it('starts the location service and the connectivity watch once the tabs are built', async () => {
+    const { controller, world } = setUp({ roles: ['supporter'] });
+    controller.onInit();
+    controller.onReady();
+    await settle();
+
+    expect(controller.pages).toHaveLength(4);
+    expect(world.locationStarts).toBe(1);
+    expect(world.listener).toBeDefined();
+
+    controller.onClose();
+    expect(world.unsubscribed).toBe(1);
+  });
+
+  it('keeps the connectivity watch when the location service cannot start', async () => {
+    const { controller, world } = setUp(
+      { roles: ['supporter'] },
+      { startLocation: () => Promise.reject(new Error('no permission')) },
+    );
+    controller.onInit();
+    controller.onReady();
+    await settle();
+    expect(world.listener).toBeDefined();
+  });
+});
+
+describe('the connectivity watch', () => {
+  async function watching() {
+    const setup = setUp({ roles: ['parent'] });
+    setup.controller.onInit();
+    setup.controller.onReady();
+    await settle();
+    const report = (kinds: string[]) => setup.world.listener?.(kinds);
+    return { ...setup, report };
+  }
+
+  it('shows the no-network dialog once while offline and closes it when back online', async () => {
+    const { world, report } = await watching();
+
+    report(['none']);
+    report(['none']);
+    expect(world.dialogs).toEqual(['network']);
+
+    report(['wifi']);
+    expect(world.dialogs).toEqual([]);
+  });
+
+  it('shows nothing when going offline over another dialog', async () => {
+    const { world, report } = await watching();
+    world.dialogs.push('confirm');
+
+    report(['none']);
+    expect(world.dialogs).toEqual(['confirm']);
+  });
+
+  it.each([
+    ['a switch from Wi-Fi to mobile data', [['wifi'], ['mobile']]],
+    ['coming back online', [['none'], ['wifi']]],
+  ])('leaves another open dialog alone on %s', async (_case, reports) => {
+    const { world, report } = await watching();
+    world.dialogs.push('confirm');
+    for (const kinds of reports) report(kinds);
+    expect(world.dialogs).toEqual(['confirm']);
+  });
+
+  it('does not close a dialog opened above the no-network one', async () => {
+    const { world, report } = await watching();
+    report(['none']);
+    world.dialogs.push('session expired');
+
+    report(['wifi']);
+    expect(world.dialogs).toEqual(['network', 'session expired']);
+  });
+
+  it('after the user closed it, a later offline report shows it again', async () => {
+    const { world, report } = await watching();
+    report(['none']);
+    world.closeOurs?.();
+    await settle();
+
+    report(['wifi']);
+    report(['none']);
+    expect(world.dialogs).toEqual(['network']);
+  });
+});

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KeepAliveWrapper } from '../../base/KeepAliveWrapper';
+import { useController } from '../../base/useController';
+import { INDEX_MAIN_ORDER } from '../../foundation/enums/uiEnums';
+import { ExpandPage } from '../account/ExpandPage';
+import { SchedulePage } from '../monitor/schedule/SchedulePage';
+import { SupporterPage } from '../monitor/supporter/SupporterPage';
+import { NotifyPage } from '../notify/NotifyPage';
+import { ParentPage } from '../parent/home/ParentPage';
+import { ScheduleParentPage } from '../parent/schedule/ScheduleParentPage';
+import { MainBottomBar } from './components/MainBottomBar';
+import { MainController, type TabPage, TabPageKind } from './MainController';
+
+function renderTab(page: TabPage): ReactNode {
+  switch (page.kind) {
+    case TabPageKind.supporter:
+      return <SupporterPage />;
+    case TabPageKind.schedule:
+      return <SchedulePage />;
+    case TabPageKind.parent:
+      return <ParentPage tag={page.tag ?? ''} />;
+    case TabPageKind.scheduleParent:
+      return <ScheduleParentPage />;
+    case TabPageKind.notify:
+      return <NotifyPage />;
+    case TabPageKind.expand:
+      return <ExpandPage />;
+  }
+}
+
+/** The route "/mainPage": the four tab pages, all kept alive, over the bottom bar. */
+export const MainPage = observer(function MainPage() {
+  const controller = useController(MainController, () => new MainController());
+  const selected = INDEX_MAIN_ORDER.indexOf(controller.indexMenu);
+  return (
+    <View testID="main-page" style={styles.fill}>
+      <View style={styles.fill}>
+        {controller.pages.map((page, index) => (
+          // A rebuilt tab of the same kind and tag keeps its mounted page; a new parent home does not.
+          <KeepAliveWrapper key={`${page.kind}:${page.tag ?? ''}`} visible={index === selected}>
+            {renderTab(page)}
+          </KeepAliveWrapper>
+        ))}
+      </View>
+      <MainBottomBar controller={controller} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

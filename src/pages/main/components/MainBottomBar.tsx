@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TabItem } from '../../../domain/model/args/TabItem';
+import { IndexMain } from '../../../foundation/enums/uiEnums';
+import { tr } from '../../../foundation/i18n/tr';
+import { argb } from '../../../foundation/theme/argb';
+import { AppColors } from '../../../foundation/theme/AppColors';
+import { AppTextStyle } from '../../../foundation/theme/AppTextStyle';
+import { useDimension } from '../../../foundation/theme/DimensionExtension';
+import { AppText } from '../../../foundation/widgets/AppText';
+import type { MainController } from '../MainController';
+
+const ICONS: Readonly<Record<string, number>> = {
+  'assets/icons/ic_home_main.svg': require('../../../../assets/icons/ic_home_main.svg') as number,
+  'assets/icons/ic_schedule_main.svg':
+    require('../../../../assets/icons/ic_schedule_main.svg') as number,
+  'assets/icons/ic_notify_main.svg':
+    require('../../../../assets/icons/ic_notify_main.svg') as number,
+  'assets/icons/ic_expand_main.svg':
+    require('../../../../assets/icons/ic_expand_main.svg') as number,
+};
+
+const SELECTED_BACKGROUND = argb(0xffe3fcef);
+const SELECTED = argb(0xff1fb053);
+const UNSELECTED = argb(0xff728091);
+
+/** The bar's items, with their titles in the language shown now. */
+export function tabItems(): TabItem[] {
+  return [
+    new TabItem({
+      index: IndexMain.Home,
+      icon: 'assets/icons/ic_home_main.svg',
+      title: tr('home'),
+    }),
+    new TabItem({
+      index: IndexMain.Active,
+      icon: 'assets/icons/ic_schedule_main.svg',
+      title: tr('active'),
+    }),
+    new TabItem({
+      index: IndexMain.Notify,
+      icon: 'assets/icons/ic_notify_main.svg',
+      title: tr('notify'),
+    }),
+    new TabItem({
+      index: IndexMain.Account,
+      icon: 'assets/icons/ic_expand_main.svg',
+      title: tr('account'),
+    }),
+  ];
+}
+
+/** Four equal items; the selected one is tinted green on a pale green ground. */
+export const MainBottomBar = observer(function MainBottomBar({
+  controller,
+}: {
+  controller: MainController;
+}) {
+  const insets = useSafeAreaInsets();
+  const dimension = useDimension();
+  const itemWidth = (dimension.getWidth(1) - 16) / 4;
+  return (
+    <View testID="main-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+      {tabItems().map((item) => {
+        const selected = controller.indexMenu === item.index;
+        const tint = selected ? SELECTED : UNSELECTED;
+        return (
+          <Pressable
+            key={item.index}
+            testID={`tab-${item.index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={item.title}
+            onPress={() => controller.setIndexMenu(item.index)}
+            style={[
+              styles.item,
+              { width: itemWidth },
+              selected ? { backgroundColor: SELECTED_BACKGROUND } : null,
+            ]}
+          >
+            <Image
+              source={ICONS[item.icon]}
+              tintColor={tint}
+              contentFit="contain"
+              style={styles.icon}
+            />
+            <AppText numberOfLines={1} style={AppTextStyle.share.medium(tint, 12)}>
+              {item.title}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { alignItems: 'center', paddingVertical: 6, borderRadius: 12 },
+  icon: { width: 28, height: 28, marginBottom: 2 },
+});

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { NotBuiltTab } from '../../main/components/NotBuiltTab';
+
+/** Placeholder tab for the monitor's schedule: the shell builds it, nothing more yet. */
+export function SchedulePage() {
+  return <NotBuiltTab name="SchedulePage" />;
+}

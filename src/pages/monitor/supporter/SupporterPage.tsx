@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { NotBuiltTab } from '../../main/components/NotBuiltTab';
+
+/** Placeholder tab for the monitor's home: the shell builds it, nothing more yet. */
+export function SupporterPage() {
+  return <NotBuiltTab name="SupporterPage" />;
+}
