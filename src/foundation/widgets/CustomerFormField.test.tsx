@@ -50,14 +50,21 @@ describe('CustomerFormField suffix', () => {
     },
   );
 
-  it('shows and hides its button when the controller changes from outside', () => {
-    const controller = renderField({ isClear: true });
-    expect(suffixShown()).toBe('none');
-    act(() => controller.setText('typed elsewhere'));
-    expect(suffixShown()).toBe('clear');
-    act(() => controller.clear());
-    expect(suffixShown()).toBe('none');
-  });
+  it.each`
+    props                | button
+    ${{ isClear: true }} | ${'clear'}
+    ${{ isPass: true }}  | ${'eye'}
+  `(
+    'shows and hides the $button button when the controller changes from outside',
+    ({ props, button }) => {
+      const controller = renderField(props);
+      expect(suffixShown()).toBe('none');
+      act(() => controller.setText('typed elsewhere'));
+      expect(suffixShown()).toBe(button);
+      act(() => controller.clear());
+      expect(suffixShown()).toBe('none');
+    },
+  );
 
   it('empties the field with the clear button, which then goes away', () => {
     const controller = renderField({ isClear: true }, 'abc');
