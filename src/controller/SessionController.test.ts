@@ -1,3 +1,4 @@
+import type { SecureStorage } from '../data/local/secure/types';
 import { Login } from '../domain/model/Login';
 import { Role } from '../domain/model/Role';
 import { School } from '../domain/model/School';
@@ -12,7 +13,8 @@ import { type SessionDeps, SessionController, type SessionPrefs } from './Sessio
 
 type Call = { name: string; bearer: string; body?: unknown };
 
-function fakePrefs(initial: Record<string, string | boolean> = {}) {
+/** One map stands for both stores: their keys do not overlap. */
+function fakeStores(initial: Record<string, string | boolean> = {}) {
   const store = new Map<string, string | boolean>(Object.entries(initial));
   const prefs: SessionPrefs = {
     getString: async (key, fallback) => (store.get(key) as string | undefined) ?? fallback,
@@ -21,11 +23,17 @@ function fakePrefs(initial: Record<string, string | boolean> = {}) {
     putBool: async (key, value) => void store.set(key, value),
     delete: async (key) => store.delete(key),
   };
-  return { prefs, store };
+  const secure: SecureStorage = {
+    getString: async (key) => (store.get(key) as string | undefined) ?? '',
+    putString: async (key, value) => void store.set(key, value),
+    containsKey: async (key) => store.has(key),
+    delete: async (key) => void store.delete(key),
+  };
+  return { prefs, secure, store };
 }
 
 function harness(options: { prefs?: Record<string, string | boolean>; route?: string } = {}) {
-  const { prefs, store } = fakePrefs(options.prefs);
+  const { prefs, secure, store } = fakeStores(options.prefs);
   const calls: Call[] = [];
   const events: string[] = [];
   const notices: { content: string; close: () => void }[] = [];
@@ -47,6 +55,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
 
   const deps: SessionDeps = {
     prefs,
+    secure,
     getUserMe: async () => new User({ userId: 8, userName: 'u8', userPassword: 'secret' }),
     getListTopics: async () => {
       record('topics');

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AppRoute, type AppRouteName } from '../app/navigation/routes';
+import { type Pref, PrefKeys } from '../data/local/Pref';
+import { type SecureStorage, SecureKeys } from '../data/local/secure/types';
 import {
   type ForceLogoutOptions,
   type SessionBridge,
@@ -26,14 +28,6 @@ import type { PushMessagingAdapter } from '../device/firebase/types';
  * messages after each sign-in or renewal, and carries out sign-out.
  */
 
-export const PrefKeys = {
-  roleUser: 'role_user',
-  refreshToken: 'refresh_token',
-  firebaseToken: 'firebase_token',
-  registerTopic: 'register_topic',
-  user: 'user',
-} as const;
-
 const SETTING_RETRIES = 5;
 const SETTING_RETRY_MS = 1000;
 const USING_CARD = 'using.card';
@@ -42,13 +36,7 @@ const SUPPORTER = 'supporter';
 const PARENT = 'parent';
 
 /** The preferences the session reads and writes. */
-export interface SessionPrefs {
-  getString(key: string, defaultValue: string): Promise<string>;
-  putString(key: string, value: string): Promise<void>;
-  getBool(key: string): Promise<boolean>;
-  putBool(key: string, value: boolean): Promise<void>;
-  delete(key: string): Promise<boolean>;
-}
+export type SessionPrefs = Pick<Pref, 'getString' | 'putString' | 'getBool' | 'putBool' | 'delete'>;
 
 export type SessionNavigation = {
   readonly isDialogOpen: boolean;
@@ -60,6 +48,8 @@ export type SessionNavigation = {
 /** What the session needs of the data layer, the devices and the screens; tests hand in fakes. */
 export type SessionDeps = {
   readonly prefs: SessionPrefs;
+  /** Where the refresh token is kept between runs. */
+  readonly secure: SecureStorage;
   readonly getUserMe: () => Promise<User>;
   readonly getListTopics: () => Promise<readonly string[]>;
   readonly registerDevice: (deviceText: string) => Promise<unknown>;
@@ -171,13 +161,13 @@ export class SessionController implements SessionBridge {
       this.accessToken = login.access_token ?? '';
       this.refreshToken = login.refresh_token ?? '';
     });
-    await this.deps.prefs.putString(PrefKeys.refreshToken, this.refreshToken);
+    await this.deps.secure.putString(SecureKeys.refreshToken, this.refreshToken);
     void this._registerTopic();
     void this._registerDevice();
   }
 
   async getRefreshTokenLocal(): Promise<void> {
-    const stored = await this.deps.prefs.getString(PrefKeys.refreshToken, '');
+    const stored = await this.deps.secure.getString(SecureKeys.refreshToken);
     runInAction(() => (this.refreshToken = stored));
   }
 
@@ -242,14 +232,10 @@ export class SessionController implements SessionBridge {
         this.childSelect = undefined;
         this._lsChild = [];
       });
-      for (const key of [
-        PrefKeys.roleUser,
-        PrefKeys.refreshToken,
-        PrefKeys.firebaseToken,
-        PrefKeys.registerTopic,
-      ]) {
+      for (const key of [PrefKeys.roleUser, PrefKeys.firebaseToken, PrefKeys.registerTopic]) {
         void this.deps.prefs.delete(key).catch(() => false);
       }
+      void this.deps.secure.delete(SecureKeys.refreshToken).catch(() => undefined);
       this.deps.loading()?.hideAll();
       const { navigation } = this.deps;
       if (isTokenExpired) {
