@@ -1,0 +1,52 @@
+import { locator } from '../../app/locator';
+import type { AuthRepository } from '../../domain/repository/AuthRepository';
+import type { Login } from '../../domain/model/Login';
+import type { Role } from '../../domain/model/Role';
+import type { User } from '../../domain/model/User';
+import { RestClientUser, type RestClient } from '../remote/RestClient';
+import { ServerOperations } from '../remote/ServerOperations';
+import { runOperation } from './runOperation';
+
+const ops = ServerOperations.auth;
+
+/** The account requests: the two token grants, roles, profile, push device, topics and password change. */
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(private readonly client: RestClient = locator.find(RestClientUser)) {}
+
+  login(phone: string, password: string): Promise<Login> {
+    return runOperation(this.client, ops.login, { phone, password }, 'login');
+  }
+
+  refreshToken(refreshToken: string): Promise<Login> {
+    return runOperation(this.client, ops.refreshToken, { refreshToken }, 'refreshToken');
+  }
+
+  getLsRole(): Promise<Role[]> {
+    return runOperation(this.client, ops.getRoles, undefined, 'getLsRole');
+  }
+
+  getUserMe(): Promise<User> {
+    return runOperation(this.client, ops.getUserMe, undefined, 'getUserMe');
+  }
+
+  registerDevice(deviceText: string): Promise<true> {
+    return runOperation(this.client, ops.register, { deviceText }, 'registerDevice');
+  }
+
+  unRegisterDevice(deviceText: string): Promise<true> {
+    return runOperation(this.client, ops.unRegister, { deviceText }, 'unRegisterDevice');
+  }
+
+  getListTopics(): Promise<string[]> {
+    return runOperation(this.client, ops.getListTopics, undefined, 'getListTopics');
+  }
+
+  changePass(userId: string, newPassword: string, oldPassword: string): Promise<true> {
+    return runOperation(
+      this.client,
+      ops.changePass,
+      { userId, newPassword, oldPassword },
+      'changePass',
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import { locator } from '../../app/locator';
+import type { UserRepository } from '../../domain/repository/UserRepository';
+import type { OpInput, OpResult } from '../../domain/repository/operationTypes';
+import { RestClientUser, type RestClient } from '../remote/RestClient';
+import { ServerOperations } from '../remote/ServerOperations';
+import { runOperation } from './runOperation';
+
+const ops = ServerOperations.user;
+
+type In<K extends keyof typeof ops> = OpInput<'user', K>;
+type Out<K extends keyof typeof ops> = OpResult<'user', K>;
+
+/** The user's language and notification requests. */
+export class UserRepositoryImpl implements UserRepository {
+  constructor(private readonly client: RestClient = locator.find(RestClientUser)) {}
+
+  private run<K extends keyof typeof ops>(operation: K, input: In<K>, name: string): Out<K> {
+    return runOperation(this.client, ops[operation], input, name);
+  }
+
+  setLanguage(input: In<'setLanguage'>): Out<'setLanguage'> {
+    return this.run('setLanguage', input, 'setLanguage');
+  }
+
+  getNotifications(input: In<'getNotifications'>): Out<'getNotifications'> {
+    return this.run('getNotifications', input, 'getNotifications');
+  }
+
+  detailNotify(input: In<'detailNotify'>): Out<'detailNotify'> {
+    return this.run('detailNotify', input, 'detailNotify');
+  }
+
+  readNotify(input: In<'readNotify'>): Out<'readNotify'> {
+    return this.run('readNotify', input, 'readNotify');
+  }
+
+  readAllNotify(): Out<'readAllNotify'> {
+    return this.run('readAllNotify', undefined, 'readAllNotify');
+  }
+}

@@ -1,0 +1,118 @@
+import { Pref, PrefKeys } from '../../data/local/Pref';
+import { SecureKeys, secureStorage, type SecureStorage } from '../../data/local/secure';
+import { sessionBridge, type SessionBridge } from '../../data/remote/sessionBridge';
+import { AuthRepositoryImpl } from '../../data/repository/AuthRepositoryImpl';
+import type { Login } from '../model/Login';
+import type { Role } from '../model/Role';
+import type { User } from '../model/User';
+import type { AuthRepository } from '../repository/AuthRepository';
+import { callUseCase, type Callbacks } from './useCaseCall';
+
+/**
+ * The account side: password sign-in, the stored sign-in at start-up, the renewal of an expired access
+ * token, roles, profile, push device and topics, the password change and the biometric sign-in switch.
+ */
+export class AuthUseCase {
+  private static instance: AuthUseCase | undefined;
+
+  static get share(): AuthUseCase {
+    AuthUseCase.instance ??= new AuthUseCase();
+    return AuthUseCase.instance;
+  }
+
+  constructor(
+    private readonly repository: AuthRepository = new AuthRepositoryImpl(),
+    private readonly pref: Pref = new Pref(),
+    private readonly secure: SecureStorage = secureStorage,
+    private readonly session: () => SessionBridge = sessionBridge,
+  ) {}
+
+  /**
+   * Signs in with phone number and password. Signing in with another phone than the last one switches
+   * biometric sign-in off: the stored password it replays belongs to the other account.
+   */
+  login(input: { phone: string; password: string } & Callbacks<Login>): Promise<void> {
+    return callUseCase(async () => {
+      const login = await this.repository.login(input.phone, input.password);
+      const session = this.session();
+      session.setAuth(login).catch(() => undefined);
+      const lastPhone = await this.pref.getString(PrefKeys.phone, '');
+      if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
+      try {
+        await session.getUserMe();
+      } catch {
+        // The profile is fetched again at the next sign-in.
+      }
+      return login;
+    }, input);
+  }
+
+  /** Renews the stored sign-in; false (and no request) unless a refresh token and a role are stored. */
+  async checkAuth(): Promise<boolean> {
+    try {
+      const session = this.session();
+      await session.getRefreshTokenLocal();
+      const stored =
+        (await this.secure.containsKey(SecureKeys.refreshToken)) &&
+        (await this.pref.containsKey(PrefKeys.roleUser));
+      if (!stored) return false;
+      const login = await this.repository.refreshToken(session.refreshToken);
+      session.setAuth(login).catch(() => undefined);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The renewal of an expired access token, for the session's interceptor: the new access token goes to
+   * `onToken`; a refused renewal rejects and `onToken` is not called.
+   */
+  async refreshToken(onToken: (accessToken: string) => Promise<void>): Promise<void> {
+    const session = this.session();
+    const login = await this.repository.refreshToken(session.refreshToken);
+    session.setAuth(login).catch(() => undefined);
+    await onToken(login.access_token ?? '');
+  }
+
+  getRoles(callbacks: Callbacks<Role[]>): Promise<void> {
+    return callUseCase(() => this.repository.getLsRole(), callbacks);
+  }
+
+  getUserMe(callbacks: Callbacks<User>): Promise<void> {
+    return callUseCase(() => this.repository.getUserMe(), callbacks);
+  }
+
+  register(input: { deviceText: string } & Callbacks<true>): Promise<void> {
+    return callUseCase(() => this.repository.registerDevice(input.deviceText), input);
+  }
+
+  unRegister(input: { deviceText: string } & Callbacks<true>): Promise<void> {
+    return callUseCase(() => this.repository.unRegisterDevice(input.deviceText), input);
+  }
+
+  getListTopics(callbacks: Callbacks<string[]>): Promise<void> {
+    return callUseCase(() => this.repository.getListTopics(), callbacks);
+  }
+
+  changePass(
+    input: { newPassword: string; oldPassword: string; userId: string } & Callbacks<true>,
+  ): Promise<void> {
+    return callUseCase(
+      () => this.repository.changePass(input.userId, input.newPassword, input.oldPassword),
+      input,
+    );
+  }
+
+  checkActiveLocalAuth(): Promise<boolean> {
+    return this.pref.getBool(PrefKeys.activeLocalAuth);
+  }
+
+  activeLocalAuth(): Promise<void> {
+    return this.pref.putBool(PrefKeys.activeLocalAuth, true);
+  }
+
+  unActiveLocalAuth(): Promise<void> {
+    return this.pref.putBool(PrefKeys.activeLocalAuth, false);
+  }
+}

@@ -1,0 +1,53 @@
+import type { Id } from '../../data/remote/AppEndPoint';
+import { UserRepositoryImpl } from '../../data/repository/UserRepositoryImpl';
+import type { Notification } from '../model/Notification';
+import type { UserRepository } from '../repository/UserRepository';
+import { callUseCase, type Callbacks } from './useCaseCall';
+
+/** The number of notifications in a page; a shorter page is the last one. */
+export const NOTIFICATION_PAGE_SIZE = 10;
+
+/** The user's language on the server and the notifications. */
+export class UserUseCase {
+  private static instance: UserUseCase | undefined;
+
+  static get share(): UserUseCase {
+    UserUseCase.instance ??= new UserUseCase();
+    return UserUseCase.instance;
+  }
+
+  constructor(private readonly repository: UserRepository = new UserRepositoryImpl()) {}
+
+  /** `language`: the code as sent, the app's "en" or "vi" in capitals; `userId`: the session's user. */
+  setLanguage(input: { language: string; userId: Id } & Callbacks<true>): Promise<void> {
+    return callUseCase(
+      () => this.repository.setLanguage({ user: input.userId, language: input.language }),
+      input,
+    );
+  }
+
+  /** One page of ten, counted from 0. */
+  getNotifications(input: { page: number } & Callbacks<Notification[]>): Promise<void> {
+    return callUseCase(() => this.repository.getNotifications({ page: input.page }), input);
+  }
+
+  /** A notification's detail; a null answer is a failure. */
+  detailNotify(input: { notificationId: Id } & Callbacks<Notification>): Promise<void> {
+    return callUseCase(
+      () => this.repository.detailNotify({ notification: input.notificationId }),
+      input,
+    );
+  }
+
+  /** Fetching the notification marks it read. */
+  readNotify(input: { notificationId: Id } & Callbacks<true>): Promise<void> {
+    return callUseCase(
+      () => this.repository.readNotify({ notification: input.notificationId }),
+      input,
+    );
+  }
+
+  readAllNotify(callbacks: Callbacks<true>): Promise<void> {
+    return callUseCase(() => this.repository.readAllNotify(), callbacks);
+  }
+}
