@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from '../pages/auth/login/LoginPage';
+import { RolePage } from '../pages/auth/role/RolePage';
+import { SplashPage } from '../pages/auth/splash/SplashPage';
+import { MainPage } from '../pages/main/MainPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppRoute, type AppRouteName } from './navigation/routes';
 
@@ -10,10 +14,10 @@ export type RouteEntry = { name: AppRouteName; page: ComponentType };
 export class AppRouter {
   static getPages(): RouteEntry[] {
     return [
-      { name: AppRoute.splash, page: PlaceholderPage },
-      { name: AppRoute.login, page: PlaceholderPage },
-      { name: AppRoute.role, page: PlaceholderPage },
-      { name: AppRoute.mainPage, page: PlaceholderPage },
+      { name: AppRoute.splash, page: SplashPage },
+      { name: AppRoute.login, page: LoginPage },
+      { name: AppRoute.role, page: RolePage },
+      { name: AppRoute.mainPage, page: MainPage },
       { name: AppRoute.setting, page: PlaceholderPage },
       { name: AppRoute.touchIdFaceId, page: PlaceholderPage },
       { name: AppRoute.detailJourney, page: PlaceholderPage },

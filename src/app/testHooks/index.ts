@@ -6,6 +6,7 @@ import { LoadingController } from '../../foundation/overlays/LoadingController';
 import { AppText } from '../../foundation/widgets/AppText';
 import { locator } from '../locator';
 import { NavigationService, routeTracker } from '../navigation/NavigationService';
+import { AppRoute } from '../navigation/routes';
 
 /**
  * The web build is the development and browser-test build: it exposes a few levers on
@@ -33,5 +34,10 @@ export function installTestHooks(): void {
         { barrierDismissible: true },
       );
     },
+  };
+  // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
+  // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
+  root.__schoolbusTest.shell = {
+    restartAtSplash: () => NavigationService.offAllNamed(AppRoute.splash),
   };
 }

@@ -57,17 +57,20 @@ export type MainDeps = {
   clock: () => string;
 };
 
-function defaultDeps(): MainDeps {
+/** The production parts, each made only when the caller did not hand one in. */
+function withDefaults(given: Partial<MainDeps>): MainDeps {
   return {
-    pref: new Pref(),
-    session: () => locator.find(SessionController),
-    startLocation: () => BgLocationManager.share.setUp(),
-    connectivity,
-    dialogs: NoNetworkDialog,
-    releaseParentHome: (tag) => {
-      for (const type of parentHomeControllers) locator.delete(type, tag);
-    },
-    clock: microsecondsNow,
+    pref: given.pref ?? new Pref(),
+    session: given.session ?? (() => locator.find(SessionController)),
+    startLocation: given.startLocation ?? (() => BgLocationManager.share.setUp()),
+    connectivity: given.connectivity ?? connectivity,
+    dialogs: given.dialogs ?? NoNetworkDialog,
+    releaseParentHome:
+      given.releaseParentHome ??
+      ((tag) => {
+        for (const type of parentHomeControllers) locator.delete(type, tag);
+      }),
+    clock: given.clock ?? microsecondsNow,
   };
 }
 
@@ -84,7 +87,7 @@ export class MainController extends BaseController {
 
   constructor(deps: Partial<MainDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = withDefaults(deps);
     makeObservable(this, {
       indexMenu: observable,
       pages: observable.ref,

@@ -1,0 +1,178 @@
+import { locator } from '../../../app/locator';
+import { Role } from '../../../domain/model/Role';
+import { TypeSelectRole } from '../../../foundation/enums/uiEnums';
+import { tr } from '../../../foundation/i18n/tr';
+import { LoadingController } from '../../../foundation/overlays/LoadingController';
+import { greetingKey, type RoleDeps, RoleController, withKnownRoles } from './RoleController';
+
+const account = (accountId: number, roles: string[]) =>
+  new Role({ accountId, accountName: `School ${accountId}`, roles });
+
+/** A role page over a fake roles answer; `answer` is the accounts or the thrown error. */
+function setUp(mode: unknown, answer: Role[] | Error, extra: Partial<RoleDeps> = {}) {
+  const stored: string[] = [];
+  const navigation = { offAllNamed: jest.fn(), back: jest.fn() };
+  let current = answer;
+  const controller = new RoleController(mode, {
+    authUseCase: {
+      getRoles: async ({ onSuccess, onError }) => {
+        if (current instanceof Error) await onError(current);
+        else await onSuccess(current);
+      },
+    },
+    pref: { putString: async (_key, value) => void stored.push(value) },
+    session: () => ({ displayName: 'Lê Thu Hà' }),
+    main: () => undefined,
+    navigation,
+    ...extra,
+  });
+  controller.onInit();
+  return {
+    controller,
+    stored: () => stored.map((text) => JSON.parse(text) as unknown),
+    navigation,
+    answer: (next: Role[] | Error) => {
+      current = next;
+    },
+  };
+}
+
+/** Lets the automatic choice, started without waiting, finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let loading: LoadingController;
+
+beforeEach(() => {
+  locator.reset();
+  loading = locator.put(LoadingController, new LoadingController());
+});
+
+describe('the known-role filter', () => {
+  it.each([
+    [['parent'], ['parent'], true],
+    [['supporter', 'teacher', 'parent'], ['supporter', 'parent'], true],
+    [['teacher'], [], false],
+    [[], [], false],
+  ])('%j keeps %j (shown: %s)', (names, kept, enable) => {
+    const filtered = withKnownRoles(account(7, names));
+    expect(filtered.roles).toEqual(kept);
+    expect(filtered.enable).toBe(enable);
+    expect(filtered.accountName).toBe('School 7');
+  });
+});
+
+describe('the automatic choice', () => {
+  it.each([
+    ['one account with one role, set-up', TypeSelectRole.setupRole, [account(1, ['parent'])], true],
+    [
+      'one role among unknown ones',
+      TypeSelectRole.setupRole,
+      [account(1, ['teacher', 'supporter'])],
+      true,
+    ],
+    ['the same answer in change mode', TypeSelectRole.changeRole, [account(1, ['parent'])], false],
+    [
+      'one account with two roles',
+      TypeSelectRole.setupRole,
+      [account(1, ['parent', 'supporter'])],
+      false,
+    ],
+    ['one account with no known role', TypeSelectRole.setupRole, [account(1, ['teacher'])], false],
+    [
+      'two accounts with one role each',
+      TypeSelectRole.setupRole,
+      [account(1, ['parent']), account(2, ['supporter'])],
+      false,
+    ],
+    ['no mode at all', undefined, [account(1, ['parent'])], false],
+  ])('%s: chosen %s', async (_case, mode, accounts, chosen) => {
+    const { controller, stored, navigation } = setUp(mode, accounts);
+
+    await controller._getRoles();
+    await settle();
+
+    expect(controller.lsRoles).toHaveLength(accounts.length);
+    if (chosen) {
+      expect(stored()).toEqual([withKnownRoles(accounts[0] as Role).toJson()]);
+      expect(navigation.offAllNamed).toHaveBeenCalledWith('/mainPage');
+    } else {
+      expect(stored()).toEqual([]);
+      expect(navigation.offAllNamed).not.toHaveBeenCalled();
+    }
+    expect(loading.isLoading).toBe(false);
+  });
+});
+
+describe('choosing a card', () => {
+  it('stores the account narrowed to the tapped role and opens the main screen', async () => {
+    const both = account(3, ['parent', 'supporter']);
+    const { controller, stored, navigation } = setUp(TypeSelectRole.setupRole, [both]);
+    await controller._getRoles();
+
+    await controller.chooseCard(controller.lsRoles[0] as Role, 'supporter');
+
+    expect(stored()).toEqual([{ accountId: 3, accountName: 'School 3', roles: ['supporter'] }]);
+    expect(navigation.offAllNamed.mock.calls).toEqual([['/mainPage']]);
+  });
+
+  it('in change mode rebuilds the main screen under the cover, then closes the page', async () => {
+    const events: string[] = [];
+    const main = {
+      init: async () => {
+        events.push(`init covered=${loading.isLoading}`);
+      },
+    };
+    const { controller, stored, navigation } = setUp(TypeSelectRole.changeRole, [], {
+      main: () => main,
+    });
+    navigation.back.mockImplementation(() => events.push('back'));
+
+    await controller.selectRole(account(4, ['parent']));
+
+    expect(stored()).toHaveLength(1);
+    expect(events).toEqual(['init covered=true', 'back']);
+    expect(loading.isLoading).toBe(false);
+    expect(navigation.offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed roles request', () => {
+  it('shows the error with a retry that loads the accounts', async () => {
+    const { controller, answer } = setUp(TypeSelectRole.changeRole, new Error('timeout'));
+
+    await controller._getRoles();
+    expect(controller.loadError).toBe('Error: timeout ');
+    expect(controller.lsRoles).toEqual([]);
+    expect(loading.isLoading).toBe(false);
+
+    answer([account(1, ['parent'])]);
+    await controller._getRoles();
+    expect(controller.loadError).toBeUndefined();
+    expect(controller.lsRoles).toHaveLength(1);
+  });
+});
+
+describe('the greeting', () => {
+  it.each([
+    [0, 0, 'good_morning'],
+    [11, 59, 'good_morning'],
+    [12, 0, 'good_afternoon'],
+    [17, 59, 'good_afternoon'],
+    [18, 0, 'good_night'],
+    [23, 59, 'good_night'],
+  ] as const)('at %i:%i says %s', (hour, minute, key) => {
+    expect(greetingKey(hour)).toBe(key);
+    const { controller } = setUp(TypeSelectRole.setupRole, [], {
+      now: () => new Date(2025, 8, 5, hour, minute),
+    });
+    expect(controller.getTime).toBe(`${tr(key)}, 05/09/2025.`);
+  });
+
+  it('names the signed-in user and shows the back arrow only in change mode', () => {
+    const setup = setUp(TypeSelectRole.setupRole, []);
+    setup.controller.onReady();
+    expect(setup.controller.displayName).toBe('Lê Thu Hà');
+    expect(setup.controller.isChangeRole).toBe(false);
+    expect(setUp(TypeSelectRole.changeRole, []).controller.isChangeRole).toBe(true);
+  });
+});

@@ -1,0 +1,11 @@
+import React from 'react';
+
+import { useController } from '../../../base/useController';
+import { AuthBackground } from '../components/AuthBackground';
+import { SplashController } from './SplashController';
+
+/** The first route: the sign-in picture and the logo while the stored sign-in is checked. */
+export function SplashPage() {
+  useController(SplashController, () => new SplashController());
+  return <AuthBackground testID="splash-page" centred />;
+}
