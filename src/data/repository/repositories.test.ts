@@ -1,0 +1,248 @@
+import { FakeHttp, ok, type FakeReply } from '../../../test/fakes/data/FakeHttp';
+import { FakeSession } from '../../../test/fakes/data/FakeSession';
+import { AppConfig } from '../../app/config/AppConfig';
+import { JsonDecodeError } from '../../domain/model/json';
+import { LocationBus } from '../../domain/model/LocationBus';
+import { Schedule } from '../../domain/model/Schedule';
+import { Students } from '../../domain/model/Students';
+import { User } from '../../domain/model/User';
+import { roleJson, scheduleThumbnailJson } from '../../domain/model/testing/fixtures';
+import { tr } from '../../foundation/i18n/tr';
+import { ApiError } from '../remote/ApiError';
+import { RestClient } from '../remote/RestClient';
+import { AuthRepositoryImpl } from './AuthRepositoryImpl';
+import { BusRepositoryImpl } from './BusRepositoryImpl';
+import { ParentRepositoryImpl } from './ParentRepositoryImpl';
+import { UserRepositoryImpl } from './UserRepositoryImpl';
+
+beforeAll(() => AppConfig.setProd());
+
+function server(reply: (path: string) => FakeReply) {
+  const http = new FakeHttp((request) => reply(request.path));
+  const client = new RestClient({
+    baseUrl: 'http://api.test',
+    adapter: http.adapter,
+    session: () => new FakeSession(),
+  });
+  return {
+    http,
+    auth: new AuthRepositoryImpl(client),
+    bus: new BusRepositoryImpl(client),
+    parent: new ParentRepositoryImpl(client),
+    user: new UserRepositoryImpl(client),
+  };
+}
+
+/** Every repository answers from the same fake server. */
+function answering(body: unknown) {
+  return server(() => ({ body }));
+}
+
+async function rejection(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+function isExecutionError(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.errorCode === tr('execution_error_please_try_again') &&
+    error.message === undefined &&
+    error.status === undefined
+  );
+}
+
+const school = { school: 12, journey: 9001 };
+
+describe('the second status test', () => {
+  it.each([
+    ['an answer without status', { response: [roleJson] }],
+    ['an answer that is not an object', [roleJson]],
+  ])('fails %s with the try-again error', async (_, body) => {
+    const { auth } = answering(body);
+    expect(isExecutionError(await rejection(auth.getLsRole()))).toBe(true);
+  });
+
+  it('accepts "success" as "0000"', async () => {
+    const { bus } = answering({ status: 'success', response: null });
+    await expect(bus.finishJourney(school)).resolves.toBe(true);
+  });
+});
+
+describe('a null "response"', () => {
+  it('gives empty lists and empty records', async () => {
+    const repos = answering({ status: '0000', response: null });
+    await expect(repos.bus.getStudentPoint(school)).resolves.toEqual([]);
+    await expect(repos.auth.getListTopics()).resolves.toEqual([]);
+    await expect(repos.user.getNotifications({ page: 0 })).resolves.toEqual([]);
+    await expect(repos.bus.getRouterBus({ school: 12, schedule: 88 })).resolves.toEqual([]);
+    expect(await repos.auth.getUserMe()).toEqual(new User());
+    expect(await repos.bus.getScheduleSupport({ school: 12, user: 5, from: 'a', to: 'b' })).toEqual(
+      new Schedule(),
+    );
+    const student = await repos.parent.getDetailStudent({ school: 12, student: 3 });
+    expect(student).toEqual(new Students());
+    expect(student.isSelected).toBe(false);
+    expect(
+      (await repos.bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' })).response,
+    ).toBe(undefined);
+  });
+
+  it.each([
+    [
+      'a face that matched nobody',
+      (r: ReturnType<typeof answering>) =>
+        r.bus.faceRecognition({ ...school, image: new Uint8Array([1]) }),
+    ],
+    ['the bus position', (r: ReturnType<typeof answering>) => r.parent.getLocationBus(school)],
+    [
+      'a notification detail',
+      (r: ReturnType<typeof answering>) => r.user.detailNotify({ notification: 4 }),
+    ],
+  ])('fails where the result is required: %s', async (_, call) => {
+    expect(isExecutionError(await rejection(call(answering(ok().body))))).toBe(true);
+  });
+});
+
+describe('decoding', () => {
+  it('fails the whole roles answer on one account without roles, as a decoding error', async () => {
+    const { auth } = answering(ok([roleJson, { accountId: 13 }]).body);
+    expect(await rejection(auth.getLsRole())).toBeInstanceOf(JsonDecodeError);
+  });
+
+  it('sends an undecodable schedule to the error path rather than showing an empty week', async () => {
+    const { bus } = answering(ok({ '2': [{ ...scheduleThumbnailJson, busId: 'seven' }] }).body);
+    const error = await rejection(
+      bus.getScheduleSupport({ school: 12, user: 5, from: 'a', to: 'b' }),
+    );
+    expect(error).toBeInstanceOf(JsonDecodeError);
+  });
+
+  it('reads the bus position', async () => {
+    const { parent } = answering(ok({ journeyId: 9001, latitude: 10.5, longitude: 106 }).body);
+    const position = await parent.getLocationBus(school);
+    expect(position).toBeInstanceOf(LocationBus);
+    expect(position.journeyId).toBe(9001);
+  });
+
+  it.each([
+    ['a missing "results"', {}, 0],
+    ['a null "results"', { results: null }, 0],
+    ['two results', { results: [{ id: 1 }, { id: 2 }] }, 2],
+  ])('reads the notification page from %s', async (_, response, count) => {
+    const { user } = answering(ok(response).body);
+    expect(await user.getNotifications({ page: 2 })).toHaveLength(count);
+  });
+
+  it.each([
+    [55, 55],
+    [null, undefined],
+  ])('reads the new note id from %p', async (response, id) => {
+    const { bus } = answering(ok(response).body);
+    const note = await bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' });
+    expect(note.response).toBe(id);
+  });
+
+  it('fails a note id that is not an integer', async () => {
+    const { bus } = answering(ok('55').body);
+    expect(
+      await rejection(bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' })),
+    ).toBeInstanceOf(JsonDecodeError);
+  });
+
+  it('takes the text form of each topic', async () => {
+    const { auth } = answering(ok(['school_12', 7]).body);
+    await expect(auth.getListTopics()).resolves.toEqual(['school_12', '7']);
+  });
+});
+
+describe('the route line', () => {
+  // The reference example of the encoded polyline format, and a second route that must be ignored.
+  const first = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+  const directions = (routes: unknown) =>
+    ok({ mapDirection: JSON.stringify({ status: 'OK', routes }) });
+  const route = (points: string) => ({ summary: 'x', overview_polyline: { points } });
+
+  it.each<[string, FakeReply, { latitude: number; longitude: number }[]]>([
+    ['no routes', directions([]), []],
+    ['a null first route', directions([null]), []],
+    [
+      'two routes',
+      directions([route(first), route('??')]),
+      [
+        { latitude: 38.5, longitude: -120.2 },
+        { latitude: 40.7, longitude: -120.95 },
+        { latitude: 43.252, longitude: -126.453 },
+      ],
+    ],
+  ])('gives the points of the first route of %s', async (_, reply, points) => {
+    const { bus } = server(() => reply);
+    await expect(bus.getRouterBus({ school: 12, schedule: 88 })).resolves.toEqual(points);
+  });
+
+  it.each([
+    ['"mapDirection" missing', ok({})],
+    ['"mapDirection" not a text', ok({ mapDirection: { routes: [] } })],
+    ['"routes" not a list', ok({ mapDirection: '{"routes":{}}' })],
+  ])('fails with %s', async (_, reply) => {
+    const { bus } = server(() => reply);
+    await expect(bus.getRouterBus({ school: 12, schedule: 88 })).rejects.toBeInstanceOf(
+      JsonDecodeError,
+    );
+  });
+});
+
+describe('token requests', () => {
+  it('reads the token answer, which has no envelope', async () => {
+    const { auth, http } = answering({ access_token: 'AT', refresh_token: 'RT', user_id: 5 });
+    const login = await auth.login('0901234567', 'pw');
+    expect(login.access_token).toBe('AT');
+    expect(login.user_id).toBe(5);
+    const [request] = http.sent;
+    expect(request!.headers.Authorization).toBe(
+      `Basic ${Buffer.from(AppConfig.config.oauthClientCredential).toString('base64')}`,
+    );
+    expect(request!.data).toBe('username=0901234567&password=pw&grant_type=password');
+  });
+
+  it.each([
+    ['an answer that is not an object', 'OK'],
+    ['an answer without an access token', { refresh_token: 'RT' }],
+    ['an empty access token', { access_token: '', refresh_token: 'RT' }],
+  ])('refuses %s', async (_, body) => {
+    const { auth } = answering(body);
+    expect(isExecutionError(await rejection(auth.refreshToken('RT-1')))).toBe(true);
+  });
+
+  it('reaches the caller as "lỗi" when the server refuses the grant', async () => {
+    const { auth } = server(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+    const error = await rejection(auth.refreshToken('RT-1'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe('lỗi');
+  });
+});
+
+describe('uploads', () => {
+  it('sends the face as the one file part "faceImage", without file name or type of its own', async () => {
+    const { bus, http } = answering(ok({ studentId: 3 }).body);
+    const student = await bus.faceRecognition({
+      ...school,
+      image: new Uint8Array([0xff, 0xd8, 0x01]),
+    });
+    expect(student.studentId).toBe(3);
+    const [request] = http.sent;
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
+      request!.headers['Content-Type']!,
+    )?.[1];
+    expect(boundary).toBeDefined();
+    const bytes = new Uint8Array(request!.data as ArrayBuffer);
+    const text = Buffer.from(bytes).toString('latin1');
+    expect(text).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="faceImage"\r\n\r\n\xff\xd8\x01\r\n--${boundary}--\r\n`,
+    );
+  });
+});
