@@ -1,4 +1,4 @@
-import { FakeHttp, ok, type FakeReply } from '../../../test/fakes/data/FakeHttp';
+import { envelope, FakeHttp, ok, type FakeReply } from '../../../test/fakes/data/FakeHttp';
 import { FakeSession } from '../../../test/fakes/data/FakeSession';
 import { AppConfig } from '../../app/config/AppConfig';
 import { JsonDecodeError } from '../../domain/model/json';
@@ -104,18 +104,18 @@ describe('a null "response"', () => {
       (r: ReturnType<typeof answering>) => r.user.detailNotify({ notification: 4 }),
     ],
   ])('fails where the result is required: %s', async (_, call) => {
-    expect(isExecutionError(await rejection(call(answering(ok().body))))).toBe(true);
+    expect(isExecutionError(await rejection(call(answering(envelope()))))).toBe(true);
   });
 });
 
 describe('decoding', () => {
   it('fails the whole roles answer on one account without roles, as a decoding error', async () => {
-    const { auth } = answering(ok([roleJson, { accountId: 13 }]).body);
+    const { auth } = answering(envelope([roleJson, { accountId: 13 }]));
     expect(await rejection(auth.getLsRole())).toBeInstanceOf(JsonDecodeError);
   });
 
   it('sends an undecodable schedule to the error path rather than showing an empty week', async () => {
-    const { bus } = answering(ok({ '2': [{ ...scheduleThumbnailJson, busId: 'seven' }] }).body);
+    const { bus } = answering(envelope({ '2': [{ ...scheduleThumbnailJson, busId: 'seven' }] }));
     const error = await rejection(
       bus.getScheduleSupport({ school: 12, user: 5, from: 'a', to: 'b' }),
     );
@@ -123,7 +123,7 @@ describe('decoding', () => {
   });
 
   it('reads the bus position', async () => {
-    const { parent } = answering(ok({ journeyId: 9001, latitude: 10.5, longitude: 106 }).body);
+    const { parent } = answering(envelope({ journeyId: 9001, latitude: 10.5, longitude: 106 }));
     const position = await parent.getLocationBus(school);
     expect(position).toBeInstanceOf(LocationBus);
     expect(position.journeyId).toBe(9001);
@@ -134,7 +134,7 @@ describe('decoding', () => {
     ['a null "results"', { results: null }, 0],
     ['two results', { results: [{ id: 1 }, { id: 2 }] }, 2],
   ])('reads the notification page from %s', async (_, response, count) => {
-    const { user } = answering(ok(response).body);
+    const { user } = answering(envelope(response));
     expect(await user.getNotifications({ page: 2 })).toHaveLength(count);
   });
 
@@ -142,20 +142,20 @@ describe('decoding', () => {
     [55, 55],
     [null, undefined],
   ])('reads the new note id from %p', async (response, id) => {
-    const { bus } = answering(ok(response).body);
+    const { bus } = answering(envelope(response));
     const note = await bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' });
     expect(note.response).toBe(id);
   });
 
   it('fails a note id that is not an integer', async () => {
-    const { bus } = answering(ok('55').body);
+    const { bus } = answering(envelope('55'));
     expect(
       await rejection(bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' })),
     ).toBeInstanceOf(JsonDecodeError);
   });
 
   it('takes the text form of each topic', async () => {
-    const { auth } = answering(ok(['school_12', 7]).body);
+    const { auth } = answering(envelope(['school_12', 7]));
     await expect(auth.getListTopics()).resolves.toEqual(['school_12', '7']);
   });
 });
@@ -228,7 +228,7 @@ describe('token requests', () => {
 
 describe('uploads', () => {
   it('sends the face as the one file part "faceImage", without file name or type of its own', async () => {
-    const { bus, http } = answering(ok({ studentId: 3 }).body);
+    const { bus, http } = answering(envelope({ studentId: 3 }));
     const student = await bus.faceRecognition({
       ...school,
       image: new Uint8Array([0xff, 0xd8, 0x01]),

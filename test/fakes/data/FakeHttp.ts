@@ -95,7 +95,12 @@ export class FakeHttp {
   }
 }
 
-/** A server envelope of success. */
+/** The body of a server envelope of success. */
+export function envelope(response: unknown = null): Record<string, unknown> {
+  return { status: '0000', errorCode: null, message: null, response };
+}
+
+/** A reply of success carrying `response`. */
 export function ok(response: unknown = null): FakeReply {
-  return { body: { status: '0000', errorCode: null, message: null, response } };
+  return { body: envelope(response) };
 }
