@@ -1,0 +1,133 @@
+import { FakeHttp, type FakeReply } from '../../../test/fakes/data/FakeHttp';
+import { FakeSession } from '../../../test/fakes/data/FakeSession';
+import { MemoryKeyValueStore } from '../../../test/fakes/data/MemoryKeyValueStore';
+import { AppConfig } from '../../app/config/AppConfig';
+import { Pref, PrefKeys } from '../../data/local/Pref';
+import { MemorySecureStorage, SecureKeys } from '../../data/local/secure/types';
+import { ApiError } from '../../data/remote/ApiError';
+import { RestClient } from '../../data/remote/RestClient';
+import { AuthRepositoryImpl } from '../../data/repository/AuthRepositoryImpl';
+import type { Login } from '../model/Login';
+import { AuthUseCase } from './AuthUseCase';
+
+beforeAll(() => AppConfig.setProd());
+
+const granted = { access_token: 'AT-2', refresh_token: 'RT-2', user_id: 5 };
+
+function setup(reply: (path: string) => FakeReply = () => ({ body: granted })) {
+  const http = new FakeHttp((request) => reply(request.path));
+  const session = new FakeSession();
+  const client = new RestClient({
+    baseUrl: 'http://api.test',
+    adapter: http.adapter,
+    session: () => session,
+  });
+  const pref = new Pref(() => new MemoryKeyValueStore());
+  const secure = new MemorySecureStorage();
+  const useCase = new AuthUseCase(new AuthRepositoryImpl(client), pref, secure, () => session);
+  return { http, session, pref, secure, useCase };
+}
+
+describe('sign-in', () => {
+  it.each([
+    ['a first sign-in leaves biometrics as they were', undefined, '0901234567', true],
+    ['the same phone keeps biometrics on', '0901234567', '0901234567', true],
+    ['another phone switches biometrics off', '0901234567', '0987654321', false],
+  ])('%s', async (_, storedPhone, phone, biometricsAfter) => {
+    const { useCase, pref, session } = setup();
+    await useCase.activeLocalAuth();
+    if (storedPhone !== undefined) await pref.putString(PrefKeys.phone, storedPhone);
+    let flagAtSuccess: boolean | undefined;
+    const onSuccess = jest.fn(async (login: Login) => {
+      flagAtSuccess = await useCase.checkActiveLocalAuth();
+      return login;
+    });
+    await useCase.login({ phone, password: 'pw', onSuccess, onError: jest.fn() });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0]![0].access_token).toBe('AT-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(flagAtSuccess).toBe(biometricsAfter);
+    expect(session.accessToken).toBe('AT-2');
+    expect(session.profileFetches).toBe(1);
+  });
+
+  it.each([
+    ['an answer that is not an object', { body: 'OK' }],
+    ['an answer without access token', { body: { refresh_token: 'RT-2' } }],
+    ['a refused password', { status: 400, body: { error: 'invalid_grant' } }],
+  ])('fails on %s without touching the session', async (_, reply: FakeReply) => {
+    const { useCase, session } = setup(() => reply);
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await useCase.login({ phone: '0901234567', password: 'pw', onSuccess, onError });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError.mock.calls[0]![0]).toBeInstanceOf(ApiError);
+    expect(session.taken).toEqual([]);
+    expect(session.profileFetches).toBe(0);
+  });
+});
+
+describe('stored sign-in', () => {
+  it.each([
+    ['a refresh token and a role', 'RT-1', '{"accountId":12}', true, 1],
+    ['a role stored as an empty text', 'RT-1', '', true, 1],
+    ['a refresh token but no role', 'RT-1', undefined, false, 0],
+    ['a role but no refresh token', undefined, '{"accountId":12}', false, 0],
+  ])('with %s', async (_, refreshToken, role, renewed, requests) => {
+    const { useCase, http, pref, secure, session } = setup();
+    if (refreshToken !== undefined) {
+      await secure.putString(SecureKeys.refreshToken, refreshToken);
+      session.storedRefreshToken = refreshToken;
+    }
+    if (role !== undefined) await pref.putString(PrefKeys.roleUser, role);
+    await expect(useCase.checkAuth()).resolves.toBe(renewed);
+    expect(http.sent).toHaveLength(requests);
+    if (renewed) {
+      expect(http.sent[0]!.data).toBe('refresh_token=RT-1&grant_type=refresh_token');
+      expect(session.accessToken).toBe('AT-2');
+    }
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refused refresh token', { status: 401, body: { error: 'invalid_token' } }],
+    ['an answer without access token', { body: { token_type: 'bearer' } }],
+    ['a dropped connection', { drop: true }],
+  ])('is not renewed by %s', async (_, reply) => {
+    const { useCase, pref, secure, session } = setup(() => reply);
+    await secure.putString(SecureKeys.refreshToken, 'RT-1');
+    session.storedRefreshToken = 'RT-1';
+    await pref.putString(PrefKeys.roleUser, '{}');
+    await expect(useCase.checkAuth()).resolves.toBe(false);
+    expect(session.taken).toEqual([]);
+  });
+});
+
+describe('renewal of the access token', () => {
+  it('hands the session the answer and the new access token to the callback', async () => {
+    const { useCase, http, session } = setup();
+    session.refreshToken = 'RT-1';
+    const onToken = jest.fn(async () => undefined);
+    await useCase.refreshToken(onToken);
+    expect(http.sent[0]!.data).toBe('refresh_token=RT-1&grant_type=refresh_token');
+    expect(onToken).toHaveBeenCalledWith('AT-2');
+    expect(session.refreshToken).toBe('RT-2');
+  });
+
+  it('rejects without calling back when the renewal is refused', async () => {
+    const { useCase, session } = setup(() => ({ status: 401, body: { error: 'invalid_token' } }));
+    session.refreshToken = 'RT-1';
+    const onToken = jest.fn(async () => undefined);
+    await expect(useCase.refreshToken(onToken)).rejects.toBeInstanceOf(ApiError);
+    expect(onToken).not.toHaveBeenCalled();
+    expect(session.taken).toEqual([]);
+  });
+});
+
+it('switches biometric sign-in on and off, off when never set', async () => {
+  const { useCase } = setup();
+  await expect(useCase.checkActiveLocalAuth()).resolves.toBe(false);
+  await useCase.activeLocalAuth();
+  await expect(useCase.checkActiveLocalAuth()).resolves.toBe(true);
+  await useCase.unActiveLocalAuth();
+  await expect(useCase.checkActiveLocalAuth()).resolves.toBe(false);
+});
