@@ -1,4 +1,5 @@
-import { readDeviceInfo, type JourneyDeviceInfo } from '../../data/local/deviceInfo';
+import { locator } from '../../app/locator';
+import { GlobalDataController } from '../../controller/GlobalDataController';
 import type { Id } from '../../data/remote/AppEndPoint';
 import type { FaceImage } from '../../data/remote/ServerOperations';
 import { BusRepositoryImpl } from '../../data/repository/BusRepositoryImpl';
@@ -17,6 +18,9 @@ import type { StudentPoint } from '../model/StudentPoint';
 import type { Students } from '../model/Students';
 import type { BusRepository } from '../repository/BusRepository';
 import { callUseCase, type Callbacks } from './useCaseCall';
+
+/** The app version, the OS type and the OS release that a journey start reports. */
+export type JourneyDeviceInfo = readonly [appVersion: string, osType: string, osVersion: string];
 
 type OfJourney = { readonly journeyId: Id; readonly schoolId: Id };
 type OfStudent = OfJourney & { readonly studentId: Id };
@@ -38,7 +42,8 @@ export class BusUseCase {
 
   constructor(
     private readonly repository: BusRepository = new BusRepositoryImpl(),
-    private readonly deviceInfo: () => Promise<JourneyDeviceInfo> = readDeviceInfo,
+    private readonly deviceInfo: () => Promise<JourneyDeviceInfo> = async () =>
+      locator.find(GlobalDataController).getDeviceInfo(),
     private readonly now: () => Date = () => new Date(),
   ) {}
 
