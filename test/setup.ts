@@ -41,3 +41,27 @@ import { CurlLog } from '../src/foundation/log/CurlLog';
 
 AppLog.log.sink = () => undefined;
 CurlLog.sink = () => undefined;
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  getToken: jest.fn(async () => ''),
+  deleteToken: jest.fn(async () => undefined),
+  subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+}));
+
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: () => ({}),
+  fetchConfig: jest.fn(async () => undefined),
+  fetchAndActivate: jest.fn(async () => false),
+  getString: jest.fn(() => ''),
+}));
+
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: () => ({}),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
+}));

@@ -21,6 +21,9 @@ import type { LoadingController } from '../foundation/overlays/LoadingController
 import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
 import type { DeviceInfoAdapter } from '../device/device-info/types';
 import type { PushMessagingAdapter } from '../device/firebase/types';
+import { Utils } from '../foundation/utils/Utils';
+import { wireDeviceServices } from './deviceWiring';
+import { defaultSessionDeps } from './sessionDefaults';
 
 /**
  * The signed-in state every screen shares: tokens, the user and profile, the chosen school account with
@@ -94,7 +97,7 @@ export class SessionController implements SessionBridge {
   private topicsInFlight: Promise<void> | undefined;
   private logoutInFlight: Promise<void> | undefined;
 
-  constructor(private readonly deps: SessionDeps) {
+  constructor(private readonly deps: SessionDeps = defaultSessionDeps()) {
     makeObservable<SessionController, '_lsSettingSchool' | '_lsChild'>(this, {
       accessToken: observable,
       refreshToken: observable,
@@ -112,9 +115,14 @@ export class SessionController implements SessionBridge {
     });
   }
 
-  /** Registered once at start-up: the data layer reaches the session through the bridge from now on. */
+  /**
+   * Registered once at start-up: from now on the data layer reaches the session through the bridge, the
+   * permission checks read its role, and the device managers have what they need of it.
+   */
   onInit(): void {
     setSessionBridge(this);
+    Utils.configure({ session: () => this });
+    wireDeviceServices(this);
     void this._getUserLocal();
   }
 

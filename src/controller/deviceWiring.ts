@@ -1,0 +1,65 @@
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigation/NavigationService';
+import { crashReporter } from '../device/crash';
+import { pushMessaging, remoteConfig } from '../device/firebase';
+import { FirebaseManager } from '../device/firebase/FirebaseManager';
+import { initializeFirebaseApp } from '../device/firebase-app';
+import { locationService } from '../device/location';
+import { BgLocationManager } from '../device/location/BgLocationManager';
+import { localNotifications } from '../device/notifications';
+import { AuthUseCase } from '../domain/use_case/AuthUseCase';
+import { BusUseCase } from '../domain/use_case/BusUseCase';
+import { ParentUseCase } from '../domain/use_case/ParentUseCase';
+import { UserUseCase } from '../domain/use_case/UserUseCase';
+import { LoadingController } from '../foundation/overlays/LoadingController';
+import { Utils } from '../foundation/utils/Utils';
+import { showDialogConfirmStudent } from '../foundation/widgets/DialogConfirmStudent';
+import { fromCallbacks } from './fromCallbacks';
+import { GlobalDataController } from './GlobalDataController';
+import type { SessionController } from './SessionController';
+
+/**
+ * Hands the device managers their production dependencies. The managers reach the session only through
+ * what is given here, so the device layer never imports the controllers.
+ */
+export function wireDeviceServices(session: SessionController): void {
+  BgLocationManager.provideDefaults(() => ({
+    service: locationService,
+    permissionLocation: () => new Utils().permissionLocation(),
+    getRoles: () => fromCallbacks((cb) => AuthUseCase.share.getRoles(cb)),
+    getJourneyToday: (schoolId, supporterId) =>
+      fromCallbacks((cb) => BusUseCase.share.getJourneyToday({ schoolId, supporterId, ...cb })),
+    sendLocation: async ({ busId, journeyId, schoolId, latitude, longitude }) => {
+      await fromCallbacks((cb) =>
+        BusUseCase.share.sendLocation({ busId, journeyId, schoolId, latitude, longitude, ...cb }),
+      );
+    },
+    userId: () => session.userId,
+    errorText: Utils.getError,
+  }));
+
+  FirebaseManager.provideDefaults(() => ({
+    push: pushMessaging,
+    remoteConfig,
+    notifications: localNotifications,
+    crash: crashReporter,
+    initializeApp: initializeFirebaseApp,
+    applyRemoteConfig: (values) => locator.find(GlobalDataController).setupFirebaseConfig(values),
+    isRoleParent: () => session.isRoleParent,
+    loading: () => locator.tryFind(LoadingController),
+    dialogs: {
+      isOpen: () => NavigationService.isDialogOpen,
+      close: () => NavigationService.closeOverlay(),
+      showConfirmStudent: (onConfirm) =>
+        void showDialogConfirmStudent(onConfirm, { barrierDismissible: false }),
+    },
+    detailNotify: (notificationId) =>
+      fromCallbacks((cb) => UserUseCase.share.detailNotify({ notificationId, ...cb })),
+    confirmStudentCheckout: async (journeyId, schoolId, studentId) => {
+      await fromCallbacks((cb) =>
+        ParentUseCase.share.confirmStudentCheckout({ journeyId, schoolId, studentId, ...cb }),
+      );
+    },
+    errorText: Utils.getError,
+  }));
+}
