@@ -5,13 +5,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { hook, launchBrowser, openApp } from './support';
 
-/** The element that a tap in the middle of the screen reaches. */
+const LAYERS = ['loading-cover', 'force-update-cover', 'dialog'];
+
+/** Which layer a tap in the middle of the screen reaches. */
 function topmostAtCentre(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
+  return page.evaluate((layers) => {
     let el = document.elementFromPoint(187, 333);
-    while (el && !el.getAttribute('data-testid')) el = el.parentElement;
+    while (el && !layers.includes(el.getAttribute('data-testid') ?? '')) el = el.parentElement;
     return el?.getAttribute('data-testid') ?? null;
-  });
+  }, LAYERS);
 }
 
 describe('app foundation in the browser', () => {

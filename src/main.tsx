@@ -10,6 +10,7 @@ import { AppConfig } from './app/config/AppConfig';
 import { installErrorGuard } from './app/errorGuard';
 import { StartupError } from './app/root/StartupError';
 import { installTestHooks } from './app/testHooks';
+import { startPushManager, wireLanguageReport } from './app/wireServices';
 import { setupLocator } from './app/setupLocator';
 import { crashReporter } from './device/crash';
 import { initializeFirebaseApp } from './device/firebase-app';
@@ -26,7 +27,7 @@ const startup = makeAutoObservable({
 });
 
 const Root = observer(function Root() {
-  if (startup.phase === 'ready') return <App />;
+  if (startup.phase === 'ready') return <App onCreated={startPushManager} />;
   if (startup.phase === 'failed') return <StartupError />;
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 });
@@ -38,6 +39,7 @@ export async function startUp(): Promise<void> {
   setStatusBarStyle('dark');
   AppConfig.setProd();
   await setupLocator();
+  wireLanguageReport();
   installTestHooks();
   if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
   // Texts fall back to the system font when the app font cannot load; that is no reason to stop.

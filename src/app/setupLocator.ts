@@ -1,4 +1,6 @@
 import { GlobalDataController } from '../controller/GlobalDataController';
+import { SessionController } from '../controller/SessionController';
+import { RestClientUser } from '../data/remote/RestClient';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { AppThemeBase } from '../foundation/theme/AppThemeBase';
 import { locator } from './locator';
@@ -7,5 +9,7 @@ import { locator } from './locator';
 export async function setupLocator(): Promise<void> {
   locator.put(AppThemeBase, new AppThemeBase());
   locator.put(LoadingController, new LoadingController());
+  locator.put(RestClientUser, new RestClientUser());
   locator.put(GlobalDataController, new GlobalDataController());
+  locator.put(SessionController, new SessionController());
 }

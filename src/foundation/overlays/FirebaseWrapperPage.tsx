@@ -1,10 +1,14 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '../../app/locator';
 import { useController } from '../../base/useController';
 import { GlobalDataController } from '../../controller/GlobalDataController';
 import { tr } from '../i18n/tr';
+import { baseColor } from '../theme/AppThemeBase';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { AppImages } from '../widgets/AppAssets';
+import { AppButton } from '../widgets/AppButton';
 import { AppText } from '../widgets/AppText';
 import { FirebaseWrapperController } from './FirebaseWrapperController';
 
@@ -33,13 +37,34 @@ export function FirebaseWrapperPage({ children }: { children?: ReactNode }) {
 }
 
 function DialogUpdate({ onPress }: { onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const colors = baseColor();
   return (
     <View style={styles.card}>
-      <AppText style={styles.title}>{tr('force_update_app')}</AppText>
-      <AppText style={styles.content}>{tr('content_force_update_app')}</AppText>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-        <AppText style={styles.buttonText}>{tr('update_now')}</AppText>
-      </Pressable>
+      <Image
+        source={AppImages.icForceUpdate}
+        resizeMode="contain"
+        style={{ width: width - 96 - 32, height: 165 }}
+      />
+      <AppText
+        style={[styles.title, AppTextStyle.share.semiBold(colors.neutralsN900, { size: 18 })]}
+      >
+        {tr('force_update_app')}
+      </AppText>
+      <AppText
+        style={[styles.content, AppTextStyle.share.regular(colors.neutralsN500, { size: 14 })]}
+      >
+        {tr('content_force_update_app')}
+      </AppText>
+      <AppButton
+        color={colors.active}
+        text={tr('update_now')}
+        textStyle={AppTextStyle.share.semiBold('#FFFFFF', { size: 16 })}
+        height={48}
+        borderCircle={8}
+        width="100%"
+        onTap={onPress}
+      />
     </View>
   );
 }
@@ -60,14 +85,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
-  content: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
-  button: {
-    alignSelf: 'stretch',
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: '#00A651',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  title: { textAlign: 'center', marginTop: 16, marginBottom: 8 },
+  content: { textAlign: 'center', marginBottom: 16 },
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../app/locator';
+import { LoadingAnimation } from '../widgets/LoadingAnimation';
 import { LoadingController } from './LoadingController';
 
 /** The loading cover: above every route, dialog, sheet and the forced-update cover; takes every touch. */
@@ -17,7 +18,7 @@ export const LoadingWrapper = observer(function LoadingWrapper({
       {children}
       {loading.isLoading ? (
         <View testID="loading-cover" accessibilityLabel="loading" style={styles.cover}>
-          <ActivityIndicator size="large" color="#FFFFFF" style={styles.animation} />
+          <LoadingAnimation size={70} />
         </View>
       ) : null}
     </View>
@@ -33,5 +34,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2000,
   },
-  animation: { width: 70, height: 70 },
 });

@@ -1,17 +1,50 @@
 import React, { forwardRef } from 'react';
-// eslint-disable-next-line no-restricted-imports
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+/* eslint-disable no-restricted-imports -- the one place that wraps them */
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+/* eslint-enable no-restricted-imports */
+
+import { AppFont } from '../theme/AppFont';
 
 /**
  * Every text of the app goes through these two, so the system font-size setting never changes a layout
- * (the app draws at a fixed text scale of 1.0).
+ * (the app draws at a fixed text scale of 1.0), and a text without a face of its own gets the app font's
+ * face for its weight.
  */
-export function AppText(props: TextProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+function withAppFace(style: TextProps['style']): TextProps['style'] {
+  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
+  if (flat?.fontFamily) return style;
+  return [style, { fontFamily: AppFont.faceFor(flat?.fontWeight), fontWeight: undefined }];
 }
 
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(
-  function AppTextInput(props, ref) {
-    return <TextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
-  },
-);
+export function AppText({ style, ...props }: TextProps) {
+  return (
+    <Text
+      {...props}
+      style={withAppFace(style)}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
+}
+
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      style={withAppFace(style)}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
+});
