@@ -55,13 +55,17 @@ export class CookieJar {
     return pairs.length === 0 ? undefined : pairs.join('; ');
   }
 
-  /** Puts the jar in front of and behind every request of `client`. */
-  attach(client: AxiosInstance): void {
+  /** Puts the jar's cookies on every request of `client`. */
+  attachRequest(client: AxiosInstance): void {
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       const cookie = this.headerFor(client.getUri(config));
       if (cookie !== undefined) config.headers.set('Cookie', cookie);
       return config;
     });
+  }
+
+  /** Keeps the cookies of every answer to `client`. */
+  attachResponse(client: AxiosInstance): void {
     client.interceptors.response.use(
       (response: AxiosResponse) => {
         this.keep(client, response);

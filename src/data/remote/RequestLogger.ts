@@ -18,11 +18,14 @@ export class RequestLogger {
 
   constructor(private readonly client: AxiosInstance) {}
 
-  attach(): void {
+  attachRequest(): void {
     this.client.interceptors.request.use((config) => {
       this.write(this.describeRequest(config));
       return config;
     });
+  }
+
+  attachResponse(): void {
     this.client.interceptors.response.use(
       (response) => {
         this.write(this.describeResponse(response));

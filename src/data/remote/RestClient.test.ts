@@ -181,6 +181,8 @@ describe('request logs', () => {
       { username: '0901234567', password: 'pw-secret', grant_type: 'password' },
       { contentType: FORM_CONTENT_TYPE, headers: { Authorization: 'Basic Y2xpZW50' } },
     );
+    // The logger runs after the session: it sees the bearer, masked.
+    expect(lines).toContain('Authorization: ******');
     const curls = lines.filter((l) => l.includes('curl --request'));
     expect(curls).toHaveLength(2);
     expect(curls[0]).toMatch(

@@ -76,10 +76,17 @@ export class RestClient {
     };
     this.dio = create(base);
     const bare = create(base);
-    // Interceptors run in the order added: cookies, then the session, then the log.
-    new CookieJar().attach(this.dio);
-    new SessionInterceptor(this.dio, bare, options.session ?? sessionBridge).attach();
-    new RequestLogger(this.dio).attach();
+    const cookies = new CookieJar();
+    const session = new SessionInterceptor(this.dio, bare, options.session ?? sessionBridge);
+    const logger = new RequestLogger(this.dio);
+    // Requests pass cookies, then the session, then the log. Axios runs request interceptors
+    // last-added first and response interceptors in the order added, hence the two orders.
+    logger.attachRequest();
+    session.attachRequest();
+    cookies.attachRequest(this.dio);
+    cookies.attachResponse(this.dio);
+    session.attachResponse();
+    logger.attachResponse();
   }
 
   async get(path: string, query?: RestQuery): Promise<unknown> {

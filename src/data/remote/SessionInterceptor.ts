@@ -40,8 +40,11 @@ export class SessionInterceptor {
     private readonly session: () => SessionBridge = sessionBridge,
   ) {}
 
-  attach(): void {
+  attachRequest(): void {
     this.client.interceptors.request.use((config) => this.onRequest(config));
+  }
+
+  attachResponse(): void {
     this.client.interceptors.response.use(
       (response) => response,
       (error: unknown) => this.onError(error),
