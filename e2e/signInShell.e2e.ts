@@ -24,6 +24,14 @@ async function clearRequests(): Promise<void> {
   await fetch(`${API_URL}/__sandbox/requests`, { method: 'DELETE' });
 }
 
+/** The app with the location permission granted, so its explanation does not cover the shell. */
+async function openShell(browser: Browser) {
+  const opened = await openApp(browser);
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.page.getByTestId('login-page').waitFor();
+  return opened;
+}
+
 async function signIn(page: Page, who: { phone: string; password: string }): Promise<void> {
   await page.getByTestId('login-phone-input').fill(who.phone);
   await page.getByTestId('login-pass-input').fill(who.password);
@@ -62,8 +70,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a monitor signs in, the lone role is chosen for them, and the monitor tabs show', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+    const { context, page } = await openShell(browser);
     await signIn(page, MONITOR);
 
     await waitForRoute(page, '/mainPage');
@@ -81,8 +88,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('an account with both roles chooses "monitor", then changes to "parent" from the shell', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+    const { context, page } = await openShell(browser);
     await signIn(page, BOTH_ROLES);
 
     await page.getByTestId('role-page').waitFor();
@@ -109,8 +115,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a wrong password shows the failure notice and keeps the typed fields', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+    const { context, page } = await openShell(browser);
     await signIn(page, { phone: MONITOR.phone, password: 'not-the-password' });
 
     await page.getByText(vi.error_login_fail).waitFor();
@@ -123,40 +128,75 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('an empty password warns and sends nothing', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+    const { context, page } = await openShell(browser);
     await clearRequests();
     await signIn(page, { phone: MONITOR.phone, password: '   ' });
 
     await page.getByText(vi.user_or_pass_empty).waitFor();
     assert.deepEqual(
-      (await requests()).filter((r) => r.path.includes('oauth')),
+      (await requests()).filter((r) => r.path === '/auth/oauth/token'),
       [],
     );
     await context.close();
   });
 
-  it('a restart with a stored sign-in goes straight to the main screen', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+  it('the face picture explains why biometric sign-in cannot run, and sends nothing', async () => {
+    const { context, page } = await openShell(browser);
+    await clearRequests();
+
+    await page.getByTestId('login-face').click();
+    await page.getByText(vi.device_un_support_local_auth).waitFor();
+    await page.getByTestId('custom-dialog-confirm').click();
+    await page.getByText(vi.device_un_support_local_auth).waitFor({ state: 'detached' });
+
+    await page.evaluate(() => {
+      (
+        globalThis as unknown as { __schoolbusTest: Record<string, unknown> }
+      ).__schoolbusTest.biometrics = { supported: true };
+    });
+    await page.getByTestId('login-face').click();
+    await page.getByText(vi.login_and_active_local_auth).waitFor();
+    assert.deepEqual(
+      (await requests()).filter((r) => r.path === '/auth/oauth/token'),
+      [],
+    );
+    await context.close();
+  });
+
+  it('a restart with a stored sign-in renews it and goes straight to the main screen', async () => {
+    const { context, page } = await openShell(browser);
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
+    await clearRequests();
 
-    await page.reload();
-    await page.waitForFunction(() =>
-      Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
-    );
+    await hook(page, 'shell', 'restartAtSplash');
     await waitForRoute(page, '/mainPage');
     await expectFourTabs(page);
-    assert.equal(await hook(page, 'app', 'initialRoute'), '/splash');
+    await page.getByTestId('placeholder-tab-SupporterPage').waitFor();
     assert.equal(await page.getByTestId('login-page').count(), 0);
+    const tokenRequests = (await requests()).filter((r) => r.path === '/auth/oauth/token');
+    assert.deepEqual(
+      tokenRequests.map((r) => r.status),
+      [200],
+    );
+    await context.close();
+  });
+
+  it('a restart after the stored sign-in was revoked opens the sign-in screen', async () => {
+    const { context, page } = await openShell(browser);
+    await signIn(page, MONITOR);
+    await waitForRoute(page, '/mainPage');
+    await sandbox('tokens/revoke');
+
+    await hook(page, 'shell', 'restartAtSplash');
+    await page.getByTestId('login-page').waitFor();
+    await waitForRoute(page, '/login');
     await context.close();
   });
 
   it('with a short access-token lifetime, the first request after expiry renews and succeeds', async () => {
     await sandbox('config', { accessTokenTtlSeconds: 1.5 });
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+    const { context, page } = await openShell(browser);
     await signIn(page, BOTH_ROLES);
     await page.getByRole('button', { name: vi.monitor }).click();
     await waitForRoute(page, '/mainPage');
@@ -180,8 +220,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('going offline shows the no-network dialog and coming back closes it', async () => {
-    const { context, page } = await openApp(browser);
-    await page.getByTestId('login-page').waitFor();
+    const { context, page } = await openShell(browser);
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await expectFourTabs(page);

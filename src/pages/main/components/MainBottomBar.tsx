@@ -72,9 +72,9 @@ export const MainBottomBar = observer(function MainBottomBar({
           <Pressable
             key={item.index}
             testID={`tab-${item.index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={item.title}
+            role="tab"
+            aria-selected={selected}
+            aria-label={item.title}
             onPress={() => controller.setIndexMenu(item.index)}
             style={[
               styles.item,
