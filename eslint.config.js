@@ -7,6 +7,8 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-e2e/**',
+      '**/*.json',
       '.expo/**',
       'android/**',
       'ios/**',

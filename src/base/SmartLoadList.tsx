@@ -81,7 +81,11 @@ export function SmartLoadList<T>({
 function LoadMoreFooter({ state }: { state: FooterState }) {
   const { footerHeight } = useRefreshDefaults();
   const text =
-    state === 'loading' ? 'Loading...' : state === 'failed' ? 'Load Failed!' : 'Pull up to load more';
+    state === 'loading'
+      ? 'Loading...'
+      : state === 'failed'
+        ? 'Load Failed!'
+        : 'Pull up to load more';
   return (
     <View testID="load-more-footer" style={[styles.footer, { height: footerHeight }]}>
       {state === 'loading' ? (
