@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,7 +26,8 @@ async function main(): Promise<number> {
     .sort();
   let failed = 0;
   for (const file of files) {
-    const run = spawnSync('node', ['--import', 'tsx', '--test', join('e2e', file)], {
+    // Asynchronous, so this process keeps serving the web build and the stand-in meanwhile.
+    const child = spawn('node', ['--import', 'tsx', '--test', join('e2e', file)], {
       stdio: 'inherit',
       env: {
         ...process.env,
@@ -35,7 +36,8 @@ async function main(): Promise<number> {
         E2E_API_URL: stand.url,
       },
     });
-    if (run.status !== 0) failed += 1;
+    const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
+    if (code !== 0) failed += 1;
   }
   web.close();
   await stand.close();
