@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GlobalDataController } from '../../controller/GlobalDataController';
+import { LocalizationService } from '../../foundation/i18n/LocalizationService';
 import { LoadingController } from '../../foundation/overlays/LoadingController';
 import { AppText } from '../../foundation/widgets/AppText';
 import { locator } from '../locator';
@@ -15,6 +16,9 @@ import { AppRoute } from '../navigation/routes';
 export function installTestHooks(): void {
   const root = globalThis as { __schoolbusTest?: Record<string, unknown> };
   root.__schoolbusTest ??= {};
+  root.__schoolbusTest.i18n = {
+    changeLocale: (code: string) => LocalizationService.changeLocale(code),
+  };
   root.__schoolbusTest.app = {
     initialRoute: () => NavigationService.initialRoute,
     routes: () => routeTracker.stack.map((r) => r.name),
