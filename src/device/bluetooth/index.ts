@@ -1,3 +1,4 @@
+import { exposeTestHook } from '../exposeTestHook';
 import { SimulatedReader } from './SimulatedReader';
 import type { BleCentral } from './types';
 
@@ -8,9 +9,7 @@ import type { BleCentral } from './types';
 
 const reader = new SimulatedReader();
 
-const root = globalThis as { __schoolbusTest?: Record<string, unknown> };
-root.__schoolbusTest ??= {};
-root.__schoolbusTest.reader = {
+exposeTestHook('reader', {
   advertise: (name: string | null, id?: string) => reader.advertise(name, { id }),
   sendCard: (text: string) => reader.sendCard(text),
   drop: () => reader.drop(),
@@ -19,7 +18,7 @@ root.__schoolbusTest.reader = {
   setAutoReply: (on: boolean) => {
     reader.autoReply = on;
   },
-};
+});
 
 export function createBleCentral(): BleCentral {
   return reader;

@@ -11,6 +11,11 @@ type ReaderHook = {
 const hook = () =>
   (globalThis as unknown as { __schoolbusTest: { reader: ReaderHook } }).__schoolbusTest.reader;
 
+// Start-up creates the hook object; the adapter's lever joins it then.
+beforeAll(() => {
+  (globalThis as { __schoolbusTest?: Record<string, unknown> }).__schoolbusTest ??= {};
+});
+
 describe('web card reader', () => {
   it('lets a browser test advertise a reader, read a card and drop the link', async () => {
     const manager = BluetoothManager.share;

@@ -1,4 +1,5 @@
 import { AppLog } from '../../foundation/log/AppLog';
+import { exposeTestHook } from '../exposeTestHook';
 import type { LocalNotification, LocalNotificationAdapter } from './types';
 
 /**
@@ -7,9 +8,7 @@ import type { LocalNotification, LocalNotificationAdapter } from './types';
  */
 
 const shown: LocalNotification[] = [];
-const root = globalThis as { __schoolbusTest?: Record<string, unknown> };
-root.__schoolbusTest ??= {};
-root.__schoolbusTest.notifications = { shown: () => shown.map((n) => ({ ...n })) };
+exposeTestHook('notifications', { shown: () => shown.map((n) => ({ ...n })) });
 
 const browserNotifications = () => (typeof Notification === 'undefined' ? undefined : Notification);
 

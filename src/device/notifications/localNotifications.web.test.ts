@@ -15,6 +15,11 @@ const note = (id: number, title: string): LocalNotification => ({
   channel: { id: 'id', name: 'channel ', importance: 'max' },
 });
 
+// Start-up creates the hook object; the adapter's lever joins it then.
+beforeAll(() => {
+  (globalThis as { __schoolbusTest?: Record<string, unknown> }).__schoolbusTest ??= {};
+});
+
 describe('web local notifications', () => {
   it('uses the browser notification when allowed, replacing one with the same id', async () => {
     const posted: { title: string; tag?: string }[] = [];
