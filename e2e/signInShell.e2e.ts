@@ -4,7 +4,16 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
-import { API_URL, hook, launchBrowser, openApp, sandbox } from './support';
+import {
+  clearRequests,
+  hook,
+  launchBrowser,
+  openPhone,
+  requests,
+  sandbox,
+  signIn,
+  waitForRoute,
+} from './support';
 
 /** The way in and the four-tab shell, against the server stand-in, in the app's first language. */
 
@@ -13,47 +22,10 @@ const vi = AppTranslation.translations.vi;
 const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
 const BOTH_ROLES = { phone: '0900000004', password: 'Both@123' };
 
-type LoggedRequest = { method: string; path: string; status: number };
-
-async function requests(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${API_URL}/__sandbox/requests`);
-  return (await response.json()) as LoggedRequest[];
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${API_URL}/__sandbox/requests`, { method: 'DELETE' });
-}
-
-/** The app with the location permission granted, so its explanation does not cover the shell. */
-async function openShell(browser: Browser) {
-  const opened = await openApp(browser);
-  await opened.context.grantPermissions(['geolocation']);
-  await opened.page.getByTestId('login-page').waitFor();
-  return opened;
-}
-
-async function signIn(page: Page, who: { phone: string; password: string }): Promise<void> {
-  await page.getByTestId('login-phone-input').fill(who.phone);
-  await page.getByTestId('login-pass-input').fill(who.password);
-  await page.getByTestId('login-button').click({ position: { x: 40, y: 20 } });
-}
-
 async function expectFourTabs(page: Page): Promise<void> {
   for (const title of [vi.home, vi.active, vi.notify, vi.account]) {
     await page.getByRole('tab', { name: title }).waitFor();
   }
-}
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (name) =>
-      (
-        globalThis as unknown as { __schoolbusTest: { app: { routes: () => string[] } } }
-      ).__schoolbusTest.app
-        .routes()
-        .join(',') === name,
-    route,
-  );
 }
 
 describe('sign-in, role choice and the shell', () => {
@@ -70,7 +42,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a monitor signs in, the lone role is chosen for them, and the monitor tabs show', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, MONITOR);
 
     await waitForRoute(page, '/mainPage');
@@ -88,7 +60,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('an account with both roles chooses "monitor", then changes to "parent" from the shell', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, BOTH_ROLES);
 
     await page.getByTestId('role-page').waitFor();
@@ -115,7 +87,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a wrong password shows the failure notice and keeps the typed fields', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, { phone: MONITOR.phone, password: 'not-the-password' });
 
     await page.getByText(vi.error_login_fail).waitFor();
@@ -128,7 +100,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('an empty password warns and sends nothing', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await clearRequests();
     await signIn(page, { phone: MONITOR.phone, password: '   ' });
 
@@ -141,7 +113,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('the face picture explains why biometric sign-in cannot run, and sends nothing', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await clearRequests();
 
     await page.getByTestId('login-face').click();
@@ -164,7 +136,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a restart with a stored sign-in renews it and goes straight to the main screen', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await clearRequests();
@@ -183,7 +155,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a restart after the stored sign-in was revoked opens the sign-in screen', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await sandbox('tokens/revoke');
@@ -196,7 +168,7 @@ describe('sign-in, role choice and the shell', () => {
 
   it('with a short access-token lifetime, the first request after expiry renews and succeeds', async () => {
     await sandbox('config', { accessTokenTtlSeconds: 1.5 });
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, BOTH_ROLES);
     await page.getByRole('button', { name: vi.monitor }).click();
     await waitForRoute(page, '/mainPage');
@@ -220,7 +192,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('going offline shows the no-network dialog and coming back closes it', async () => {
-    const { context, page } = await openShell(browser);
+    const { context, page } = await openPhone(browser);
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await expectFourTabs(page);

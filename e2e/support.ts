@@ -85,3 +85,79 @@ export function hook<T>(page: Page, area: string, name: string, ...args: unknown
     [area, name, args] as const,
   ) as Promise<T>;
 }
+
+export type Login = { phone: string; password: string };
+
+export type LoggedRequest = { method: string; path: string; status: number };
+
+/** What the stand-in has been asked since the last clear. */
+export async function requests(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${API_URL}/__sandbox/requests`)).json()) as LoggedRequest[];
+}
+
+export async function clearRequests(): Promise<void> {
+  await fetch(`${API_URL}/__sandbox/requests`, { method: 'DELETE' });
+}
+
+export async function waitForRequest(
+  matches: (request: LoggedRequest) => boolean,
+  timeoutMs: number,
+): Promise<LoggedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await requests()).find(matches);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error('the request was not made in time');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+export const HANOI = { latitude: 21.0285, longitude: 105.8542 };
+
+/**
+ * A phone with the location permission granted and a position set, so the permission explanation does not
+ * cover the shell, opened on the sign-in screen.
+ */
+export async function openPhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    permissions: ['geolocation'],
+    geolocation: HANOI,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(WEB_URL);
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
+  );
+  await page.getByTestId('login-page').waitFor();
+  return { context, page };
+}
+
+/** Types the credentials and taps the sign-in button (not its face picture). */
+export async function signIn(page: Page, who: Login): Promise<void> {
+  await page.getByTestId('login-phone-input').fill(who.phone);
+  await page.getByTestId('login-pass-input').fill(who.password);
+  await page.getByTestId('login-button').click({ position: { x: 40, y: 20 } });
+}
+
+/** Waits until the route stack is exactly `stack` (names joined by commas). */
+export async function waitForRoute(page: Page, stack: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      (
+        globalThis as unknown as { __schoolbusTest: { app: { routes: () => string[] } } }
+      ).__schoolbusTest.app
+        .routes()
+        .join(',') === name,
+    stack,
+  );
+}
+
+/** Signs in with an account of one role, which lands on the shell. */
+export async function signInToShell(page: Page, who: Login): Promise<void> {
+  await signIn(page, who);
+  await waitForRoute(page, '/mainPage');
+}
