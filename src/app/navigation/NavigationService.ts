@@ -21,13 +21,13 @@ import {
  * dialogs and bottom sheets as routes of their own. Reachable without a React context.
  */
 
-export type OverlaySpec = {
+export type OverlayContent = {
   render: (close: (result?: unknown) => void) => ReactNode;
   /** Whether a tap outside the content closes it; the one who shows it decides. */
   barrierDismissible: boolean;
 };
 
-export type PageSpec = { render: () => ReactNode };
+export type PageContent = { render: () => ReactNode };
 
 export const navigationRef =
   createNavigationContainerRef<Record<string, { argId: string } | undefined>>();
@@ -126,23 +126,29 @@ export class NavigationService {
 
   /** Pushes a page that has no route name of its own. */
   static toPage<R = unknown>(render: () => ReactNode): Promise<R | undefined> {
-    return NavigationService.push<R>(InnerRoute.page, { render } satisfies PageSpec);
+    return NavigationService.push<R>(InnerRoute.page, { render } satisfies PageContent);
   }
 
   static showDialog<R = unknown>(
-    render: OverlaySpec['render'],
+    render: OverlayContent['render'],
     options: { barrierDismissible?: boolean } = {},
   ): Promise<R | undefined> {
-    const spec: OverlaySpec = { render, barrierDismissible: options.barrierDismissible ?? true };
-    return NavigationService.push<R>(InnerRoute.dialog, spec);
+    const content: OverlayContent = {
+      render,
+      barrierDismissible: options.barrierDismissible ?? true,
+    };
+    return NavigationService.push<R>(InnerRoute.dialog, content);
   }
 
   static showBottomSheet<R = unknown>(
-    render: OverlaySpec['render'],
+    render: OverlayContent['render'],
     options: { barrierDismissible?: boolean } = {},
   ): Promise<R | undefined> {
-    const spec: OverlaySpec = { render, barrierDismissible: options.barrierDismissible ?? true };
-    return NavigationService.push<R>(InnerRoute.sheet, spec);
+    const content: OverlayContent = {
+      render,
+      barrierDismissible: options.barrierDismissible ?? true,
+    };
+    return NavigationService.push<R>(InnerRoute.sheet, content);
   }
 
   /** Closes the top route (page, dialog or sheet) with a result for whoever awaits it. */

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   NavigationService,
-  type OverlaySpec,
-  type PageSpec,
+  type OverlayContent,
+  type PageContent,
 } from '../navigation/NavigationService';
 
-function useSpec<T>(): T | undefined {
+function useContent<T>(): T | undefined {
   const route = useRoute();
   return NavigationService.argOf<T>((route.params as { argId?: string } | undefined)?.argId);
 }
@@ -17,18 +17,18 @@ const close = (result?: unknown) => NavigationService.back(result);
 
 /** A dialog shown as a transparent route over the current page. */
 export function DialogRoute() {
-  const spec = useSpec<OverlaySpec>();
-  if (!spec) return null;
+  const content = useContent<OverlayContent>();
+  if (!content) return null;
   return (
     <View style={styles.centre}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
         style={styles.barrier}
-        onPress={spec.barrierDismissible ? () => close() : undefined}
+        onPress={content.barrierDismissible ? () => close() : undefined}
       />
       <View testID="dialog" style={styles.dialogContent}>
-        {spec.render(close)}
+        {content.render(close)}
       </View>
     </View>
   );
@@ -36,18 +36,18 @@ export function DialogRoute() {
 
 /** A bottom sheet: the same route kind, laid against the bottom edge. */
 export function SheetRoute() {
-  const spec = useSpec<OverlaySpec>();
-  if (!spec) return null;
+  const content = useContent<OverlayContent>();
+  if (!content) return null;
   return (
     <View style={styles.bottom}>
       <Pressable
         testID="sheet-barrier"
         accessible={false}
         style={styles.barrier}
-        onPress={spec.barrierDismissible ? () => close() : undefined}
+        onPress={content.barrierDismissible ? () => close() : undefined}
       />
       <View testID="bottom-sheet" style={styles.sheetContent}>
-        {spec.render(close)}
+        {content.render(close)}
       </View>
     </View>
   );
@@ -55,8 +55,8 @@ export function SheetRoute() {
 
 /** A page pushed without a route name of its own. */
 export function UnnamedPageRoute() {
-  const spec = useSpec<PageSpec>();
-  return <View style={styles.page}>{spec?.render()}</View>;
+  const content = useContent<PageContent>();
+  return <View style={styles.page}>{content?.render()}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -125,9 +125,9 @@ export function deviceText(device: DeviceInfo): string {
 }
 
 function operation<I, const R extends OperationResult>(
-  spec: ServerOperation<I, R>,
+  definition: ServerOperation<I, R>,
 ): ServerOperation<I, R> {
-  return spec;
+  return definition;
 }
 
 const command = { form: 'command', type: 'true' } as const;

@@ -2,7 +2,7 @@ import React from 'react';
 
 import {
   NavigationService,
-  type OverlaySpec,
+  type OverlayContent,
   routeTracker,
 } from '../../app/navigation/NavigationService';
 import { DialogDisconnectNetwork } from '../../foundation/widgets/DialogDisconnectNetwork';
@@ -24,11 +24,11 @@ export interface NoNetworkDialogs {
 export const NoNetworkDialog: NoNetworkDialogs = {
   isDialogOpen: () => NavigationService.isDialogOpen,
   showNoNetwork(): ShownDialog {
-    const render: OverlaySpec['render'] = () => <DialogDisconnectNetwork />;
+    const render: OverlayContent['render'] = () => <DialogDisconnectNetwork />;
     const closed = NavigationService.showDialog(render, { barrierDismissible: false });
     const isOnTop = () =>
       NavigationService.isDialogOpen &&
-      routeTracker.argOf<OverlaySpec>(routeTracker.top?.argId)?.render === render;
+      routeTracker.argOf<OverlayContent>(routeTracker.top?.argId)?.render === render;
     return {
       closed,
       isOnTop,
