@@ -25,10 +25,12 @@ async function main(): Promise<number> {
     .filter((f) => f.endsWith('.e2e.ts') && (!filter || f.includes(filter)))
     .sort();
   let failed = 0;
+  let testsPassed = 0;
+  let testsFailed = 0;
   for (const file of files) {
     // Asynchronous, so this process keeps serving the web build and the stand-in meanwhile.
     const child = spawn('node', ['--import', 'tsx', '--test', join('e2e', file)], {
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'inherit'],
       env: {
         ...process.env,
         CHROMIUM_PATH: chromiumPath,
@@ -36,13 +38,20 @@ async function main(): Promise<number> {
         E2E_API_URL: stand.url,
       },
     });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      process.stdout.write(chunk);
+    });
     const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
     if (code !== 0) failed += 1;
+    testsPassed += Number(/^# pass (\d+)/m.exec(output)?.[1] ?? 0);
+    testsFailed += Number(/^# fail (\d+)/m.exec(output)?.[1] ?? 0);
   }
   web.close();
   await stand.close();
-  console.log(`browser tests: ${files.length - failed} files passed, ${failed} failed`);
-  return failed === 0 && files.length > 0 ? 0 : 1;
+  console.log(`browser: ${testsPassed} passed, ${testsFailed} failed`);
+  return failed === 0 && testsPassed > 0 ? 0 : 1;
 }
 
 main().then(
