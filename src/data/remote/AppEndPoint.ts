@@ -1,4 +1,5 @@
 import { AppConfig } from '../../app/config/AppConfig';
+import { bytesToBase64 } from '../../foundation/utils/base64';
 
 /** An id as the records hold it: a missing one goes out as 0. */
 export type Id = number | null | undefined;
@@ -257,20 +258,7 @@ function segment(value: string | number | null | undefined): string {
   return encoded;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-// btoa only takes Latin-1 and is not on every engine we ship to; the credential may hold any character.
+// The credential may hold any character, so it is encoded as UTF-8 first.
 export function base64OfUtf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += BASE64[(n >> 18) & 63]! + BASE64[(n >> 12) & 63]!;
-    out += b === undefined ? '=' : BASE64[(n >> 6) & 63]!;
-    out += c === undefined ? '=' : BASE64[n & 63]!;
-  }
-  return out;
+  return bytesToBase64(new TextEncoder().encode(text));
 }
