@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 
 import {
   clearRequests,
   hook,
-  launchBrowser,
   openPhone,
   sandbox,
   signInToShell,
+  useBrowser,
   waitForRequest,
 } from './support';
 
@@ -21,20 +19,14 @@ const RUNNING_MONITOR = { phone: '0900000002', password: 'Monitor2@123' };
 const PARENT = { userId: 503, phone: '0900000003', password: 'Parent@123' };
 
 describe('device services in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
   beforeEach(async () => {
     await sandbox('reset');
     await clearRequests();
   });
 
   it('reports the browser position for the journey a monitor has under way, every 15 seconds', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signInToShell(page, RUNNING_MONITOR);
     const report = await waitForRequest(
       (r) => r.method === 'POST' && r.path.endsWith('/sendlocation'),
@@ -45,7 +37,7 @@ describe('device services in the browser', () => {
   });
 
   it('connects a reader-named card reader by itself when a monitor of a card school signs in', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await hook<string>(page, 'reader', 'advertise', 'HEADPHONES', 'SIM:HP');
     await hook<string>(page, 'reader', 'advertise', 'KINDROU-E2E', 'SIM:RD');
     await signInToShell(page, MONITOR);
@@ -63,7 +55,7 @@ describe('device services in the browser', () => {
   });
 
   it('shows a push message from the stand-in to a signed-in parent as a local notification', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signInToShell(page, PARENT);
     await waitForRequest(
       (r) => r.method === 'POST' && r.path === '/api/notification/v1/devices' && r.status === 200,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { hook, launchBrowser, openApp } from './support';
+import { hook, openApp, useBrowser } from './support';
 
 const LAYERS = ['loading-cover', 'force-update-cover', 'dialog'];
 
@@ -17,16 +17,10 @@ function topmostAtCentre(page: Page): Promise<string | null> {
 }
 
 describe('app foundation in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('opens on "/splash"', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.waitForFunction(() =>
       Boolean(
         (
@@ -39,7 +33,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('keeps the loading cover until the last matching hide, above an open dialog', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await hook(page, 'app', 'showDialog', 'a dialog');
     await page.getByText('a dialog').waitFor();
     assert.equal(await topmostAtCentre(page), 'dialog');
@@ -58,7 +52,7 @@ describe('app foundation in the browser', () => {
   });
 
   it('lays the forced-update cover above a dialog and the loading cover above both', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await hook(page, 'app', 'showDialog', 'another dialog');
     await page.getByText('another dialog').waitFor();
     await hook(page, 'app', 'requireUpdate');

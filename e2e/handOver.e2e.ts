@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from '../sandbox/server';
 import { SEED_JOURNEYS, SEED_LOGINS } from '../sandbox/seed';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
-import {
-  API_URL,
-  launchBrowser,
-  openPhone,
-  sandbox,
-  signInToShell,
-  waitForRequest,
-} from './support';
+import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRequest } from './support';
 
 /** The drop-off hand-over: the monitor lets a child off, the parent's phone asks to confirm it. */
 
@@ -49,19 +40,13 @@ async function monitorToken(): Promise<string> {
 }
 
 describe('hand-over after drop-off', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
   beforeEach(async () => {
     await sandbox('reset');
   });
 
   it('asks the signed-in parent to confirm and confirms the child the message names', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signInToShell(page, SEED_LOGINS.parent);
     await waitForRequest(
       (r) => r.method === 'POST' && r.path === '/api/notification/v1/devices' && r.status === 200,

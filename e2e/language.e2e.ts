@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
-import { hook, launchBrowser, openApp } from './support';
+import { hook, openApp, useBrowser } from './support';
 
 const { en, vi } = AppTranslation.translations;
 
 describe('language switch', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('starts in Vietnamese, redraws the shown screen at once, and starts in the stored language next time', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('login-page').waitFor();
     await page.getByText(vi.label_forgot_pass).waitFor();
 

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 import {
   clearRequests,
   hook,
-  launchBrowser,
   openPhone,
   requests,
   sandbox,
   signIn,
+  useBrowser,
   waitForRoute,
 } from './support';
 
@@ -29,20 +29,14 @@ async function expectFourTabs(page: Page): Promise<void> {
 }
 
 describe('sign-in, role choice and the shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
   beforeEach(async () => {
     await sandbox('reset');
     await sandbox('config', { accessTokenTtlSeconds: 600 });
   });
 
   it('a monitor signs in, the lone role is chosen for them, and the monitor tabs show', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, MONITOR);
 
     await waitForRoute(page, '/mainPage');
@@ -60,7 +54,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('an account with both roles chooses "monitor", then changes to "parent" from the shell', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, BOTH_ROLES);
 
     await page.getByTestId('role-page').waitFor();
@@ -87,7 +81,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a wrong password shows the failure notice and keeps the typed fields', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, { phone: MONITOR.phone, password: 'not-the-password' });
 
     await page.getByText(vi.error_login_fail).waitFor();
@@ -100,7 +94,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('an empty password warns and sends nothing', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await clearRequests();
     await signIn(page, { phone: MONITOR.phone, password: '   ' });
 
@@ -113,7 +107,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('the face picture explains why biometric sign-in cannot run, and sends nothing', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await clearRequests();
 
     await page.getByTestId('login-face').click();
@@ -136,7 +130,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a restart with a stored sign-in renews it and goes straight to the main screen', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await clearRequests();
@@ -155,7 +149,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('a restart after the stored sign-in was revoked opens the sign-in screen', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await sandbox('tokens/revoke');
@@ -168,7 +162,7 @@ describe('sign-in, role choice and the shell', () => {
 
   it('with a short access-token lifetime, the first request after expiry renews and succeeds', async () => {
     await sandbox('config', { accessTokenTtlSeconds: 1.5 });
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, BOTH_ROLES);
     await page.getByRole('button', { name: vi.monitor }).click();
     await waitForRoute(page, '/mainPage');
@@ -192,7 +186,7 @@ describe('sign-in, role choice and the shell', () => {
   });
 
   it('going offline shows the no-network dialog and coming back closes it', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await signIn(page, MONITOR);
     await waitForRoute(page, '/mainPage');
     await expectFourTabs(page);

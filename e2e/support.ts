@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 
 import {
   type Browser,
@@ -160,4 +161,19 @@ export async function waitForRoute(page: Page, stack: string): Promise<void> {
 export async function signInToShell(page: Page, who: Login): Promise<void> {
   await signIn(page, who);
   await waitForRoute(page, '/mainPage');
+}
+
+/** One browser for the enclosing suite: launched before its tests and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
 }
