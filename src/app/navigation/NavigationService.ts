@@ -169,6 +169,14 @@ export class NavigationService {
     return routeTracker.currentPage?.name;
   }
 
+  /** Whether the dialog or sheet that `render` draws is the route on top. */
+  static isOnTop(render: OverlayContent['render']): boolean {
+    return (
+      NavigationService.isDialogOpen &&
+      routeTracker.argOf<OverlayContent>(routeTracker.top?.argId)?.render === render
+    );
+  }
+
   static get isDialogOpen(): boolean {
     const top = routeTracker.top;
     return top !== undefined && isOverlayRoute(top.name);

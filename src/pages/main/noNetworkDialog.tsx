@@ -1,10 +1,6 @@
 import React from 'react';
 
-import {
-  NavigationService,
-  type OverlayContent,
-  routeTracker,
-} from '../../app/navigation/NavigationService';
+import { NavigationService, type OverlayContent } from '../../app/navigation/NavigationService';
 import { DialogDisconnectNetwork } from '../../foundation/widgets/DialogDisconnectNetwork';
 
 /** The shell's no-network dialog, which it closes again only while that dialog is the one on top. */
@@ -26,9 +22,7 @@ export const NoNetworkDialog: NoNetworkDialogs = {
   showNoNetwork(): ShownDialog {
     const render: OverlayContent['render'] = () => <DialogDisconnectNetwork />;
     const closed = NavigationService.showDialog(render, { barrierDismissible: false });
-    const isOnTop = () =>
-      NavigationService.isDialogOpen &&
-      routeTracker.argOf<OverlayContent>(routeTracker.top?.argId)?.render === render;
+    const isOnTop = () => NavigationService.isOnTop(render);
     return {
       closed,
       isOnTop,
