@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { App } from './app/App';
 import { AppConfig } from './app/config/AppConfig';
 import { installErrorGuard } from './app/errorGuard';
+import { ScreenBoundary } from './app/root/ScreenBoundary';
 import { StartupError } from './app/root/StartupError';
 import { installTestHooks } from './app/testHooks';
 import { startPushManager, wireLanguageReport } from './app/wireServices';
@@ -27,7 +28,14 @@ const startup = makeAutoObservable({
 });
 
 const Root = observer(function Root() {
-  if (startup.phase === 'ready') return <App onCreated={startPushManager} />;
+  if (startup.phase === 'ready') {
+    // A failure above every screen (the covers, the navigator) still leaves the user a readable screen.
+    return (
+      <ScreenBoundary fallback={<StartupError />}>
+        <App onCreated={startPushManager} />
+      </ScreenBoundary>
+    );
+  }
   if (startup.phase === 'failed') return <StartupError />;
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 });

@@ -4,6 +4,7 @@ import { LoginPage } from '../pages/auth/login/LoginPage';
 import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 import { MainPage } from '../pages/main/MainPage';
+import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppRoute, type AppRouteName } from './navigation/routes';
 
@@ -25,7 +26,7 @@ export class AppRouter {
       { name: AppRoute.lsStudent, page: PlaceholderPage },
       { name: AppRoute.detailStudent, page: PlaceholderPage },
       { name: AppRoute.scanEndJourney, page: PlaceholderPage },
-      { name: AppRoute.support, page: PlaceholderPage },
+      { name: AppRoute.support, page: SupporterPage },
       { name: AppRoute.scanDevice, page: PlaceholderPage },
       { name: AppRoute.ignoreChild, page: PlaceholderPage },
       { name: AppRoute.mapParent, page: PlaceholderPage },

@@ -3,8 +3,11 @@ import { View } from 'react-native';
 
 import { crashReporter } from '../../device/crash';
 
-/** A screen that fails to draw is reported and left blank; the rest of the app keeps running. */
-export class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A screen that fails to draw is reported and left blank (or shows `fallback`); the rest keeps running. */
+export class ScreenBoundary extends Component<
+  { children: ReactNode; fallback?: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -16,6 +19,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, { failed:
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <View style={{ flex: 1 }} />;
   }
 }

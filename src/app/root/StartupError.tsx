@@ -7,9 +7,9 @@ import { AppText } from '../../foundation/widgets/AppText';
 export function StartupError() {
   return (
     <View testID="startup-error" style={styles.page}>
-      <AppText style={styles.title}>Ứng dụng không thể khởi động</AppText>
+      <AppText style={styles.title}>Ứng dụng gặp sự cố</AppText>
       <AppText style={styles.body}>
-        The app could not start. Please close it and open it again.
+        Something went wrong. Please close the app and open it again.
       </AppText>
     </View>
   );
