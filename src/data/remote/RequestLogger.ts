@@ -2,8 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import { AppLog } from '../../foundation/log/AppLog';
 import { CurlLog } from '../../foundation/log/CurlLog';
-import { maskHeaders } from '../../foundation/log/logMask';
-import { redactBody } from './logRedaction';
+import { maskBody, maskHeaders } from '../../foundation/log/logMask';
 import { isBinaryBody } from './RequestOptionsExts';
 
 const WIDTH = 90;
@@ -94,7 +93,7 @@ function headerLines(headers: Record<string, unknown> | undefined): string[] {
 function bodyLines(data: unknown): string[] {
   if (data === undefined || data === null || data === '') return [];
   if (isBinaryBody(data)) return ['[binary body]'];
-  const masked = redactBody(data);
+  const masked = maskBody(data);
   return [typeof masked === 'string' ? masked : JSON.stringify(masked)];
 }
 

@@ -1,7 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { maskHeaders } from '../../foundation/log/logMask';
-import { redactBody } from './logRedaction';
+import { maskBody, maskHeaders } from '../../foundation/log/logMask';
 
 /** Bodies that are bytes rather than data: a multipart upload, a file. */
 export function isBinaryBody(data: unknown): boolean {
@@ -36,7 +35,7 @@ export const RequestOptionsExts = {
       data === null ||
       (isPlainObject(data) && Object.keys(data).length === 0);
     if (!empty && !isBinaryBody(data)) {
-      const masked = redactBody(data);
+      const masked = maskBody(data);
       line += ` --data-binary '${typeof masked === 'string' ? masked : JSON.stringify(masked)}'`;
     }
     return `${line} --insecure`;

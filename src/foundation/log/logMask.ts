@@ -1,9 +1,10 @@
-/** Masking of secrets before anything about a request reaches a log. */
+/** Masking before anything about a request reaches a log: secrets, and the personal data of families. */
 
 export const MASK = '******';
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
-const SECRET_FIELD = /pass|token|secret/i;
+/** Passwords and tokens, and phone numbers, names (the sign-in's "username" is a phone), addresses. */
+const HIDDEN_FIELD = /pass|token|secret|phone|name|mail|address|birth|cookie/i;
 
 export function maskHeaders(
   headers: Record<string, unknown> | undefined,
@@ -20,13 +21,23 @@ function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASK : maskValue(v);
+    for (const [key, inner] of Object.entries(value)) {
+      out[key] = HIDDEN_FIELD.test(key) && inner !== null ? MASK : maskValue(inner);
+    }
     return out;
   }
   return value;
 }
 
-/** Masks password and token fields in a JSON body, a form-encoded body or a plain object. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Masks hidden fields in a JSON body, a form-encoded body or a plain object. */
 export function maskBody(body: unknown): unknown {
   if (body === undefined || body === null) return body;
   if (typeof body === 'string') {
@@ -42,8 +53,8 @@ export function maskBody(body: unknown): unknown {
       return trimmed
         .split('&')
         .map((pair) => {
-          const [k = '', ...rest] = pair.split('=');
-          return SECRET_FIELD.test(decodeURIComponent(k)) ? `${k}=${MASK}` : [k, ...rest].join('=');
+          const [key = '', ...rest] = pair.split('=');
+          return HIDDEN_FIELD.test(safeDecode(key)) ? `${key}=${MASK}` : [key, ...rest].join('=');
         })
         .join('&');
     }
