@@ -229,6 +229,40 @@ describe('BgLocationManager', () => {
     expect(h.sent).toEqual([]);
   });
 
+  it.each([
+    ['asking for the permission', 'permissionLocation'],
+    ['fetching the roles', 'getRoles'],
+    ['fetching the journeys', 'getJourneyToday'],
+    ['starting the location service', 'start'],
+  ] as const)(
+    'leaves nothing running when the user signs out while the start is %s',
+    async (_case, step) => {
+      const h = harness({ roles: monitorAt(1) });
+      h.journeysBySchool.set(1, [started(1)]);
+      const { service } = h.deps;
+      const mock = (step === 'start' ? service.start : h.deps[step]) as jest.Mock;
+      const original = mock.getMockImplementation()!;
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      mock.mockImplementationOnce((...args: unknown[]) => gate.then(() => original(...args)));
+
+      const setUp = h.manager.setUp();
+      await jest.advanceTimersByTimeAsync(0);
+      await h.manager.stop();
+      open();
+      await setUp;
+
+      h.fix({ latitude: 1, longitude: 1 });
+      jest.advanceTimersByTime(2 * SEND_INTERVAL_MS);
+      expect(h.sent).toEqual([]);
+      expect(h.manager.sendTimer).toBeUndefined();
+      expect(h.manager.journeyQueue).toEqual([]);
+      const lastStart = (service.start as jest.Mock).mock.invocationCallOrder.at(-1) ?? 0;
+      const lastStop = (service.stop as jest.Mock).mock.invocationCallOrder.at(-1) ?? 0;
+      expect(lastStop).toBeGreaterThan(lastStart);
+    },
+  );
+
   it('drops a failed report without retry and sends the then latest fix at the next tick', async () => {
     const h = harness();
     await h.manager.setUp();

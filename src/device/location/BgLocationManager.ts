@@ -71,13 +71,26 @@ export class BgLocationManager {
   supporterRoles: Role[] = [];
   journeyQueue: Journey[] = [];
 
+  /** Counts sign-outs, so that a start still awaiting the server when the user signs out ends there. */
+  private stops = 0;
+
   constructor(private readonly deps: BgLocationDeps) {}
 
   async setUp(): Promise<void> {
-    if (!(await this.deps.permissionLocation())) return;
+    const stops = this.stops;
+    const signedOut = () => this.stops !== stops;
+    if (!(await this.deps.permissionLocation()) || signedOut()) return;
     await this._getRoles();
-    await this._getAllJourney();
+    if (signedOut()) return;
+    this.journeyQueue = [];
+    const queue = await this._getAllJourney();
+    if (signedOut()) return;
+    this.journeyQueue = queue;
     await this._handleLocation();
+    if (signedOut()) {
+      await this._stopService();
+      return;
+    }
     this._startSendLocation();
   }
 
@@ -105,8 +118,13 @@ export class BgLocationManager {
    * notification) stops until the next main screen starts it again.
    */
   async stop(): Promise<void> {
+    this.stops += 1;
     this.cancelSendLocation();
     this.journeyQueue = [];
+    await this._stopService();
+  }
+
+  private async _stopService(): Promise<void> {
     try {
       await this.deps.service.stop();
     } catch (error) {
@@ -123,9 +141,9 @@ export class BgLocationManager {
     }
   }
 
-  private async _getAllJourney(): Promise<void> {
-    this.journeyQueue = [];
-    if (this.supporterRoles.length === 0) return;
+  /** The started journeys of every monitor account, each journey once, in the server's order. */
+  private async _getAllJourney(): Promise<Journey[]> {
+    if (this.supporterRoles.length === 0) return [];
     const collected: Journey[] = [];
     for (const role of this.supporterRoles) {
       try {
@@ -137,7 +155,7 @@ export class BgLocationManager {
       }
     }
     const seen = new Set<number | undefined>();
-    this.journeyQueue = collected.filter((journey) => {
+    return collected.filter((journey) => {
       if (journey.status !== JourneyStatus.STARTED || seen.has(journey.journeyId)) return false;
       seen.add(journey.journeyId);
       return true;
