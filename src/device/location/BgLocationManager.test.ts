@@ -229,6 +229,21 @@ describe('BgLocationManager', () => {
     expect(h.sent).toEqual([]);
   });
 
+  it('never reports a fix from before the sign-out for the next session', async () => {
+    const h = harness({ roles: monitorAt(1) });
+    await h.manager.setUp();
+    h.fix({ latitude: 1, longitude: 1 });
+    await h.manager.stop();
+
+    h.journeysBySchool.set(1, [started(2)]);
+    await h.manager.setUp();
+    jest.advanceTimersByTime(SEND_INTERVAL_MS);
+    expect(h.sent).toEqual([]);
+    h.fix({ latitude: 5, longitude: 5 });
+    jest.advanceTimersByTime(SEND_INTERVAL_MS);
+    expect(h.sent.map((r) => [r.journeyId, r.latitude])).toEqual([[2, 5]]);
+  });
+
   it.each([
     ['asking for the permission', 'permissionLocation'],
     ['fetching the roles', 'getRoles'],

@@ -121,6 +121,8 @@ export class BgLocationManager {
     this.stops += 1;
     this.cancelSendLocation();
     this.journeyQueue = [];
+    // With the service stopped the last fix goes stale; the next user's journeys wait for a fresh one.
+    this.lastPosition = undefined;
     await this._stopService();
   }
 
