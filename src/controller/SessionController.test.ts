@@ -322,6 +322,29 @@ describe('sign-out', () => {
     expect(h.session.accessToken).toBe('access-new');
   });
 
+  it('subscribes again at the next sign-in when a sign-out came while the topics were on their way', async () => {
+    const h = harness();
+    let answer!: () => void;
+    Object.assign(h.deps, {
+      getListTopics: jest
+        .fn(h.deps.getListTopics)
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(['t1'])))),
+    });
+    await h.session.setAuth(login());
+    await settle();
+    await h.session.forceLogout();
+    answer();
+    await settle();
+    expect(h.subscribed.has('t1')).toBe(false);
+    expect(h.store.has('register_topic')).toBe(false);
+
+    h.calls.length = 0;
+    await h.session.setAuth(login('access-2'));
+    await settle();
+    expect(h.calls.map((c) => c.name)).toContain('topics');
+    expect(h.store.get('register_topic')).toBe(true);
+  });
+
   it('makes the next sign-in subscribe and register again, with a new push token', async () => {
     const h = await signedInMonitor();
     await h.session.forceLogout();

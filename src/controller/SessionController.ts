@@ -95,6 +95,8 @@ export class SessionController implements SessionBridge {
   /** Each role choice (and sign-out) starts a new generation; retries of an older one stop. */
   private settingsGeneration = 0;
   private topicsInFlight: Promise<void> | undefined;
+  /** Counts sign-outs, so that a subscription still under way at sign-out does not mark the next one done. */
+  private signOuts = 0;
   private logoutInFlight: Promise<void> | undefined;
 
   constructor(private readonly deps: SessionDeps = defaultSessionDeps()) {
@@ -225,6 +227,7 @@ export class SessionController implements SessionBridge {
     isTokenExpired = false,
     isUnregister = true,
   }: ForceLogoutOptions): Promise<void> {
+    this.signOuts += 1;
     void this.deps.stopLocation().catch(() => undefined);
     const signedOut = { accessToken: this.accessToken, refreshToken: this.refreshToken };
     const sent = isUnregister
@@ -343,10 +346,12 @@ export class SessionController implements SessionBridge {
   }
 
   private async _subscribeTopics(): Promise<void> {
+    const signOuts = this.signOuts;
     try {
       if (await this.deps.prefs.getBool(PrefKeys.registerTopic)) return;
       const topics = await this.deps.getListTopics();
-      if (topics.length === 0) return;
+      // Sign-out deleted the marker and the push token; the next sign-in subscribes afresh.
+      if (topics.length === 0 || signOuts !== this.signOuts) return;
       for (const topic of topics) {
         void this.deps.firebaseMessaging.subscribeToTopic(topic).catch(() => undefined);
       }
