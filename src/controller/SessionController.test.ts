@@ -345,6 +345,34 @@ describe('sign-out', () => {
     expect(h.store.get('register_topic')).toBe(true);
   });
 
+  it('does not take the account back when the unregistration meets an expired bearer', async () => {
+    const h = await signedInMonitor();
+    const renewToken = jest.fn(async (onToken: (token: string) => Promise<void>) => {
+      await h.session.setAuth(login('access-2', 'refresh-2'));
+      await onToken('access-2');
+    });
+    // What the request interceptor does with an "invalid_token" answer.
+    const expired = () =>
+      h.session
+        .renewAccessToken(async () => undefined)
+        .catch(() => h.session.forceLogout({ isUnregister: false, isTokenExpired: true }));
+    const { unRegisterDevice, getListTopics } = h.deps;
+    Object.assign(h.deps, { renewToken, unRegisterDevice: expired, getListTopics: expired });
+
+    await h.session.forceLogout();
+    await settle();
+    await settle();
+    expect(renewToken).not.toHaveBeenCalled();
+    expect(h.notices).toEqual([]);
+    expect(h.store.has('refresh_token')).toBe(false);
+    expect([h.session.accessToken, h.session.refreshToken]).toEqual(['', '']);
+
+    Object.assign(h.deps, { unRegisterDevice, getListTopics });
+    await h.session.setAuth(login('access-3', 'refresh-3'));
+    await h.session.renewAccessToken(async () => undefined);
+    expect(renewToken).toHaveBeenCalledTimes(1);
+  });
+
   it('makes the next sign-in subscribe and register again, with a new push token', async () => {
     const h = await signedInMonitor();
     await h.session.forceLogout();

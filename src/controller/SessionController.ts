@@ -97,6 +97,8 @@ export class SessionController implements SessionBridge {
   private topicsInFlight: Promise<void> | undefined;
   /** Counts sign-outs, so that a subscription still under way at sign-out does not mark the next one done. */
   private signOuts = 0;
+  /** The tokens a sign-out still sends its unregistration with, until it forgets them. */
+  private signingOut: { accessToken: string; refreshToken: string } | undefined;
   private logoutInFlight: Promise<void> | undefined;
 
   constructor(private readonly deps: SessionDeps = defaultSessionDeps()) {
@@ -191,8 +193,22 @@ export class SessionController implements SessionBridge {
     }
   }
 
+  /**
+   * Refused while a sign-out still sends its unregistration: a renewal would store the signed-out
+   * account's tokens again, and the next start would sign it back in.
+   */
   renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void> {
+    if (this.isSigningOut) return Promise.reject(new Error('signed out'));
     return this.deps.renewToken(onToken);
+  }
+
+  private get isSigningOut(): boolean {
+    const tokens = this.signingOut;
+    return (
+      tokens !== undefined &&
+      tokens.accessToken === this.accessToken &&
+      tokens.refreshToken === this.refreshToken
+    );
   }
 
   async setRoleUser(role: Role): Promise<void> {
@@ -216,6 +232,8 @@ export class SessionController implements SessionBridge {
    * always ends on "/login".
    */
   forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
+    // The refused renewal of a sign-out's own unregistration: that sign-out is done already.
+    if (!this.logoutInFlight && this.isSigningOut) return Promise.resolve();
     this.logoutInFlight ??= this._forceLogout(options).finally(() => {
       this.logoutInFlight = undefined;
     });
@@ -230,11 +248,15 @@ export class SessionController implements SessionBridge {
     this.signOuts += 1;
     void this.deps.stopLocation().catch(() => undefined);
     const signedOut = { accessToken: this.accessToken, refreshToken: this.refreshToken };
+    this.signingOut = signedOut;
     const sent = isUnregister
       ? Promise.allSettled([this._unregisterTopic(), this._unRegisterDevice()])
       : this._deletePushToken();
     // The unregistration requests carry the old bearer; afterwards the phone holds no token of this user.
-    void sent.then(() => this._forgetTokens(signedOut));
+    void sent.then(() => {
+      this._forgetTokens(signedOut);
+      if (this.signingOut === signedOut) this.signingOut = undefined;
+    });
     try {
       this.settingsGeneration += 1;
       runInAction(() => {
