@@ -10,12 +10,12 @@ export function wireLanguageReport(): void {
   LocalizationService.configure({
     isSignedIn: () => session().accessToken !== '',
     reportLanguage: (language) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         void UserUseCase.share.setLanguage({
           language,
           userId: session().userId,
           onSuccess: resolve,
-          onError: resolve,
+          onError: reject,
         });
       }),
   });
