@@ -177,13 +177,11 @@ function thisWeek(): { fromDate: string; toDate: string } {
   return { fromDate: today(-back), toDate: today(6 - back) };
 }
 
-/** The next weekday at least a week ahead, so no seeded journey or day off is touched. */
-function weekdayAhead(): string {
-  for (let offset = 8; ; offset += 1) {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    if (day.getDay() !== 0 && day.getDay() !== 6) return FormatDate.formatYYYYMMDD(day);
-  }
+/** Monday to Wednesday of the week `weeks` ahead, clear of the seeded journeys and days off. */
+function weekdaysAhead(weeks: number): string[] {
+  const monday = (8 - new Date().getDay()) % 7 || 7;
+  const start = monday + 7 * (weeks - 1);
+  return [start, start + 1, start + 2].map((offset) => today(offset));
 }
 
 function faceImage(marker: string): Uint8Array {
@@ -695,28 +693,41 @@ describe("a parent's day", () => {
     expect(vote).toMatchObject({ driverRate: 5, supporterRate: 4, comment: 'Tốt' });
   });
 
-  it('adds days without the bus, lists them and removes one', async () => {
-    const day = weekdayAhead();
-    const range = { studentId: 2001, fromDate: day, toDate: day, userId: app.session.userId };
-    await succeeds(app.parent, 'sendIgnore', {
-      ...child,
-      userId: app.session.userId,
-      dates: [day],
-      reason: '',
-      reasonCode: 'SICK',
-      shift: 'ALL_DAY',
-    });
-    const listed = await succeeds(app.parent, 'getIgnoreSchedule', { ...range });
-    expect(listed).toEqual([
-      expect.objectContaining({ exceptionDate: expect.stringContaining(day), shift: 'ALL_DAY' }),
-    ]);
-    await succeeds(app.parent, 'deleteIgnore', {
-      studentId: 2001,
-      date: day,
-      userId: app.session.userId,
-    });
-    await expect(succeeds(app.parent, 'getIgnoreSchedule', { ...range })).resolves.toEqual([]);
-  });
+  it.each([
+    [1, { reason: '', reasonCode: 'SICK', shift: 'ALL_DAY' }, 'SICK'],
+    [2, { reason: 'Về quê', reasonCode: null, shift: 'DROP' }, 'Về quê'],
+  ])(
+    'adds three days without the bus, lists them and removes one (%i weeks ahead)',
+    async (weeks, form, reason) => {
+      const [first, second, third] = weekdaysAhead(weeks);
+      const dates = [first!, second!, third!];
+      const range = {
+        studentId: 2001,
+        fromDate: first!,
+        toDate: third!,
+        userId: app.session.userId,
+      };
+      await succeeds(app.parent, 'sendIgnore', {
+        ...child,
+        userId: app.session.userId,
+        dates,
+        ...form,
+      });
+      const listed = await succeeds(app.parent, 'getIgnoreSchedule', range);
+      expect(listed.map((day) => day.exceptionDate?.slice(0, 10))).toEqual(dates);
+      listed.forEach((day) =>
+        expect(day).toMatchObject({ shift: form.shift, reason, studentId: 2001 }),
+      );
+
+      await succeeds(app.parent, 'deleteIgnore', {
+        studentId: 2001,
+        date: second!,
+        userId: app.session.userId,
+      });
+      const left = await succeeds(app.parent, 'getIgnoreSchedule', range);
+      expect(left.map((day) => day.exceptionDate?.slice(0, 10))).toEqual([first, third]);
+    },
+  );
 
   it('registers for next year in the open window', async () => {
     const school = await succeeds(app.parent, 'getSchoolDetail', { schoolId: SCHOOL });
@@ -731,6 +742,51 @@ describe("a parent's day", () => {
         pickupAddress: 'Số 1 Xuân Thủy',
         students: [new ChildRegister({ studentName: 'Trần Minh Anh', className: '2A' })],
       }),
+    });
+  });
+});
+
+describe("the stand-in's failures reach the error callback as the user will read them", () => {
+  let app: App;
+  const ofPickup = { journeyId: SEED_JOURNEYS.monitorPickup, schoolId: SCHOOL };
+
+  beforeAll(async () => {
+    app = connect(sandbox.url);
+    await signIn(app, monitor);
+  });
+
+  afterEach(async () => {
+    await axios.delete(`${sandbox.url}/__sandbox/faults`);
+  });
+
+  it.each([
+    ['envelope', { errorCode: 'SANDBOX_FAULT', message: 'Injected failure', status: '9999' }],
+    ['http500', { errorCode: undefined, message: 'lỗi', status: undefined }],
+    ['drop', { errorCode: expect.any(String), message: 'lỗi' }],
+    ['malformed', { errorCode: tr('execution_error_please_try_again') }],
+  ])('a %s fault', async (kind, expected) => {
+    await axios.post(`${sandbox.url}/__sandbox/faults`, {
+      route: 'GET /api/bus/v1/school/*/journey/*',
+      kind,
+      times: 1,
+    });
+    const error = await fails(app.bus, 'detailJourney', ofPickup);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject(expected);
+    // The fault is spent: the same request goes through again.
+    await expect(succeeds(app.bus, 'detailJourney', ofPickup)).resolves.toMatchObject({
+      journeyId: ofPickup.journeyId,
+    });
+  });
+
+  it('a slow answer still arrives', async () => {
+    await axios.post(`${sandbox.url}/__sandbox/faults`, {
+      route: 'GET /api/bus/v1/school/*/journey/*/students/count',
+      kind: 'delay',
+      ms: 300,
+    });
+    await expect(succeeds(app.bus, 'countStudent', ofPickup)).resolves.toMatchObject({
+      totalStudent: 12,
     });
   });
 });
