@@ -446,7 +446,7 @@ describe("a monitor's day", () => {
     expect(detail.startTime).toEqual(expect.any(String));
   });
 
-  it('reports the position and an incident', async () => {
+  it("reports the position, which a rider's parent then sees, and an incident", async () => {
     const busId = journey.busId ?? 0;
     await succeeds(app.bus, 'sendLocation', {
       ...ofPickup,
@@ -454,6 +454,15 @@ describe("a monitor's day", () => {
       latitude: 21.0285,
       longitude: 105.8542,
     });
+    const guardian = connect(sandbox.url);
+    await signIn(guardian, parent);
+    await expect(succeeds(guardian.parent, 'getLocationBus', ofPickup)).resolves.toMatchObject({
+      journeyId: pickup,
+      busId,
+      latitude: 21.0285,
+      longitude: 105.8542,
+    });
+
     await succeeds(app.bus, 'sendNotifyWarning', { ...ofPickup, busId, type: 1 });
   });
 
@@ -743,6 +752,14 @@ describe("a parent's day", () => {
         students: [new ChildRegister({ studentName: 'Trần Minh Anh', className: '2A' })],
       }),
     });
+    const received = await axios.get<{ body: unknown }[]>(`${sandbox.url}/__sandbox/registrations`);
+    expect(received.data.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({
+        code: event.code,
+        pickupMode: 'mode1',
+        students: [{ className: '2A', lastYearUsed: true, studentName: 'Trần Minh Anh' }],
+      }),
+    ]);
   });
 });
 
