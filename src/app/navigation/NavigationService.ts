@@ -34,6 +34,9 @@ export const navigationRef =
 
 export const routeTracker = new RouteTracker();
 
+// A dialog counts as open from the moment it is asked for, so two quick requests never show two.
+const overlaysOnTheWay = new Set<string>();
+
 function flatten(
   state: NavigationState | PartialState<NavigationState> | undefined,
 ): TrackedRoute[] {
@@ -48,7 +51,9 @@ function flatten(
 export class NavigationService {
   /** Called by the navigation container on every state change. */
   static onStateChange(state: NavigationState | undefined): void {
-    routeTracker.update(flatten(state));
+    const routes = flatten(state);
+    for (const route of routes) if (route.argId) overlaysOnTheWay.delete(route.argId);
+    routeTracker.update(routes);
   }
 
   /** The route the app opened on. */
@@ -75,6 +80,10 @@ export class NavigationService {
   private static push<R>(name: AnyRouteName, arg: unknown): Promise<R | undefined> {
     const argId = routeTracker.register(arg);
     const result = routeTracker.awaitResult<R>(argId);
+    if (isOverlayRoute(name)) {
+      overlaysOnTheWay.add(argId);
+      void result.finally(() => overlaysOnTheWay.delete(argId));
+    }
     NavigationService.whenReady(() => navigationRef.dispatch(StackActions.push(name, { argId })));
     return result;
   }
@@ -161,7 +170,9 @@ export class NavigationService {
 
   /** Closes the top route only when it is a dialog or a bottom sheet. */
   static closeOverlay(result?: unknown): void {
-    if (NavigationService.isDialogOpen) NavigationService.back(result);
+    const top = routeTracker.top;
+    // Only a dialog that is drawn can be closed; one still on its way must not take the page with it.
+    if (top !== undefined && isOverlayRoute(top.name)) NavigationService.back(result);
   }
 
   /** The name of the page on top; dialogs and sheets over it do not count. */
@@ -177,9 +188,10 @@ export class NavigationService {
     );
   }
 
+  /** A dialog or sheet on top, or one asked for whose route has not landed yet. */
   static get isDialogOpen(): boolean {
     const top = routeTracker.top;
-    return top !== undefined && isOverlayRoute(top.name);
+    return overlaysOnTheWay.size > 0 || (top !== undefined && isOverlayRoute(top.name));
   }
 
   static argOf<T>(argId: string | undefined): T | undefined {
