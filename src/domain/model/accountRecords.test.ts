@@ -44,6 +44,14 @@ describe('account, school and notification records: round trip', () => {
     expect(Role.fromJson(JSON.parse(stored))).toMatchObject({ ...roleJson, enable: false });
   });
 
+  it('writes an account without role names with "roles" null', () => {
+    expect(new Role({ accountId: 3, accountName: 'A', roles: [] }).toJson()).toEqual({
+      accountId: 3,
+      accountName: 'A',
+      roles: null,
+    });
+  });
+
   it('a role copy keeps the account and replaces only what is given', () => {
     const role = Role.fromJson({ accountId: 3, accountName: 'A', roles: ['parent', 'teacher'] });
     expect(role.copyWith({ enable: true })).toMatchObject({
