@@ -52,6 +52,11 @@ describe('account, school and notification records: round trip', () => {
     });
   });
 
+  it('an account without role names reads back from its stored form', () => {
+    const stored = JSON.stringify(new Role({ accountId: 3, accountName: 'A', roles: [] }).toJson());
+    expect(Role.fromJson(JSON.parse(stored))).toMatchObject({ accountId: 3, roles: [] });
+  });
+
   it('a role copy keeps the account and replaces only what is given', () => {
     const role = Role.fromJson({ accountId: 3, accountName: 'A', roles: ['parent', 'teacher'] });
     expect(role.copyWith({ enable: true })).toMatchObject({
