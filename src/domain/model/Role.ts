@@ -36,8 +36,8 @@ export class Role implements RoleFields {
     return withoutUnset({
       accountId: this.accountId ?? null,
       accountName: this.accountName ?? null,
-      // An account without role names is written as null, the way the stored form has always had it.
-      roles: this.roles && this.roles.length > 0 ? [...this.roles] : null,
+      // An empty list stays a list: null would make the stored form unreadable on the next start.
+      roles: this.roles ? [...this.roles] : null,
     });
   }
 

@@ -44,14 +44,6 @@ describe('account, school and notification records: round trip', () => {
     expect(Role.fromJson(JSON.parse(stored))).toMatchObject({ ...roleJson, enable: false });
   });
 
-  it('writes an account without role names with "roles" null', () => {
-    expect(new Role({ accountId: 3, accountName: 'A', roles: [] }).toJson()).toEqual({
-      accountId: 3,
-      accountName: 'A',
-      roles: null,
-    });
-  });
-
   it('an account without role names reads back from its stored form', () => {
     const stored = JSON.stringify(new Role({ accountId: 3, accountName: 'A', roles: [] }).toJson());
     expect(Role.fromJson(JSON.parse(stored))).toMatchObject({ accountId: 3, roles: [] });
