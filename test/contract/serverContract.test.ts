@@ -808,24 +808,30 @@ describe("the stand-in's failures reach the error callback as the user will read
   });
 });
 
+// Long enough that a renewed token outlives its own repeat on a busy machine.
+const TOKEN_TTL_SECONDS = 1;
+
+function outlive(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, TOKEN_TTL_SECONDS * 1000 + 200));
+}
+
 describe('an expired access token', () => {
   let short: RunningSandbox;
   let app: App;
 
   beforeAll(async () => {
-    short = await startSandbox({ port: 0, accessTokenTtlSeconds: 0.3 });
+    short = await startSandbox({ port: 0, accessTokenTtlSeconds: TOKEN_TTL_SECONDS });
     app = connect(short.url);
     await signIn(app, monitor);
   });
 
   afterAll(async () => {
     await short.close();
-    AppConfig.setForTest(new StandInConfig(sandbox.url));
   });
 
   it('is renewed with the refresh token and the request is repeated', async () => {
     const first = app.session.accessToken;
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await outlive();
     const journeys = await succeeds(app.bus, 'getJourneyToday', {
       schoolId: SCHOOL,
       supporterId: app.session.userId,
@@ -837,7 +843,7 @@ describe('an expired access token', () => {
   });
 
   it('renews once for requests that fail together, and each gets its own answer', async () => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await outlive();
     const before = app.session.renewals;
     const ofPickup = { journeyId: SEED_JOURNEYS.monitorPickup, schoolId: SCHOOL };
     const [detail, count, stops] = await Promise.all([
@@ -853,7 +859,7 @@ describe('an expired access token', () => {
 
   it('ends the session when the refresh token is refused too', async () => {
     await axios.post(`${short.url}/__sandbox/tokens/revoke`, {});
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await outlive();
     const error = await fails(app.bus, 'getJourneyToday', {
       schoolId: SCHOOL,
       supporterId: app.session.userId,
