@@ -73,13 +73,11 @@ export type OperationResult =
   | { readonly form: 'command'; readonly type: 'true' }
   /**
    * One record. `whenNull` 'empty' gives a record with every field unset, 'fail' fails the operation.
-   * `whenUndecodable` 'empty' turns a decoding failure into the empty record as well.
    */
   | {
       readonly form: 'record';
       readonly type: RecordName;
       readonly whenNull: 'empty' | 'fail';
-      readonly whenUndecodable?: 'empty';
     }
   /** A list of records, empty when null; `at` names a key of "response" that holds the list. */
   | { readonly form: 'list'; readonly type: RecordName; readonly at?: 'results' }
@@ -400,7 +398,7 @@ const bus = {
     verb: 'GET',
     path: (i: { school: Id; user: Id; from: string; to: string }) =>
       AppEndPoint.getScheduleSupported(i.school, i.user, i.from, i.to),
-    result: { form: 'record', type: 'Schedule', whenNull: 'empty', whenUndecodable: 'empty' },
+    result: { form: 'record', type: 'Schedule', whenNull: 'empty' },
   }),
   /** `registrationSchool` is the school's "registrationSchoolId". */
   getRegistrationEvent: operation({
