@@ -40,6 +40,11 @@ module.exports = tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       // A wire enumeration is a const object and a union type of the same name.
       '@typescript-eslint/no-redeclare': 'off',
+      // A record class takes its fields from its fields type: `interface X extends XFields {}`.
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
       'no-restricted-imports': [
         'error',
         {

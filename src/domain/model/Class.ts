@@ -10,16 +10,11 @@ export type ClassFields = {
   readonly className?: string;
 };
 
-/** A student's class. The server writes "homeRoom" with a capital R here, unlike the student's "homeroomTeacher". */
-export class Class implements ClassFields {
-  readonly classId?: number;
-  readonly classLabel?: string;
-  readonly homeRoomTeacherPhone?: string;
-  readonly homeRoomTeacherName?: string;
-  readonly grade?: number;
-  readonly numberOfStudent?: number;
-  readonly className?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Class extends ClassFields {}
 
+/** A student's class. The server writes "homeRoom" with a capital R here, unlike the student's "homeroomTeacher". */
+export class Class {
   constructor(fields: ClassFields = {}) {
     Object.assign(this, fields);
   }

@@ -7,12 +7,11 @@ export type ContactJourneyFields = {
   readonly supporter?: Phone;
 };
 
-/** The hotline contacts of a journey. */
-export class ContactJourney implements ContactJourneyFields {
-  readonly admins?: readonly Phone[];
-  readonly driver?: Phone;
-  readonly supporter?: Phone;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface ContactJourney extends ContactJourneyFields {}
 
+/** The hotline contacts of a journey. */
+export class ContactJourney {
   constructor(fields: ContactJourneyFields = {}) {
     Object.assign(this, fields);
   }

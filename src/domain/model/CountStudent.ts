@@ -8,14 +8,11 @@ export type CountStudentFields = {
   readonly totalStudentCancel?: number;
 };
 
-/** The student counters of a journey. Key spellings are the server's: "CheckIn" but "Checkout". */
-export class CountStudent implements CountStudentFields {
-  readonly totalStudent?: number;
-  readonly totalStudentCheckIn?: number;
-  readonly totalStudentCheckout?: number;
-  readonly totalStudentMiss?: number;
-  readonly totalStudentCancel?: number;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface CountStudent extends CountStudentFields {}
 
+/** The student counters of a journey. Key spellings are the server's: "CheckIn" but "Checkout". */
+export class CountStudent {
   constructor(fields: CountStudentFields = {}) {
     Object.assign(this, fields);
   }

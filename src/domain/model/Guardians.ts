@@ -16,20 +16,11 @@ export type GuardiansFields = {
   readonly guardianEmail?: string;
 };
 
-/** A guardian of a student. */
-export class Guardians implements GuardiansFields {
-  readonly studentGuardianId?: number;
-  readonly studentId?: number;
-  readonly studentName?: string;
-  readonly studentClass?: unknown;
-  readonly guardianName?: string;
-  readonly guardianRole?: string;
-  readonly guardianPhone?: string;
-  readonly guardianId?: number;
-  readonly imageLink?: string;
-  readonly isMapGuardian?: string;
-  readonly guardianEmail?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Guardians extends GuardiansFields {}
 
+/** A guardian of a student. */
+export class Guardians {
   constructor(fields: GuardiansFields = {}) {
     Object.assign(this, fields);
   }

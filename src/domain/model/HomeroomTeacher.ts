@@ -8,14 +8,11 @@ export type HomeroomTeacherFields = {
   readonly teacherPhone?: string;
 };
 
-/** A student's homeroom teacher. */
-export class HomeroomTeacher implements HomeroomTeacherFields {
-  readonly id?: number;
-  readonly schoolId?: number;
-  readonly teacherId?: number;
-  readonly teacherName?: string;
-  readonly teacherPhone?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface HomeroomTeacher extends HomeroomTeacherFields {}
 
+/** A student's homeroom teacher. */
+export class HomeroomTeacher {
   constructor(fields: HomeroomTeacherFields = {}) {
     Object.assign(this, fields);
   }

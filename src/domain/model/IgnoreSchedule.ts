@@ -18,22 +18,11 @@ export type IgnoreScheduleFields = {
   readonly updatedBy?: string;
 };
 
-/** A registered day without the bus. */
-export class IgnoreSchedule implements IgnoreScheduleFields {
-  readonly id?: number;
-  readonly studentId?: number;
-  readonly studentName?: string;
-  readonly schoolId?: number;
-  readonly exceptionDate?: string;
-  readonly shift?: string;
-  readonly reason?: string;
-  readonly updatedUserName?: string;
-  readonly status?: string;
-  readonly createdAt?: string;
-  readonly createdBy?: string;
-  readonly updatedAt?: string;
-  readonly updatedBy?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface IgnoreSchedule extends IgnoreScheduleFields {}
 
+/** A registered day without the bus. */
+export class IgnoreSchedule {
   constructor(fields: IgnoreScheduleFields = {}) {
     Object.assign(this, fields);
   }

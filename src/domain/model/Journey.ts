@@ -39,39 +39,11 @@ export type JourneyFields = {
   readonly endPoint?: PointInfo;
 };
 
-/** A monitor's journey: one run of a bus on one day, with its start and end points. */
-export class Journey implements JourneyFields {
-  readonly journeyId?: number;
-  readonly journeyDate?: string;
-  readonly schoolId?: number;
-  readonly busId?: number;
-  readonly scheduleId?: number;
-  readonly busName?: string;
-  readonly routeId?: number;
-  readonly routeName?: string;
-  readonly driverId?: number;
-  readonly driverName?: string;
-  readonly driverPhone?: string;
-  readonly supporterId?: number;
-  readonly supporterName?: string;
-  readonly supporterPhone?: string;
-  readonly expectedStartTime?: string;
-  readonly expectedArrivedTime?: string;
-  readonly startTime?: string;
-  readonly arrivedTime?: string;
-  readonly isTransshipment?: boolean;
-  readonly status?: string;
-  readonly journeyType?: string;
-  readonly createdAt?: string;
-  readonly createdBy?: string;
-  readonly updatedAt?: string;
-  readonly updatedBy?: string;
-  readonly osType?: string;
-  readonly osVersion?: string;
-  readonly appVersion?: string;
-  readonly startPoint?: PointInfo;
-  readonly endPoint?: PointInfo;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Journey extends JourneyFields {}
 
+/** A monitor's journey: one run of a bus on one day, with its start and end points. */
+export class Journey {
   constructor(fields: JourneyFields = {}) {
     Object.assign(this, fields);
   }

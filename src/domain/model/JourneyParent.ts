@@ -48,45 +48,11 @@ export type JourneyParentFields = {
   readonly notes?: readonly Note[];
 };
 
-/** One journey of a parent's child on a day, with the child's stop and state. */
-export class JourneyParent implements JourneyParentFields {
-  readonly id?: number;
-  readonly journeyId?: number;
-  readonly scheduleId?: number;
-  readonly schoolId?: number;
-  readonly busId?: number;
-  readonly supporterId?: number;
-  readonly driverId?: number;
-  readonly studentId?: number;
-  readonly studentCode?: string;
-  readonly studentName?: string;
-  readonly routeId?: number;
-  readonly pointId?: number;
-  readonly pointName?: string;
-  readonly pointOrder?: number;
-  readonly pointLatitude?: number;
-  readonly pointLongitude?: number;
-  readonly journeyDate?: string;
-  readonly checkinTime?: unknown;
-  readonly checkoutTime?: unknown;
-  readonly journeyType?: string;
-  readonly note?: string;
-  readonly status?: string;
-  readonly createdAt?: string;
-  readonly createdBy?: unknown;
-  readonly updatedAt?: string;
-  readonly updatedBy?: unknown;
-  readonly supporterName?: string;
-  readonly supporterPhone?: string;
-  readonly driverName?: string;
-  readonly driverPhone?: string;
-  readonly numOfSeat?: number;
-  readonly licensePate?: string;
-  readonly expectedStartTime?: string;
-  readonly busName?: string;
-  readonly journeyStatus?: string;
-  readonly notes?: readonly Note[];
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface JourneyParent extends JourneyParentFields {}
 
+/** One journey of a parent's child on a day, with the child's stop and state. */
+export class JourneyParent {
   constructor(fields: JourneyParentFields = {}) {
     Object.assign(this, fields);
   }

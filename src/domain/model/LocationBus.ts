@@ -14,20 +14,11 @@ export type LocationBusFields = {
   readonly createdBy?: string;
 };
 
-/** The last reported position of a journey's bus. */
-export class LocationBus implements LocationBusFields {
-  readonly id?: number;
-  readonly busId?: number;
-  readonly journeyId?: number;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly targetNotifyComeNearId?: number;
-  readonly targetNotifyPassId?: number;
-  readonly isNotifyComeNear?: unknown;
-  readonly isNotifyPass?: unknown;
-  readonly createdAt?: string;
-  readonly createdBy?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface LocationBus extends LocationBusFields {}
 
+/** The last reported position of a journey's bus. */
+export class LocationBus {
   constructor(fields: LocationBusFields = {}) {
     Object.assign(this, fields);
   }

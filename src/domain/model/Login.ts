@@ -13,16 +13,11 @@ export type LoginFields = {
   readonly jti?: string;
 };
 
-/** The token answer of the sign-in and of the token renewal; it comes without the envelope. Keys are the OAuth ones. */
-export class Login implements LoginFields {
-  readonly access_token?: string;
-  readonly token_type?: string;
-  readonly refresh_token?: string;
-  readonly expires_in?: number;
-  readonly scope?: string;
-  readonly user_id?: number;
-  readonly jti?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Login extends LoginFields {}
 
+/** The token answer of the sign-in and of the token renewal; it comes without the envelope. Keys are the OAuth ones. */
+export class Login {
   constructor(fields: LoginFields = {}) {
     Object.assign(this, fields);
   }

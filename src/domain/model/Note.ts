@@ -9,13 +9,11 @@ export type NoteFields = {
   readonly journeyId?: number;
 };
 
-/** A monitor's note on a student, or comment on a journey. */
-export class Note implements NoteFields {
-  readonly id?: number;
-  readonly note?: string;
-  readonly createdAt?: string;
-  readonly journeyId?: number;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Note extends NoteFields {}
 
+/** A monitor's note on a student, or comment on a journey. */
+export class Note {
   constructor(fields: NoteFields = {}) {
     Object.assign(this, fields);
   }

@@ -6,12 +6,11 @@ export type NotificationThumbnailFields = {
   readonly destinationBus?: string;
 };
 
-/** The bus-change details of a notification. */
-export class NotificationThumbnail implements NotificationThumbnailFields {
-  readonly originBus?: string;
-  readonly pointName?: string;
-  readonly destinationBus?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface NotificationThumbnail extends NotificationThumbnailFields {}
 
+/** The bus-change details of a notification. */
+export class NotificationThumbnail {
   constructor(fields: NotificationThumbnailFields = {}) {
     Object.assign(this, fields);
   }
@@ -62,27 +61,11 @@ export type NotificationFields = {
   readonly values?: NotificationThumbnail;
 };
 
-/** One notification of the user. */
-export class Notification implements NotificationFields {
-  readonly notificationId?: number;
-  readonly type?: string;
-  readonly title?: string;
-  readonly message?: string;
-  readonly reasonCode?: unknown;
-  readonly reason?: unknown;
-  readonly schoolId?: number;
-  readonly journeyId?: number;
-  readonly busId?: number;
-  readonly busName?: string;
-  readonly studentId?: number;
-  readonly studentName?: string;
-  readonly createdAt?: string;
-  readonly createdBy?: string;
-  readonly status?: string;
-  readonly userIds?: string;
-  readonly topic?: unknown;
-  readonly values?: NotificationThumbnail;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Notification extends NotificationFields {}
 
+/** One notification of the user. */
+export class Notification {
   constructor(fields: NotificationFields = {}) {
     Object.assign(this, fields);
   }

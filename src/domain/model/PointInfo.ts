@@ -20,25 +20,11 @@ export type PointInfoFields = {
   readonly updatedBy?: string;
 };
 
-/** The start or the end point of a journey. */
-export class PointInfo implements PointInfoFields {
-  readonly id?: number;
-  readonly schoolId?: number;
-  readonly scheduleId?: number;
-  readonly pointId?: number;
-  readonly pointOrder?: number;
-  readonly pointName?: string;
-  readonly address?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly placeId?: string;
-  readonly expectedTime?: string;
-  readonly type?: unknown;
-  readonly createdAt?: string;
-  readonly createdBy?: string;
-  readonly updatedAt?: string;
-  readonly updatedBy?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface PointInfo extends PointInfoFields {}
 
+/** The start or the end point of a journey. */
+export class PointInfo {
   constructor(fields: PointInfoFields = {}) {
     Object.assign(this, fields);
   }

@@ -25,30 +25,11 @@ export type RegistrationEventFields = {
   readonly createdBy?: string;
 };
 
-/** The school's open bus-registration campaign for the next school year. */
-export class RegistrationEvent implements RegistrationEventFields {
-  readonly id?: number;
-  readonly schoolId?: number;
-  readonly beginDate?: string;
-  readonly endDate?: string;
-  readonly code?: string;
-  readonly allowExistedPoint?: boolean;
-  readonly allowNewPoint?: boolean;
-  readonly requireStudentCode?: boolean;
-  readonly requireGuardianName?: boolean;
-  readonly requireGuardianEmail?: boolean;
-  readonly requireTwoDirection?: boolean;
-  readonly requireTwoDirectionSchoolPoint?: boolean;
-  readonly showPickupModeOption?: boolean;
-  readonly showApplicationGuideline?: boolean;
-  readonly ruleFileUrl?: string;
-  readonly optionalFileUrl?: string;
-  readonly optionalFileDisplayName?: string;
-  readonly hotline?: string;
-  readonly note?: string;
-  readonly createdAt?: string;
-  readonly createdBy?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface RegistrationEvent extends RegistrationEventFields {}
 
+/** The school's open bus-registration campaign for the next school year. */
+export class RegistrationEvent {
   constructor(fields: RegistrationEventFields = {}) {
     Object.assign(this, fields);
   }

@@ -9,14 +9,11 @@ export type PointsFields = {
   readonly students?: readonly Students[];
 };
 
-/** One stop of a scheduled run. */
-export class Points implements PointsFields {
-  readonly pointId?: number;
-  readonly pointName?: string;
-  readonly expectedTime?: string;
-  readonly numOfStudent?: number;
-  readonly students?: readonly Students[];
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Points extends PointsFields {}
 
+/** One stop of a scheduled run. */
+export class Points {
   constructor(fields: PointsFields = {}) {
     Object.assign(this, fields);
   }
@@ -55,13 +52,11 @@ export type ScheduleThumbnailFields = {
   readonly points?: readonly Points[];
 };
 
-/** One bus run of a schedule day. */
-export class ScheduleThumbnail implements ScheduleThumbnailFields {
-  readonly busId?: number;
-  readonly busName?: string;
-  readonly journeyType?: string;
-  readonly points?: readonly Points[];
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface ScheduleThumbnail extends ScheduleThumbnailFields {}
 
+/** One bus run of a schedule day. */
+export class ScheduleThumbnail {
   constructor(fields: ScheduleThumbnailFields = {}) {
     Object.assign(this, fields);
   }
@@ -100,19 +95,14 @@ export type ScheduleFields = {
   readonly saturday?: readonly ScheduleThumbnail[];
 };
 
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Schedule extends ScheduleFields {}
+
 /**
  * A monitor's week: the runs of each weekday. The server keys the days from Sunday, "1", to Saturday, "7";
  * a day it leaves out has no runs.
  */
-export class Schedule implements ScheduleFields {
-  readonly sunday?: readonly ScheduleThumbnail[];
-  readonly monday?: readonly ScheduleThumbnail[];
-  readonly tuesday?: readonly ScheduleThumbnail[];
-  readonly wednesday?: readonly ScheduleThumbnail[];
-  readonly thursday?: readonly ScheduleThumbnail[];
-  readonly friday?: readonly ScheduleThumbnail[];
-  readonly saturday?: readonly ScheduleThumbnail[];
-
+export class Schedule {
   constructor(fields: ScheduleFields = {}) {
     Object.assign(this, fields);
   }

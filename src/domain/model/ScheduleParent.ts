@@ -9,13 +9,11 @@ export type ScheduleParentFields = {
   readonly expectTime?: string;
 };
 
-/** One row of a child's schedule. */
-export class ScheduleParent implements ScheduleParentFields {
-  readonly type?: string;
-  readonly pointName?: string;
-  readonly date?: string;
-  readonly expectTime?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface ScheduleParent extends ScheduleParentFields {}
 
+/** One row of a child's schedule. */
+export class ScheduleParent {
   constructor(fields: ScheduleParentFields = {}) {
     Object.assign(this, fields);
   }

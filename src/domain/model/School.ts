@@ -20,25 +20,11 @@ export type SchoolFields = {
   readonly registrationSchoolId?: number;
 };
 
-/** A school's details. */
-export class School implements SchoolFields {
-  readonly schoolId?: number;
-  readonly schoolName?: string;
-  readonly address?: string;
-  readonly logoImageLink?: string;
-  readonly phone?: string;
-  readonly website?: unknown;
-  readonly status?: string;
-  readonly placeId?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly minIntervalToStart?: unknown;
-  readonly timeZone?: string;
-  readonly language?: string;
-  readonly epidemicLevelEnable?: boolean;
-  readonly allowChangeFromSupporter?: boolean;
-  readonly registrationSchoolId?: number;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface School extends SchoolFields {}
 
+/** A school's details. */
+export class School {
   constructor(fields: SchoolFields = {}) {
     Object.assign(this, fields);
   }

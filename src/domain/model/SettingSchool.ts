@@ -8,13 +8,11 @@ export type SettingSchoolFields = {
   readonly value?: string;
 };
 
-/** One setting of a school; "YES" as the value means on. */
-export class SettingSchool implements SettingSchoolFields {
-  readonly id?: number;
-  readonly schoolId?: number;
-  readonly key?: string;
-  readonly value?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface SettingSchool extends SettingSchoolFields {}
 
+/** One setting of a school; "YES" as the value means on. */
+export class SettingSchool {
   constructor(fields: SettingSchoolFields = {}) {
     Object.assign(this, fields);
   }

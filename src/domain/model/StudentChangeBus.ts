@@ -19,23 +19,11 @@ export type StudentChangeBusFields = {
   readonly status?: string;
 };
 
-/** A request to move a student to another bus, as the monitor of the destination journey receives it. */
-export class StudentChangeBus implements StudentChangeBusFields {
-  readonly id?: number;
-  readonly originBusName?: string;
-  readonly studentId?: number;
-  readonly studentCode?: string;
-  readonly studentName?: string;
-  readonly imageLink?: string;
-  readonly className?: string;
-  readonly pointName?: string;
-  readonly pointId?: string;
-  readonly cardNumber?: unknown;
-  readonly cardNumbers?: readonly string[];
-  readonly destinationBusName?: string;
-  readonly note?: string;
-  readonly status?: string;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface StudentChangeBus extends StudentChangeBusFields {}
 
+/** A request to move a student to another bus, as the monitor of the destination journey receives it. */
+export class StudentChangeBus {
   constructor(fields: StudentChangeBusFields = {}) {
     Object.assign(this, fields);
   }

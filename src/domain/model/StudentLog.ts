@@ -16,21 +16,11 @@ export type StudentLogFields = {
   readonly busName?: unknown;
 };
 
-/** One entry of a child's day log. */
-export class StudentLog implements StudentLogFields {
-  readonly studentLogId?: number;
-  readonly studentId?: number;
-  readonly studentName?: string;
-  readonly journeyId?: number;
-  readonly journeyType?: string;
-  readonly scheduleId?: number;
-  readonly action?: string;
-  readonly actionDetail?: string;
-  readonly actionTime?: string;
-  readonly schoolId?: number;
-  readonly note?: unknown;
-  readonly busName?: unknown;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface StudentLog extends StudentLogFields {}
 
+/** One entry of a child's day log. */
+export class StudentLog {
   constructor(fields: StudentLogFields = {}) {
     Object.assign(this, fields);
   }

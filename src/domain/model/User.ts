@@ -25,27 +25,11 @@ export type UserFields = {
   readonly roles?: readonly Role[];
 };
 
-/** The signed-in user's profile; also stored on the device, without the password. */
-export class User implements UserFields {
-  readonly userId?: number;
-  readonly userName?: string;
-  readonly userPassword?: string;
-  readonly userFullName?: string;
-  readonly contactPhone?: string;
-  readonly email?: string;
-  readonly gender?: string;
-  readonly birthday?: string;
-  readonly address?: string;
-  readonly description?: string;
-  readonly language?: string;
-  readonly dispStatus?: string;
-  readonly regUser?: unknown;
-  readonly regDttm?: unknown;
-  readonly updUser?: unknown;
-  readonly updDttm?: unknown;
-  readonly passwordChanged?: boolean;
-  readonly roles?: readonly Role[];
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface User extends UserFields {}
 
+/** The signed-in user's profile; also stored on the device, without the password. */
+export class User {
   constructor(fields: UserFields = {}) {
     Object.assign(this, fields);
   }

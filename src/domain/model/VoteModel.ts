@@ -8,13 +8,11 @@ export type VoteModelFields = {
   readonly supporterRate?: number;
 };
 
-/** A parent's daily rating of the driver and the monitor. */
-export class VoteModel implements VoteModelFields {
-  readonly comment?: string;
-  readonly date?: string;
-  readonly driverRate?: number;
-  readonly supporterRate?: number;
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface VoteModel extends VoteModelFields {}
 
+/** A parent's daily rating of the driver and the monitor. */
+export class VoteModel {
   constructor(fields: VoteModelFields = {}) {
     Object.assign(this, fields);
   }
