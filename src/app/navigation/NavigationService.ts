@@ -29,6 +29,8 @@ export type OverlayContent = {
 
 export type PageContent = { render: () => ReactNode };
 
+export type OverlayOptions = { barrierDismissible?: boolean };
+
 export const navigationRef =
   createNavigationContainerRef<Record<string, { argId: string } | undefined>>();
 
@@ -138,26 +140,30 @@ export class NavigationService {
     return NavigationService.push<R>(InnerRoute.page, { render } satisfies PageContent);
   }
 
-  static showDialog<R = unknown>(
+  private static showOverlay<R>(
+    route: typeof InnerRoute.dialog | typeof InnerRoute.sheet,
     render: OverlayContent['render'],
-    options: { barrierDismissible?: boolean } = {},
+    options: OverlayOptions,
   ): Promise<R | undefined> {
     const content: OverlayContent = {
       render,
       barrierDismissible: options.barrierDismissible ?? true,
     };
-    return NavigationService.push<R>(InnerRoute.dialog, content);
+    return NavigationService.push<R>(route, content);
+  }
+
+  static showDialog<R = unknown>(
+    render: OverlayContent['render'],
+    options: OverlayOptions = {},
+  ): Promise<R | undefined> {
+    return NavigationService.showOverlay<R>(InnerRoute.dialog, render, options);
   }
 
   static showBottomSheet<R = unknown>(
     render: OverlayContent['render'],
-    options: { barrierDismissible?: boolean } = {},
+    options: OverlayOptions = {},
   ): Promise<R | undefined> {
-    const content: OverlayContent = {
-      render,
-      barrierDismissible: options.barrierDismissible ?? true,
-    };
-    return NavigationService.push<R>(InnerRoute.sheet, content);
+    return NavigationService.showOverlay<R>(InnerRoute.sheet, render, options);
   }
 
   /** Closes the top route (page, dialog or sheet) with a result for whoever awaits it. */
