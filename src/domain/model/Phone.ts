@@ -7,10 +7,11 @@ export type PhoneFields = {
   readonly label?: string;
 };
 
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Phone extends Omit<PhoneFields, 'label'> {}
+
 /** One hotline contact of a journey. */
-export class Phone implements PhoneFields {
-  readonly name?: string;
-  readonly phone?: string;
+export class Phone {
   readonly label: string;
 
   constructor(fields: PhoneFields = {}) {

@@ -10,11 +10,11 @@ export type RoleFields = {
   readonly enable?: boolean;
 };
 
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Role extends Omit<RoleFields, 'enable'> {}
+
 /** One school account of the user with the role names held there; also the stored chosen role. */
-export class Role implements RoleFields {
-  readonly accountId?: number;
-  readonly accountName?: string;
-  readonly roles?: readonly string[];
+export class Role {
   readonly enable: boolean;
 
   constructor(fields: RoleFields = {}) {

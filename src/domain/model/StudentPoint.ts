@@ -16,17 +16,11 @@ export type StudentPointFields = {
   readonly isSelected?: boolean;
 };
 
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface StudentPoint extends Omit<StudentPointFields, 'isSelected'> {}
+
 /** One stop of a journey with the students who board or leave there; the server sends stops in stop order. */
-export class StudentPoint implements StudentPointFields {
-  readonly pointId?: number;
-  readonly numericalOrder?: number;
-  readonly pointName?: string;
-  readonly pointAddress?: string;
-  readonly pointLatitude?: number;
-  readonly pointLongitude?: number;
-  readonly numOfStudent?: number;
-  readonly expectedTime?: string;
-  readonly students?: readonly Students[];
+export class StudentPoint {
   readonly isSelected: boolean;
 
   constructor(fields: StudentPointFields = {}) {

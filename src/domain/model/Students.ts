@@ -42,36 +42,15 @@ export type StudentsFields = {
   readonly hasFaceData?: boolean;
 };
 
+// The class takes its fields from the fields type; the constructor fills them in.
+export interface Students extends Omit<StudentsFields, 'isSelected'> {}
+
 /**
  * A student as the bus service sends one: on a journey, as a parent's child, as a face match. It also stands
  * for a pending bus-change request opened in the student detail (`fromStudentChangeBus`).
  */
-export class Students implements StudentsFields {
-  readonly studentId?: number;
-  readonly studentName?: string;
-  readonly imageLink?: string;
-  readonly className?: string;
-  readonly checkinStatus?: string;
-  readonly cancelReason?: string;
-  readonly cardNumber?: unknown;
-  readonly cardNumbers?: readonly string[];
-  readonly guardians?: readonly Guardians[];
-  readonly notes?: readonly Note[];
-  readonly changeBus?: boolean;
-  readonly changeRequestId?: unknown;
-  readonly changeBusName?: string;
-  readonly changeStatus?: string;
+export class Students {
   readonly isSelected: boolean;
-  readonly studentChangeBusId?: number;
-  readonly originBusName?: string;
-  readonly studentCode?: string;
-  readonly changeNote?: string;
-  readonly schoolId?: number;
-  readonly clazz?: Class;
-  readonly cancelledBy?: string;
-  readonly handoverDirectly?: boolean;
-  readonly homeroomTeacher?: HomeroomTeacher;
-  readonly hasFaceData?: boolean;
 
   constructor(fields: StudentsFields = {}) {
     Object.assign(this, fields);
