@@ -11,7 +11,7 @@ import {
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { AppText, AppTextInput } from './AppText';
-import { ClearButton, EyeButton } from './fieldParts';
+import { ClearButton, EyeButton, FieldError } from './fieldParts';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 
@@ -164,11 +164,7 @@ export const CustomerFormField = observer(function CustomerFormField({
         />
         {suffix}
       </View>
-      {errorText ? (
-        <AppText numberOfLines={2} style={styles.error}>
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={errorText} />
     </View>
   );
 });
@@ -191,5 +187,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   input: { flex: 1, minWidth: 0, color: AppColors.darkText },
-  error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: AppColors.fieldError },
 });

@@ -6,7 +6,7 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { AppText, AppTextInput } from './AppText';
 import { type ContentPadding, paddingStyle } from './CustomerFormField';
-import { EyeButton } from './fieldParts';
+import { EyeButton, FieldError } from './fieldParts';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 
@@ -74,11 +74,7 @@ export const TextFormFieldPass = observer(function TextFormFieldPass({
         />
         {hasText ? <EyeButton hidden={hidden} onPress={() => setHidden((h) => !h)} /> : null}
       </View>
-      {errorText ? (
-        <AppText numberOfLines={2} style={styles.error}>
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={errorText} />
     </View>
   );
 });
@@ -100,5 +96,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   input: { flex: 1, minWidth: 0, color: AppColors.darkText },
-  error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: AppColors.fieldError },
 });

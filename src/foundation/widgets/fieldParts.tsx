@@ -3,8 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../theme/AppColors';
 import { AppIcon, AppIconName } from './AppIcon';
+import { AppText } from './AppText';
 
-/** The suffix buttons the app's text fields share. */
+/** The suffix buttons and the error line the app's text fields share. */
 
 export function ClearButton({ onPress }: { onPress: () => void }) {
   return (
@@ -41,6 +42,16 @@ export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () =>
   );
 }
 
+/** The field's error text under its box; nothing when there is none. */
+export function FieldError({ text }: { text?: string }) {
+  return text ? (
+    <AppText numberOfLines={2} style={styles.error}>
+      {text}
+    </AppText>
+  ) : null;
+}
+
 const styles = StyleSheet.create({
+  error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: AppColors.fieldError },
   suffix: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
 });
