@@ -45,9 +45,31 @@ module.exports = tseslint.config(
         'warn',
         { allowInterfaces: 'with-single-extends' },
       ],
+      // Packages, then the app's own roots, then the file's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal' },
+            { pattern: '@sandbox/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              regex: '^\\.\\./\\.\\./',
+              message:
+                'Import through an import root (@/, @test/, @sandbox/) instead of climbing folders.',
+            },
+          ],
           paths: [
             {
               name: 'react-native',

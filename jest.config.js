@@ -4,6 +4,13 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
 };
 
+// The import roots of tsconfig.json's "paths".
+const roots = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
+};
+
 module.exports = {
   projects: [
     {
@@ -12,13 +19,14 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      moduleNameMapper: roots,
     },
     {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
-      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      moduleNameMapper: { ...roots, '^react-native$': 'react-native-web' },
     },
   ],
 };

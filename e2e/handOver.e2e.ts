@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEFAULT_CLIENT_CREDENTIAL } from '../sandbox/server';
-import { SEED_JOURNEYS, SEED_LOGINS } from '../sandbox/seed';
-import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRequest } from './support';
+import { SEED_JOURNEYS, SEED_LOGINS } from '../sandbox/seed';
+import { DEFAULT_CLIENT_CREDENTIAL } from '../sandbox/server';
+import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
 /** The drop-off hand-over: the monitor lets a child off, the parent's phone asks to confirm it. */
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 import { hook, openApp, useBrowser } from './support';
+import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
 const { en, vi } = AppTranslation.translations;
 

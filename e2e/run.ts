@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { findChromium } from './support';
 import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/serveStatic';
-import { findChromium } from './support';
 
 /**
  * Builds the web app against a stand-in on its own ports (so it never meets a running `npm start`), serves

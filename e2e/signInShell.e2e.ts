@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 import {
   clearRequests,
   hook,
@@ -14,6 +12,7 @@ import {
   useBrowser,
   waitForRoute,
 } from './support';
+import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
 /** The way in and the four-tab shell, against the server stand-in, in the app's first language. */
 

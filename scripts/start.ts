@@ -1,6 +1,6 @@
-import { DEFAULT_CLIENT_CREDENTIAL, DEFAULT_TTL_SECONDS, startSandbox } from '../sandbox/server';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './serveStatic';
+import { DEFAULT_CLIENT_CREDENTIAL, DEFAULT_TTL_SECONDS, startSandbox } from '../sandbox/server';
 
 /** `npm start`: the local server stand-in and the web build beside it, both on 127.0.0.1. */
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);

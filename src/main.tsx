@@ -10,16 +10,16 @@ import { AppConfig } from './app/config/AppConfig';
 import { installErrorGuard } from './app/errorGuard';
 import { ScreenBoundary } from './app/root/ScreenBoundary';
 import { StartupError } from './app/root/StartupError';
+import { setupLocator } from './app/setupLocator';
 import { installTestHooks } from './app/testHooks';
 import { startPushManager, wireLanguageReport } from './app/wireServices';
-import { setupLocator } from './app/setupLocator';
 import { crashReporter } from './device/crash';
 import { initializeFirebaseApp } from './device/firebase-app';
 import { mapRendererAdapter } from './device/maps';
 import { initializeMapRenderer } from './device/maps/mapRenderer';
 import { lockPortraitUp } from './device/orientation';
-import { AppLog } from './foundation/log/AppLog';
 import { LocalizationService } from './foundation/i18n/LocalizationService';
+import { AppLog } from './foundation/log/AppLog';
 import { loadAppFonts } from './foundation/theme/loadAppFonts';
 
 /** Where start-up stands; the root component draws from it. */

@@ -36,8 +36,8 @@ jest.mock('expo-linking', () => ({
 
 // Tests read log records through their own sinks; by default the logs stay quiet.
 /* eslint-disable import/first */
-import { AppLog } from '../src/foundation/log/AppLog';
-import { CurlLog } from '../src/foundation/log/CurlLog';
+import { AppLog } from '@/foundation/log/AppLog';
+import { CurlLog } from '@/foundation/log/CurlLog';
 
 AppLog.log.sink = () => undefined;
 CurlLog.sink = () => undefined;

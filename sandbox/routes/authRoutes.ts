@@ -1,8 +1,8 @@
 import { hasRole, requireSelf } from '../access';
 import { parseFormBody, parseJsonBody } from '../httpIo';
 import { ROLE } from '../model';
-import { badRequest, conflict, forbidden, OAuthRefusal } from '../Refusal';
 import { roleJson, userJson } from '../records';
+import { badRequest, conflict, forbidden, OAuthRefusal } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import { RawReply } from '../Router';
 import { sameSecret } from '../TokenStore';

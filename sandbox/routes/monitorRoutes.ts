@@ -12,7 +12,6 @@ import { parseJsonBody } from '../httpIo';
 import type { Journey, Rider, World } from '../model';
 import { CHANGE_STATUS, JOURNEY_STATUS, JOURNEY_TYPE, nextId, RIDER_STATUS, ROLE } from '../model';
 import { encodePolyline, routeThrough } from '../polyline';
-import { badRequest, conflict, forbidden, notFound } from '../Refusal';
 import {
   contactJourneyJson,
   countStudentJson,
@@ -23,6 +22,7 @@ import {
   studentChangeBusJson,
   studentPointsJson,
 } from '../records';
+import { badRequest, conflict, forbidden, notFound } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import {
   asObject,

@@ -1,6 +1,6 @@
 import type { AppNotification } from '../model';
-import { badRequest, notFound } from '../Refusal';
 import { notificationJson } from '../records';
+import { badRequest, notFound } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import { pathId, queryInt } from '../validate';
 

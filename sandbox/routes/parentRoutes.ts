@@ -12,7 +12,6 @@ import { addDays, daysBetween, parseDay, weekdayOf } from '../dates';
 import { parseJsonBody } from '../httpIo';
 import type { Shift, Student } from '../model';
 import { JOURNEY_STATUS, nextId, RIDER_STATUS, ROLE, SHIFT } from '../model';
-import { badRequest, conflict, forbidden, notFound } from '../Refusal';
 import {
   busPositionJson,
   dayWithoutBusJson,
@@ -22,6 +21,7 @@ import {
   studentJson,
   studentLogJson,
 } from '../records';
+import { badRequest, conflict, forbidden, notFound } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import type { JsonObject } from '../validate';
 import {

@@ -8,8 +8,8 @@ import {
 import { multipartField } from '../httpIo';
 import type { Journey, Rider } from '../model';
 import { JOURNEY_STATUS, JOURNEY_TYPE, RIDER_STATUS, ROLE } from '../model';
-import { badRequest } from '../Refusal';
 import { studentJson } from '../records';
+import { badRequest } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import { pathId } from '../validate';
 import { ctxBody } from './authRoutes';

@@ -4,9 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppToastHost } from '../foundation/log/AppToast';
-import { FirebaseWrapperPage } from '../foundation/overlays/FirebaseWrapperPage';
-import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
 import { AppRouter } from './AppRouter';
 import { navigationRef, NavigationService } from './navigation/NavigationService';
 import { AppRoute, InnerRoute } from './navigation/routes';
@@ -14,6 +11,9 @@ import { DismissKeyboard } from './root/DismissKeyboard';
 import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';
 import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from './root/RefreshDefaults';
 import { ScreenBoundary } from './root/ScreenBoundary';
+import { AppToastHost } from '../foundation/log/AppToast';
+import { FirebaseWrapperPage } from '../foundation/overlays/FirebaseWrapperPage';
+import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
 
 const Stack = createNativeStackNavigator();
 

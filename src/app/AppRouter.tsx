@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AppRoute, type AppRouteName } from './navigation/routes';
 import { LoginPage } from '../pages/auth/login/LoginPage';
 import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 import { MainPage } from '../pages/main/MainPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
-import { AppRoute, type AppRouteName } from './navigation/routes';
 
 /** The app's one table of named routes, in their fixed order. */
 

@@ -1,9 +1,9 @@
+import { locator } from './locator';
 import { GlobalDataController } from '../controller/GlobalDataController';
 import { SessionController } from '../controller/SessionController';
 import { RestClientUser } from '../data/remote/RestClient';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { AppThemeBase } from '../foundation/theme/AppThemeBase';
-import { locator } from './locator';
 
 /** The app-wide single instances, in the order later ones rely on. */
 export async function setupLocator(): Promise<void> {

@@ -1,8 +1,8 @@
+import { locator } from './locator';
 import { SessionController } from '../controller/SessionController';
 import { FirebaseManager } from '../device/firebase/FirebaseManager';
 import { UserUseCase } from '../domain/use_case/UserUseCase';
 import { LocalizationService } from '../foundation/i18n/LocalizationService';
-import { locator } from './locator';
 
 /** Connects the language switch to the session and the server once the registry is filled. */
 export function wireLanguageReport(): void {

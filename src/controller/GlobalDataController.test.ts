@@ -1,6 +1,6 @@
-import { AppLog } from '../foundation/log/AppLog';
-import type { DeviceInfoAdapter } from '../device/device-info/types';
 import { compareVersions, GlobalDataController } from './GlobalDataController';
+import type { DeviceInfoAdapter } from '../device/device-info/types';
+import { AppLog } from '../foundation/log/AppLog';
 
 const device = (appVersion: string): DeviceInfoAdapter => ({
   appVersion: () => appVersion,

@@ -1,8 +1,8 @@
-import { AppLog } from '../foundation/log/AppLog';
-import { ReplayStream } from '../foundation/stream/ReplayStream';
 import { deviceInfo as platformDeviceInfo } from '../device/device-info';
 import type { DeviceInfoAdapter } from '../device/device-info/types';
 import { FirebaseKey, type RemoteConfigValues } from '../device/firebase/types';
+import { AppLog } from '../foundation/log/AppLog';
+import { ReplayStream } from '../foundation/stream/ReplayStream';
 
 /**
  * App-wide data that is not the session's: the forced-update signal, set from the remote configuration,

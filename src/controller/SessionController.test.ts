@@ -1,3 +1,4 @@
+import { type SessionDeps, SessionController, type SessionPrefs } from './SessionController';
 import type { SecureStorage } from '../data/local/secure/types';
 import { Login } from '../domain/model/Login';
 import { Role } from '../domain/model/Role';
@@ -9,7 +10,6 @@ import { tr } from '../foundation/i18n/tr';
 import { AppLog } from '../foundation/log/AppLog';
 import { AppToast } from '../foundation/log/AppToast';
 import { LoadingController } from '../foundation/overlays/LoadingController';
-import { type SessionDeps, SessionController, type SessionPrefs } from './SessionController';
 
 type Call = { name: string; bearer: string; body?: unknown };
 

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { wireDeviceServices } from './deviceWiring';
+import { defaultSessionDeps } from './sessionDefaults';
 import { AppRoute, type AppRouteName } from '../app/navigation/routes';
 import { type Pref, PrefKeys } from '../data/local/Pref';
 import { type SecureStorage, SecureKeys } from '../data/local/secure/types';
@@ -8,6 +10,8 @@ import {
   type SessionBridge,
   setSessionBridge,
 } from '../data/remote/sessionBridge';
+import type { DeviceInfoAdapter } from '../device/device-info/types';
+import type { PushMessagingAdapter } from '../device/firebase/types';
 import type { Login } from '../domain/model/Login';
 import type { Role } from '../domain/model/Role';
 import type { School } from '../domain/model/School';
@@ -18,12 +22,8 @@ import { tr } from '../foundation/i18n/tr';
 import { AppLog } from '../foundation/log/AppLog';
 import { AppToast } from '../foundation/log/AppToast';
 import type { LoadingController } from '../foundation/overlays/LoadingController';
-import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
-import type { DeviceInfoAdapter } from '../device/device-info/types';
-import type { PushMessagingAdapter } from '../device/firebase/types';
 import { Utils } from '../foundation/utils/Utils';
-import { wireDeviceServices } from './deviceWiring';
-import { defaultSessionDeps } from './sessionDefaults';
+import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
 
 /**
  * The signed-in state every screen shares: tokens, the user and profile, the chosen school account with

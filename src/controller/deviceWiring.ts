@@ -1,3 +1,6 @@
+import { fromCallbacks } from './fromCallbacks';
+import { GlobalDataController } from './GlobalDataController';
+import type { SessionController } from './SessionController';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { crashReporter } from '../device/crash';
@@ -14,9 +17,6 @@ import { UserUseCase } from '../domain/use_case/UserUseCase';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { Utils } from '../foundation/utils/Utils';
 import { showDialogConfirmStudent } from '../foundation/widgets/DialogConfirmStudent';
-import { fromCallbacks } from './fromCallbacks';
-import { GlobalDataController } from './GlobalDataController';
-import type { SessionController } from './SessionController';
 
 /**
  * Hands the device managers their production dependencies. The managers reach the session only through

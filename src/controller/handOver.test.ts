@@ -1,10 +1,15 @@
 import * as Messaging from '@react-native-firebase/messaging';
 import type { ReactElement } from 'react';
 
+import { wireDeviceServices } from './deviceWiring';
+import { GlobalDataController } from './GlobalDataController';
+import { SessionController } from './SessionController';
+import { defaultSessionDeps } from './sessionDefaults';
 import { AppConfig, ProdConfig } from '../app/config/AppConfig';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { RestClientUser } from '../data/remote/RestClient';
+import { FirebaseManager } from '../device/firebase/FirebaseManager';
 import { Notification } from '../domain/model/Notification';
 import { Role } from '../domain/model/Role';
 import { Students } from '../domain/model/Students';
@@ -12,11 +17,6 @@ import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { UserUseCase } from '../domain/use_case/UserUseCase';
 import { AppToast } from '../foundation/log/AppToast';
 import { LoadingController } from '../foundation/overlays/LoadingController';
-import { FirebaseManager } from '../device/firebase/FirebaseManager';
-import { wireDeviceServices } from './deviceWiring';
-import { GlobalDataController } from './GlobalDataController';
-import { SessionController } from './SessionController';
-import { defaultSessionDeps } from './sessionDefaults';
 
 /** The hand-over from a push message to the confirmation, through the production wiring. */
 

@@ -1,3 +1,5 @@
+import { fromCallbacks } from './fromCallbacks';
+import type { SessionDeps } from './SessionController';
 import { AppConfig } from '../app/config/AppConfig';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation/NavigationService';
@@ -13,8 +15,6 @@ import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { Utils } from '../foundation/utils/Utils';
 import { showDialogNotify } from '../foundation/widgets/DialogNotify';
-import { fromCallbacks } from './fromCallbacks';
-import type { SessionDeps } from './SessionController';
 
 /** The session's production dependencies: the use cases, the stores, the devices and the screens. */
 export function defaultSessionDeps(): SessionDeps {

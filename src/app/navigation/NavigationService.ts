@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { RouteTracker, type TrackedRoute } from './RouteTracker';
 import {
   type AnyRouteName,
   AppRoute,
@@ -15,6 +14,7 @@ import {
   InnerRoute,
   isOverlayRoute,
 } from './routes';
+import { RouteTracker, type TrackedRoute } from './RouteTracker';
 
 /**
  * The navigation idioms every page uses: replace the stack, push and await a result, close with a result,

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { crashReporter } from '../../device/crash';
-import { AppText } from '../../foundation/widgets/AppText';
+import { crashReporter } from '@/device/crash';
+import { AppText } from '@/foundation/widgets/AppText';
+
 import { ScreenBoundary } from './ScreenBoundary';
 
-jest.mock('../../device/crash', () => ({
+jest.mock('@/device/crash', () => ({
   crashReporter: { recordFrameworkError: jest.fn(), recordError: jest.fn() },
 }));
 

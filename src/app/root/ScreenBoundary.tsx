@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { crashReporter } from '../../device/crash';
+import { crashReporter } from '@/device/crash';
 
 /** A screen that fails to draw is reported and left blank (or shows `fallback`); the rest keeps running. */
 export class ScreenBoundary extends Component<

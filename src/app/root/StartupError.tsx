@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../foundation/widgets/AppText';
+import { AppText } from '@/foundation/widgets/AppText';
 
 /** Shown when start-up could not finish, so the user never faces a blank screen. */
 export function StartupError() {

@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { GlobalDataController } from '../../controller/GlobalDataController';
-import { LocalizationService } from '../../foundation/i18n/LocalizationService';
-import { LoadingController } from '../../foundation/overlays/LoadingController';
-import { AppText } from '../../foundation/widgets/AppText';
+import { GlobalDataController } from '@/controller/GlobalDataController';
+import { LocalizationService } from '@/foundation/i18n/LocalizationService';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppText } from '@/foundation/widgets/AppText';
+
 import { locator } from '../locator';
 import { NavigationService, routeTracker } from '../navigation/NavigationService';
 import { AppRoute } from '../navigation/routes';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MemoryKeyValueStore } from '../../../test/fakes/data/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '@test/fakes/data/MemoryKeyValueStore';
+
 import { Pref, PrefKeys } from './Pref';
 
 beforeEach(async () => {

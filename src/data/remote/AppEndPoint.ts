@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app/config/AppConfig';
-import { bytesToBase64 } from '../../foundation/utils/base64';
+import { AppConfig } from '@/app/config/AppConfig';
+import { bytesToBase64 } from '@/foundation/utils/base64';
 
 /** An id as the records hold it: a missing one goes out as 0. */
 export type Id = number | null | undefined;

@@ -1,8 +1,9 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { AppLog } from '../../foundation/log/AppLog';
-import { CurlLog } from '../../foundation/log/CurlLog';
-import { maskBody, maskHeaders } from '../../foundation/log/logMask';
+import { AppLog } from '@/foundation/log/AppLog';
+import { CurlLog } from '@/foundation/log/CurlLog';
+import { maskBody, maskHeaders } from '@/foundation/log/logMask';
+
 import { isBinaryBody } from './RequestOptionsExts';
 
 const WIDTH = 90;

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { maskBody, maskHeaders } from '../../foundation/log/logMask';
+import { maskBody, maskHeaders } from '@/foundation/log/logMask';
 
 /** Bodies that are bytes rather than data: a multipart upload, a file. */
 export function isBinaryBody(data: unknown): boolean {

@@ -1,7 +1,8 @@
-import { FakeHttp, ok, type FakeReply } from '../../../test/fakes/data/FakeHttp';
-import { FakeSession } from '../../../test/fakes/data/FakeSession';
-import { Login } from '../../domain/model/Login';
-import { CurlLog } from '../../foundation/log/CurlLog';
+import { Login } from '@/domain/model/Login';
+import { CurlLog } from '@/foundation/log/CurlLog';
+import { FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
+import { FakeSession } from '@test/fakes/data/FakeSession';
+
 import { ApiError } from './ApiError';
 import { MultipartBody } from './MultipartBody';
 import { RequestLogger } from './RequestLogger';

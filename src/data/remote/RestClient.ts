@@ -6,13 +6,14 @@ import {
   type AxiosRequestConfig,
 } from 'axios';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '@/app/config/AppConfig';
+
 import { ApiError, FAILURE_MESSAGE } from './ApiError';
 import { CookieJar } from './CookieJar';
 import { MultipartBody } from './MultipartBody';
 import { RequestLogger } from './RequestLogger';
-import { SessionInterceptor } from './SessionInterceptor';
 import { sessionBridge, type SessionBridge } from './sessionBridge';
+import { SessionInterceptor } from './SessionInterceptor';
 
 export const TIMEOUT_MS = 30_000;
 

@@ -7,7 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { CurlLog } from '../../foundation/log/CurlLog';
+import { CurlLog } from '@/foundation/log/CurlLog';
+
 import { RequestOptionsExts } from './RequestOptionsExts';
 import { sessionBridge, type SessionBridge } from './sessionBridge';
 

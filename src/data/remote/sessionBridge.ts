@@ -1,4 +1,4 @@
-import type { Login } from '../../domain/model/Login';
+import type { Login } from '@/domain/model/Login';
 
 /** The flags of a sign-out; absent ones take the session's defaults. */
 export type ForceLogoutOptions = {

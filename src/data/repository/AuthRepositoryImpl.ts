@@ -1,11 +1,12 @@
-import { locator } from '../../app/locator';
-import type { AuthRepository } from '../../domain/repository/AuthRepository';
-import type { Login } from '../../domain/model/Login';
-import type { Role } from '../../domain/model/Role';
-import type { User } from '../../domain/model/User';
+import { locator } from '@/app/locator';
+import type { Login } from '@/domain/model/Login';
+import type { Role } from '@/domain/model/Role';
+import type { User } from '@/domain/model/User';
+import type { AuthRepository } from '@/domain/repository/AuthRepository';
+
+import { runOperation } from './runOperation';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
 import { ServerOperations } from '../remote/ServerOperations';
-import { runOperation } from './runOperation';
 
 const ops = ServerOperations.auth;
 

@@ -1,9 +1,10 @@
-import { locator } from '../../app/locator';
-import type { BusRepository } from '../../domain/repository/BusRepository';
-import type { OpInput, OpResult } from '../../domain/repository/operationTypes';
+import { locator } from '@/app/locator';
+import type { BusRepository } from '@/domain/repository/BusRepository';
+import type { OpInput, OpResult } from '@/domain/repository/operationTypes';
+
+import { runOperation } from './runOperation';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
 import { ServerOperations } from '../remote/ServerOperations';
-import { runOperation } from './runOperation';
 
 const ops = ServerOperations.bus;
 

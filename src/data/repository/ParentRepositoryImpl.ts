@@ -1,9 +1,10 @@
-import { locator } from '../../app/locator';
-import type { ParentRepository } from '../../domain/repository/ParentRepository';
-import type { OpInput, OpResult } from '../../domain/repository/operationTypes';
+import { locator } from '@/app/locator';
+import type { OpInput, OpResult } from '@/domain/repository/operationTypes';
+import type { ParentRepository } from '@/domain/repository/ParentRepository';
+
+import { runOperation } from './runOperation';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
 import { ServerOperations } from '../remote/ServerOperations';
-import { runOperation } from './runOperation';
 
 const ops = ServerOperations.parent;
 

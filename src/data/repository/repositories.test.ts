@@ -1,19 +1,20 @@
-import { envelope, FakeHttp, ok, type FakeReply } from '../../../test/fakes/data/FakeHttp';
-import { FakeSession } from '../../../test/fakes/data/FakeSession';
-import { AppConfig } from '../../app/config/AppConfig';
-import { JsonDecodeError } from '../../domain/model/json';
-import { LocationBus } from '../../domain/model/LocationBus';
-import { Schedule } from '../../domain/model/Schedule';
-import { Students } from '../../domain/model/Students';
-import { User } from '../../domain/model/User';
-import { roleJson, scheduleThumbnailJson } from '../../domain/model/testing/fixtures';
-import { tr } from '../../foundation/i18n/tr';
-import { ApiError } from '../remote/ApiError';
-import { RestClient } from '../remote/RestClient';
+import { AppConfig } from '@/app/config/AppConfig';
+import { JsonDecodeError } from '@/domain/model/json';
+import { LocationBus } from '@/domain/model/LocationBus';
+import { Schedule } from '@/domain/model/Schedule';
+import { Students } from '@/domain/model/Students';
+import { roleJson, scheduleThumbnailJson } from '@/domain/model/testing/fixtures';
+import { User } from '@/domain/model/User';
+import { tr } from '@/foundation/i18n/tr';
+import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
+import { FakeSession } from '@test/fakes/data/FakeSession';
+
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 import { BusRepositoryImpl } from './BusRepositoryImpl';
 import { ParentRepositoryImpl } from './ParentRepositoryImpl';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
+import { ApiError } from '../remote/ApiError';
+import { RestClient } from '../remote/RestClient';
 
 beforeAll(() => AppConfig.setProd());
 

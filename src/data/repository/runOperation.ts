@@ -1,17 +1,18 @@
 import { decode as decodePolyline } from '@mapbox/polyline';
 
-import type { MapPoint } from '../../domain/model/MapPoint';
-import { Login } from '../../domain/model/Login';
-import { NoteResponse } from '../../domain/model/Note';
 import {
   decodeList,
   isJsonObject,
   JsonDecodeError,
   jsonTypeOf,
   JsonReader,
-} from '../../domain/model/json';
-import { AppLog } from '../../foundation/log/AppLog';
-import { tr } from '../../foundation/i18n/tr';
+} from '@/domain/model/json';
+import { Login } from '@/domain/model/Login';
+import type { MapPoint } from '@/domain/model/MapPoint';
+import { NoteResponse } from '@/domain/model/Note';
+import { tr } from '@/foundation/i18n/tr';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import { ApiError } from '../remote/ApiError';
 import { MultipartBody } from '../remote/MultipartBody';
 import type { RestBody, RestClient } from '../remote/RestClient';

@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { AppLog } from '../../foundation/log/AppLog';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import { BiometricsManager } from './BiometricsManager';
 import { localAuth } from './index.native';
 import type { LocalAuthAdapter } from './types';

@@ -1,5 +1,6 @@
-import { tr } from '../../foundation/i18n/tr';
-import { AppLog } from '../../foundation/log/AppLog';
+import { tr } from '@/foundation/i18n/tr';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import { localAuth } from './index';
 import type { BiometricType, LocalAuthAdapter } from './types';
 

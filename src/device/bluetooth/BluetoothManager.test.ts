@@ -1,5 +1,6 @@
-import { tr } from '../../foundation/i18n/tr';
-import { AppToast } from '../../foundation/log/AppToast';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+
 import {
   AUTO_SCAN_MS,
   BluetoothManager,

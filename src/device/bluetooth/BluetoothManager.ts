@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { tr } from '../../foundation/i18n/tr';
-import { AppToast } from '../../foundation/log/AppToast';
-import { ReplayStream } from '../../foundation/stream/ReplayStream';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { ReplayStream } from '@/foundation/stream/ReplayStream';
+
 import { bytesToText, textToBytes } from './byteText';
 import { createBleCentral } from './index';
 import {

@@ -1,6 +1,7 @@
 import type { BleManager } from 'react-native-ble-plx';
 
-import { base64ToBytes, bytesToBase64 } from '../../foundation/utils/base64';
+import { base64ToBytes, bytesToBase64 } from '@/foundation/utils/base64';
+
 import { bytesToText, textToBytes } from './byteText';
 import { createBleCentral } from './index.native';
 import type { BleCharacteristic, BleConnectionState } from './types';

@@ -1,6 +1,7 @@
 import { BleManager, type Characteristic, type Device, State } from 'react-native-ble-plx';
 
-import { base64ToBytes, bytesToBase64 } from '../../foundation/utils/base64';
+import { base64ToBytes, bytesToBase64 } from '@/foundation/utils/base64';
+
 import { BleAdapterState, type BleCentral, type BleConnectionState, type BleDevice } from './types';
 
 /**

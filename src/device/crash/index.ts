@@ -1,4 +1,5 @@
-import { AppLog } from '../../foundation/log/AppLog';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import type { CrashReporterAdapter } from './types';
 
 /** The web build has no crash service: reports go to the application log. */

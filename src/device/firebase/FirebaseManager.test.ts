@@ -1,10 +1,11 @@
-import { Notification } from '../../domain/model/Notification';
-import { tr } from '../../foundation/i18n/tr';
-import { AppToast } from '../../foundation/log/AppToast';
-import { LoadingController } from '../../foundation/overlays/LoadingController';
-import type { LocalNotification } from '../notifications/types';
+import { Notification } from '@/domain/model/Notification';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+
 import { type FirebaseDeps, FirebaseManager, parseNotificationId } from './FirebaseManager';
 import type { PushMessage } from './types';
+import type { LocalNotification } from '../notifications/types';
 
 const handOver = (notiId?: string): PushMessage => ({
   data:

@@ -1,15 +1,16 @@
-import { tr } from '../../foundation/i18n/tr';
-import { AppToast } from '../../foundation/log/AppToast';
-import type { LoadingController } from '../../foundation/overlays/LoadingController';
-import type { Notification } from '../../domain/model/Notification';
-import type { CrashReporterAdapter } from '../crash/types';
-import type { LocalNotificationAdapter, NotificationChannelSpec } from '../notifications/types';
+import type { Notification } from '@/domain/model/Notification';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import type { LoadingController } from '@/foundation/overlays/LoadingController';
+
 import type {
   PushMessage,
   PushMessagingAdapter,
   RemoteConfigAdapter,
   RemoteConfigValues,
 } from './types';
+import type { CrashReporterAdapter } from '../crash/types';
+import type { LocalNotificationAdapter, NotificationChannelSpec } from '../notifications/types';
 
 /**
  * Connects the app to push messages, the remote configuration and crash reports once per run: foreground

@@ -1,5 +1,6 @@
-import { AppConfig } from '../../app/config/AppConfig';
-import { AppLog } from '../../foundation/log/AppLog';
+import { AppConfig } from '@/app/config/AppConfig';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import { toPushMessage } from './pushMessage';
 import {
   FirebaseKey,

@@ -1,4 +1,5 @@
-import { AppConfig, ProdConfig } from '../../app/config/AppConfig';
+import { AppConfig, ProdConfig } from '@/app/config/AppConfig';
+
 import { pushMessaging } from './index';
 import type { PushMessage } from './types';
 

@@ -1,6 +1,7 @@
-import { Journey } from '../../domain/model/Journey';
-import { AppLog } from '../../foundation/log/AppLog';
-import { Role } from '../../domain/model/Role';
+import { Journey } from '@/domain/model/Journey';
+import { Role } from '@/domain/model/Role';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import {
   BgLocationManager,
   type BgLocationDeps,

@@ -1,8 +1,9 @@
-import { JourneyStatus } from '../../foundation/enums/JourneyStatus';
-import { AppLog } from '../../foundation/log/AppLog';
-import { ReplayStream } from '../../foundation/stream/ReplayStream';
-import type { Journey } from '../../domain/model/Journey';
-import type { Role } from '../../domain/model/Role';
+import type { Journey } from '@/domain/model/Journey';
+import type { Role } from '@/domain/model/Role';
+import { JourneyStatus } from '@/foundation/enums/JourneyStatus';
+import { AppLog } from '@/foundation/log/AppLog';
+import { ReplayStream } from '@/foundation/stream/ReplayStream';
+
 import type { LocationServiceAdapter, Position, RawFix } from './types';
 
 /**

@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { tr } from '../../foundation/i18n/tr';
+import { tr } from '@/foundation/i18n/tr';
+
 import type { LocationServiceAdapter, RawFix } from './types';
 
 /**

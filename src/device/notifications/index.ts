@@ -1,4 +1,5 @@
-import { AppLog } from '../../foundation/log/AppLog';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import { exposeTestHook } from '../exposeTestHook';
 import type { LocalNotification, LocalNotificationAdapter } from './types';
 

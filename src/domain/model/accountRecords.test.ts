@@ -4,7 +4,6 @@ import { Notification, NotificationThumbnail } from './Notification';
 import { Role } from './Role';
 import { School } from './School';
 import { SettingSchool } from './SettingSchool';
-import { User } from './User';
 import { decodingFailure, expectSameJson } from './testing/expectSameJson';
 import {
   loginJson,
@@ -14,6 +13,7 @@ import {
   settingSchoolJson,
   userJson,
 } from './testing/fixtures';
+import { User } from './User';
 
 describe('account, school and notification records: round trip', () => {
   it.each([

@@ -6,9 +6,9 @@ import { CountStudent } from './CountStudent';
 import { Guardians } from './Guardians';
 import { HomeroomTeacher } from './HomeroomTeacher';
 import { IgnoreSchedule } from './IgnoreSchedule';
-import { decodeList, JsonDecodeError } from './json';
 import { Journey } from './Journey';
 import { JourneyParent } from './JourneyParent';
+import { decodeList, JsonDecodeError } from './json';
 import { LocationBus } from './LocationBus';
 import { Login } from './Login';
 import { Note, NoteResponse } from './Note';
@@ -25,9 +25,9 @@ import { StudentChangeBus } from './StudentChangeBus';
 import { StudentLog } from './StudentLog';
 import { StudentPoint } from './StudentPoint';
 import { Students } from './Students';
+import * as fixtures from './testing/fixtures';
 import { User } from './User';
 import { VoteModel } from './VoteModel';
-import * as fixtures from './testing/fixtures';
 
 type Decoder = { fromJson(json: unknown): unknown };
 

@@ -1,17 +1,17 @@
+import { ChangeBus } from './ChangeBus';
 import { Class } from './Class';
 import { ContactJourney } from './ContactJourney';
 import { CountStudent } from './CountStudent';
 import { Guardians } from './Guardians';
 import { HomeroomTeacher } from './HomeroomTeacher';
-import { decodeList, JsonDecodeError } from './json';
 import { Journey } from './Journey';
+import { decodeList, JsonDecodeError } from './json';
 import { Note, NoteResponse } from './Note';
 import { Phone } from './Phone';
 import { PointInfo } from './PointInfo';
 import { StudentChangeBus } from './StudentChangeBus';
 import { StudentPoint } from './StudentPoint';
 import { Students } from './Students';
-import { ChangeBus } from './ChangeBus';
 import { decodingFailure, expectSameJson } from './testing/expectSameJson';
 import {
   classJson,

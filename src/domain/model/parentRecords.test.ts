@@ -1,13 +1,12 @@
 import { IgnoreSchedule } from './IgnoreSchedule';
-import { decodeList, JsonDecodeError } from './json';
 import { JourneyParent } from './JourneyParent';
+import { decodeList, JsonDecodeError } from './json';
 import { LocationBus } from './LocationBus';
 import { ChildRegister, Registration } from './Registration';
 import { RegistrationEvent } from './RegistrationEvent';
 import { Points, Schedule, ScheduleThumbnail } from './Schedule';
 import { ScheduleParent } from './ScheduleParent';
 import { StudentLog } from './StudentLog';
-import { VoteModel } from './VoteModel';
 import { decodingFailure, expectSameJson } from './testing/expectSameJson';
 import {
   ignoreScheduleJson,
@@ -19,6 +18,7 @@ import {
   studentLogJson,
   voteModelJson,
 } from './testing/fixtures';
+import { VoteModel } from './VoteModel';
 
 describe('schedule and parent-side records: round trip', () => {
   it.each([

@@ -1,4 +1,5 @@
-import type { ServerOperations } from '../../data/remote/ServerOperations';
+import type { ServerOperations } from '@/data/remote/ServerOperations';
+
 import type { OpInput, OpResult } from './operationTypes';
 
 type Bus = (typeof ServerOperations)['bus'];

@@ -1,4 +1,4 @@
-import type { InputOf, ResultOf, ServerOperations } from '../../data/remote/ServerOperations';
+import type { InputOf, ResultOf, ServerOperations } from '@/data/remote/ServerOperations';
 
 type Ops = typeof ServerOperations;
 

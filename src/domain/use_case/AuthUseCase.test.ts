@@ -1,14 +1,15 @@
-import { FakeHttp, type FakeReply } from '../../../test/fakes/data/FakeHttp';
-import { FakeSession } from '../../../test/fakes/data/FakeSession';
-import { MemoryKeyValueStore } from '../../../test/fakes/data/MemoryKeyValueStore';
-import { AppConfig } from '../../app/config/AppConfig';
-import { Pref, PrefKeys } from '../../data/local/Pref';
-import { MemorySecureStorage, SecureKeys } from '../../data/local/secure/types';
-import { ApiError } from '../../data/remote/ApiError';
-import { RestClient } from '../../data/remote/RestClient';
-import { AuthRepositoryImpl } from '../../data/repository/AuthRepositoryImpl';
-import type { Login } from '../model/Login';
+import { AppConfig } from '@/app/config/AppConfig';
+import { Pref, PrefKeys } from '@/data/local/Pref';
+import { MemorySecureStorage, SecureKeys } from '@/data/local/secure/types';
+import { ApiError } from '@/data/remote/ApiError';
+import { RestClient } from '@/data/remote/RestClient';
+import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
+import { FakeHttp, type FakeReply } from '@test/fakes/data/FakeHttp';
+import { FakeSession } from '@test/fakes/data/FakeSession';
+import { MemoryKeyValueStore } from '@test/fakes/data/MemoryKeyValueStore';
+
 import { AuthUseCase } from './AuthUseCase';
+import type { Login } from '../model/Login';
 
 beforeAll(() => AppConfig.setProd());
 

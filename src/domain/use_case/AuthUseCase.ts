@@ -1,12 +1,13 @@
-import { Pref, PrefKeys } from '../../data/local/Pref';
-import { SecureKeys, secureStorage, type SecureStorage } from '../../data/local/secure';
-import { sessionBridge, type SessionBridge } from '../../data/remote/sessionBridge';
-import { AuthRepositoryImpl } from '../../data/repository/AuthRepositoryImpl';
+import { Pref, PrefKeys } from '@/data/local/Pref';
+import { SecureKeys, secureStorage, type SecureStorage } from '@/data/local/secure';
+import { sessionBridge, type SessionBridge } from '@/data/remote/sessionBridge';
+import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
+
+import { callUseCase, type Callbacks } from './useCaseCall';
 import type { Login } from '../model/Login';
 import type { Role } from '../model/Role';
 import type { User } from '../model/User';
 import type { AuthRepository } from '../repository/AuthRepository';
-import { callUseCase, type Callbacks } from './useCaseCall';
 
 /**
  * The account side: password sign-in, the stored sign-in at start-up, the renewal of an expired access

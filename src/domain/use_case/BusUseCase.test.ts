@@ -1,11 +1,12 @@
-import { FakeHttp, ok } from '../../../test/fakes/data/FakeHttp';
-import { FakeSession } from '../../../test/fakes/data/FakeSession';
-import { AppConfig } from '../../app/config/AppConfig';
-import { InvalidRequestValueError } from '../../data/remote/AppEndPoint';
-import { RestClient } from '../../data/remote/RestClient';
-import { BusRepositoryImpl } from '../../data/repository/BusRepositoryImpl';
-import { ChangeBus } from '../model/ChangeBus';
+import { AppConfig } from '@/app/config/AppConfig';
+import { InvalidRequestValueError } from '@/data/remote/AppEndPoint';
+import { RestClient } from '@/data/remote/RestClient';
+import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
+import { FakeHttp, ok } from '@test/fakes/data/FakeHttp';
+import { FakeSession } from '@test/fakes/data/FakeSession';
+
 import { BusUseCase, type JourneyDeviceInfo } from './BusUseCase';
+import { ChangeBus } from '../model/ChangeBus';
 
 beforeAll(() => AppConfig.setProd());
 

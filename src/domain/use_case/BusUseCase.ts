@@ -1,9 +1,11 @@
-import { locator } from '../../app/locator';
-import { GlobalDataController } from '../../controller/GlobalDataController';
-import type { Id } from '../../data/remote/AppEndPoint';
-import type { FaceImage } from '../../data/remote/ServerOperations';
-import { BusRepositoryImpl } from '../../data/repository/BusRepositoryImpl';
-import { FormatDate } from '../../foundation/utils/FormatDate';
+import { locator } from '@/app/locator';
+import { GlobalDataController } from '@/controller/GlobalDataController';
+import type { Id } from '@/data/remote/AppEndPoint';
+import type { FaceImage } from '@/data/remote/ServerOperations';
+import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
+import { FormatDate } from '@/foundation/utils/FormatDate';
+
+import { callUseCase, type Callbacks } from './useCaseCall';
 import type { ChangeBus } from '../model/ChangeBus';
 import type { ContactJourney } from '../model/ContactJourney';
 import type { CountStudent } from '../model/CountStudent';
@@ -17,7 +19,6 @@ import type { StudentChangeBus } from '../model/StudentChangeBus';
 import type { StudentPoint } from '../model/StudentPoint';
 import type { Students } from '../model/Students';
 import type { BusRepository } from '../repository/BusRepository';
-import { callUseCase, type Callbacks } from './useCaseCall';
 
 /** The app version, the OS type and the OS release that a journey start reports. */
 export type JourneyDeviceInfo = readonly [appVersion: string, osType: string, osVersion: string];

@@ -1,9 +1,10 @@
-import { FakeHttp, ok } from '../../../test/fakes/data/FakeHttp';
-import { FakeSession } from '../../../test/fakes/data/FakeSession';
-import { AppConfig } from '../../app/config/AppConfig';
-import { RestClient } from '../../data/remote/RestClient';
-import { ParentRepositoryImpl } from '../../data/repository/ParentRepositoryImpl';
-import { UserRepositoryImpl } from '../../data/repository/UserRepositoryImpl';
+import { AppConfig } from '@/app/config/AppConfig';
+import { RestClient } from '@/data/remote/RestClient';
+import { ParentRepositoryImpl } from '@/data/repository/ParentRepositoryImpl';
+import { UserRepositoryImpl } from '@/data/repository/UserRepositoryImpl';
+import { FakeHttp, ok } from '@test/fakes/data/FakeHttp';
+import { FakeSession } from '@test/fakes/data/FakeSession';
+
 import { ParentUseCase } from './ParentUseCase';
 import { UserUseCase } from './UserUseCase';
 

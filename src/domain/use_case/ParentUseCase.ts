@@ -1,6 +1,8 @@
-import type { Id } from '../../data/remote/AppEndPoint';
-import { ParentRepositoryImpl } from '../../data/repository/ParentRepositoryImpl';
-import { FormatDate } from '../../foundation/utils/FormatDate';
+import type { Id } from '@/data/remote/AppEndPoint';
+import { ParentRepositoryImpl } from '@/data/repository/ParentRepositoryImpl';
+import { FormatDate } from '@/foundation/utils/FormatDate';
+
+import { callUseCase, type Callbacks } from './useCaseCall';
 import type { IgnoreSchedule } from '../model/IgnoreSchedule';
 import type { JourneyParent } from '../model/JourneyParent';
 import type { LocationBus } from '../model/LocationBus';
@@ -11,7 +13,6 @@ import type { StudentLog } from '../model/StudentLog';
 import type { Students } from '../model/Students';
 import type { VoteModel } from '../model/VoteModel';
 import type { ParentRepository } from '../repository/ParentRepository';
-import { callUseCase, type Callbacks } from './useCaseCall';
 
 type OfStudent = { readonly schoolId: Id; readonly studentId: Id };
 

@@ -1,8 +1,9 @@
-import type { Id } from '../../data/remote/AppEndPoint';
-import { UserRepositoryImpl } from '../../data/repository/UserRepositoryImpl';
+import type { Id } from '@/data/remote/AppEndPoint';
+import { UserRepositoryImpl } from '@/data/repository/UserRepositoryImpl';
+
+import { callUseCase, type Callbacks } from './useCaseCall';
 import type { Notification } from '../model/Notification';
 import type { UserRepository } from '../repository/UserRepository';
-import { callUseCase, type Callbacks } from './useCaseCall';
 
 /** The number of notifications in a page; a shorter page is the last one. */
 export const NOTIFICATION_PAGE_SIZE = 10;

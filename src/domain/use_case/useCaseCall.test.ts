@@ -1,4 +1,5 @@
-import { ApiError } from '../../data/remote/ApiError';
+import { ApiError } from '@/data/remote/ApiError';
+
 import { callUseCase } from './useCaseCall';
 
 function spies() {

@@ -1,4 +1,4 @@
-import { AppLog } from '../../foundation/log/AppLog';
+import { AppLog } from '@/foundation/log/AppLog';
 
 /** The two callbacks of every use-case operation. */
 export type Callbacks<T> = {

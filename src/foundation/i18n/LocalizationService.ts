@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { AppLog } from '../log/AppLog';
 import { AppTranslation } from './AppTranslation';
 import { type AppLocale, currentLocale, type LangCode } from './currentLocale';
+import { AppLog } from '../log/AppLog';
 
 /**
  * The language switch: resolves the start language from the stored "lang_code", changes it at run time (every

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { AppText } from '../widgets/AppText';
 import { type ToastItem, ToastQueue } from './toastQueue';
+import { AppText } from '../widgets/AppText';
 
 /** Short top-of-screen messages; the texts passed in are already translated. */
 

@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import { AppConfig } from '../../app/config/AppConfig';
-import { BaseController } from '../../base/BaseController';
+import { AppConfig } from '@/app/config/AppConfig';
+import { BaseController } from '@/base/BaseController';
+
 import { tr } from '../i18n/tr';
 import { AppToast } from '../log/AppToast';
 

@@ -1,16 +1,17 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '../../app/locator';
-import { useController } from '../../base/useController';
-import { GlobalDataController } from '../../controller/GlobalDataController';
+import { locator } from '@/app/locator';
+import { useController } from '@/base/useController';
+import { GlobalDataController } from '@/controller/GlobalDataController';
+
+import { FirebaseWrapperController } from './FirebaseWrapperController';
 import { tr } from '../i18n/tr';
-import { baseColor } from '../theme/AppThemeBase';
 import { AppTextStyle } from '../theme/AppTextStyle';
+import { baseColor } from '../theme/AppThemeBase';
 import { AppImages } from '../widgets/AppAssets';
 import { AppButton } from '../widgets/AppButton';
 import { AppText } from '../widgets/AppText';
-import { FirebaseWrapperController } from './FirebaseWrapperController';
 
 /** The forced-update cover: once the installed version is too old it stays above every screen. */
 export function FirebaseWrapperPage({ children }: { children?: ReactNode }) {

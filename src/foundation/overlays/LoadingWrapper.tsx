@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../app/locator';
-import { LoadingAnimation } from '../widgets/LoadingAnimation';
+import { locator } from '@/app/locator';
+
 import { LoadingController } from './LoadingController';
+import { LoadingAnimation } from '../widgets/LoadingAnimation';
 
 /** The loading cover: above every route, dialog, sheet and the forced-update cover; takes every touch. */
 export const LoadingWrapper = observer(function LoadingWrapper({

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { AppThemeType } from '../enums/uiEnums';
 import { type AppThemeData, AppThemeLight } from './AppThemeLight';
+import { AppThemeType } from '../enums/uiEnums';
 
 let currentPalette: AppThemeLight | undefined;
 

@@ -1,5 +1,5 @@
-import { argb } from './argb';
 import { AppFont } from './AppFont';
+import { argb } from './argb';
 
 /** The named colours every palette offers. */
 export abstract class BaseColor {

@@ -1,7 +1,7 @@
-import { argb } from './argb';
 import { AppFont } from './AppFont';
 import { AppTextStyle } from './AppTextStyle';
 import { AppThemeBase, baseColor } from './AppThemeBase';
+import { argb } from './argb';
 import { dimensionFor } from './DimensionExtension';
 
 describe('screen-relative sizes', () => {

@@ -1,12 +1,13 @@
 import * as Linking from 'expo-linking';
 
-import { BaseConfig, AppConfig } from '../../app/config/AppConfig';
-import { ApiError } from '../../data/remote/ApiError';
-import { LocalizationService } from '../i18n/LocalizationService';
-import { AppToast } from '../log/AppToast';
+import { BaseConfig, AppConfig } from '@/app/config/AppConfig';
+import { ApiError } from '@/data/remote/ApiError';
+
 import type { PermissionDialogs } from './permissionDialogs';
 import type { AppPermission, PermissionPlatform, PermissionState } from './permissionTypes';
 import { isNotNullOrEmpty, type UtilsSession, Utils } from './Utils';
+import { LocalizationService } from '../i18n/LocalizationService';
+import { AppToast } from '../log/AppToast';
 
 const openURL = Linking.openURL as jest.MockedFunction<typeof Linking.openURL>;
 

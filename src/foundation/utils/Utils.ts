@@ -1,17 +1,18 @@
 import * as Linking from 'expo-linking';
 import { runInAction } from 'mobx';
 
-import { AppConfig } from '../../app/config/AppConfig';
-import { ApiError } from '../../data/remote/ApiError';
-import { SelectCancel } from '../../domain/model/select/SelectCancel';
+import { AppConfig } from '@/app/config/AppConfig';
+import { ApiError } from '@/data/remote/ApiError';
+import { SelectCancel } from '@/domain/model/select/SelectCancel';
+
+import { type PermissionDialogs, permissionDialogs } from './permissionDialogs';
+import { permissionPlatform } from './permissionPlatform';
+import { AppPermission, type PermissionPlatform } from './permissionTypes';
 import type { TranslationKey } from '../i18n/AppTranslation';
 import { tr } from '../i18n/tr';
 import { AppLog } from '../log/AppLog';
 import { AppToast } from '../log/AppToast';
 import { argb } from '../theme/argb';
-import { type PermissionDialogs, permissionDialogs } from './permissionDialogs';
-import { permissionPlatform } from './permissionPlatform';
-import { AppPermission, type PermissionPlatform } from './permissionTypes';
 
 /**
  * What several screens share: the error text of a failure, a student's status badge, weekday names, the

@@ -1,6 +1,6 @@
-import { LocalizationService } from '../i18n/LocalizationService';
 import { FormatDate } from './FormatDate';
 import { StringEx } from './StringEx';
+import { LocalizationService } from '../i18n/LocalizationService';
 
 /**
  * Expected texts of instants that move with the device's zone, for the zones the suite runs under (told apart

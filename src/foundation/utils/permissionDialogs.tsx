@@ -1,10 +1,11 @@
 import React from 'react';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
 import { tr } from '../i18n/tr';
-import { argb } from '../theme/argb';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
+import { argb } from '../theme/argb';
 import { DialogLocation } from '../widgets/DialogLocation';
 import { showDialogNotify } from '../widgets/DialogNotify';
 

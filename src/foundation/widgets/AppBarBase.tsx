@@ -2,12 +2,13 @@ import React, { type ReactNode, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { useAppColors } from '../theme/AppThemeBase';
-import { AppTextStyle } from '../theme/AppTextStyle';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
 import { AppImages } from './AppAssets';
 import { AppIcon, AppIconName } from './AppIcon';
 import { AppText } from './AppText';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { useAppColors } from '../theme/AppThemeBase';
 
 export type AppBarBaseProps = {
   title: string;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { type DimensionValue, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
 import { AppSpinner } from './AppSpinner';
 import { AppText } from './AppText';
+import { AppColors } from '../theme/AppColors';
 
 export const FlexFit = { tight: 'tight', loose: 'loose' } as const;
 export type FlexFit = (typeof FlexFit)[keyof typeof FlexFit];

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
 import { AppImages } from './AppAssets';
+import { AppColors } from '../theme/AppColors';
 
 export type AvatarProfileProps = {
   url?: string;

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { tr } from '../i18n/tr';
-import { AppColors } from '../theme/AppColors';
-import { useAppColors } from '../theme/AppThemeBase';
-import { AppTextStyle } from '../theme/AppTextStyle';
-import { useDimension } from '../theme/DimensionExtension';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { tr } from '../i18n/tr';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
+import { useAppColors } from '../theme/AppThemeBase';
+import { useDimension } from '../theme/DimensionExtension';
 
 export type CustomDialogProps = {
   title: string;

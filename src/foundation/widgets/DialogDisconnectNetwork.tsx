@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
+import { AppImages, AppSvgIcons } from './AppAssets';
+import { AppText } from './AppText';
+import { SvgAsset } from './SvgAsset';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useDimension } from '../theme/DimensionExtension';
-import { AppImages, AppSvgIcons } from './AppAssets';
-import { AppText } from './AppText';
-import { SvgAsset } from './SvgAsset';
 
 /** The no-network notice; its round button under the card closes it. */
 export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
+import { AppImages } from './AppAssets';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useDimension } from '../theme/DimensionExtension';
-import { AppImages } from './AppAssets';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
 
 /** Why the app asks for the location, shown before the system's own request. */
 export const DialogLocation = observer(function DialogLocation({ message }: { message: string }) {

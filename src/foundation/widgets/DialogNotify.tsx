@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
 
 export type DialogNotifyProps = {
   content: string;

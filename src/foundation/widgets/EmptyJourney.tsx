@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppImages } from './AppAssets';
+import { AppText } from './AppText';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
-import { AppImages } from './AppAssets';
-import { AppText } from './AppText';
 
 /** The day without journeys, on both homes. */
 export const EmptyJourney = observer(function EmptyJourney() {

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../i18n/tr';
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
 import { AppSvgIcons } from './AppAssets';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { SvgAsset } from './SvgAsset';
+import { tr } from '../i18n/tr';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
 
 export type ItemBottomProps = {
   text: string;

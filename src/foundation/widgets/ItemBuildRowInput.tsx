@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText, AppTextInput } from './AppText';
+import type { TextEditingController } from './TextEditingController';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useDimension } from '../theme/DimensionExtension';
-import { AppText, AppTextInput } from './AppText';
-import type { TextEditingController } from './TextEditingController';
 
 export type ItemBuildRowInputProps = {
   label: string;

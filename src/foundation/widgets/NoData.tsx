@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
-import { AppText } from './AppText';
 
 /** The empty state of a list: its own message, or the app's "empty list". */
 export const NoData = observer(function NoData({ message }: { message?: string }) {

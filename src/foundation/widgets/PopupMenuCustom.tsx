@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
 import { AppIcon, AppIconName } from './AppIcon';
 import { AppText } from './AppText';
 import { PopupMenuBase } from './PopupMenuBase';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
 
 /** What a picker item needs to be listed: an id and a ready title. */
 export type PopupMenuItem = { id: number; title: string };

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React, { type ComponentRef, useCallback, useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
 import { AppText, AppTextInput } from './AppText';
 import { type ContentPadding, paddingStyle } from './CustomerFormField';
 import { EyeButton, FieldError } from './fieldParts';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
+import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
 
 export type TextFormFieldPassProps = {
   borderColor: string;

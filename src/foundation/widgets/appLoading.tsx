@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
 import { AppSpinner } from './AppSpinner';
+import { AppColors } from '../theme/AppColors';
 
 /** The thin spinner list pages show while they load. */
 export function AppLoading() {

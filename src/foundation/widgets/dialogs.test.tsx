@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { tr } from '../i18n/tr';
+import { NavigationService } from '@/app/navigation/NavigationService';
+
 import { CustomDialog } from './CustomDialog';
 import { DialogConfirmStudent } from './DialogConfirmStudent';
 import { DialogDisconnectNetwork } from './DialogDisconnectNetwork';
 import { DialogLocation } from './DialogLocation';
 import { DialogNotify } from './DialogNotify';
+import { tr } from '../i18n/tr';
 
 let back: jest.SpyInstance;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
 import { AppIcon, AppIconName } from './AppIcon';
 import { AppText } from './AppText';
+import { AppColors } from '../theme/AppColors';
 
 /** The suffix buttons and the error line the app's text fields share. */
 

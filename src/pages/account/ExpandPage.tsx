@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { AppRoute } from '../../app/navigation/routes';
-import { TypeSelectRole } from '../../foundation/enums/uiEnums';
-import { tr } from '../../foundation/i18n/tr';
-import { AppColors } from '../../foundation/theme/AppColors';
-import { AppTextStyle } from '../../foundation/theme/AppTextStyle';
-import { AppText } from '../../foundation/widgets/AppText';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { TypeSelectRole } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { AppText } from '@/foundation/widgets/AppText';
+
 import { NotBuiltTab } from '../main/components/NotBuiltTab';
 
 /** Placeholder account tab: only its change-account row works, so the role can be changed from the shell. */

@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 
-import { Role } from '../../domain/model/Role';
-import { IndexMain } from '../../foundation/enums/uiEnums';
+import { Role } from '@/domain/model/Role';
+import { IndexMain } from '@/foundation/enums/uiEnums';
+
 import { type MainDeps, MainController, TabPageKind } from './MainController';
 import type { ShownDialog } from './noNetworkDialog';
 

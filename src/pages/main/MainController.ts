@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '../../app/locator';
-import { BaseController } from '../../base/BaseController';
-import { SessionController } from '../../controller/SessionController';
-import { Pref, PrefKeys } from '../../data/local/Pref';
-import { BgLocationManager } from '../../device/location/BgLocationManager';
-import { Role } from '../../domain/model/Role';
-import { IndexMain } from '../../foundation/enums/uiEnums';
-import { AppLog } from '../../foundation/log/AppLog';
-import { parentHomeControllers } from '../parent/home/parentHomeControllers';
+import { locator } from '@/app/locator';
+import { BaseController } from '@/base/BaseController';
+import { SessionController } from '@/controller/SessionController';
+import { Pref, PrefKeys } from '@/data/local/Pref';
+import { BgLocationManager } from '@/device/location/BgLocationManager';
+import { Role } from '@/domain/model/Role';
+import { IndexMain } from '@/foundation/enums/uiEnums';
+import { AppLog } from '@/foundation/log/AppLog';
+
 import { connectivity, type Connectivity } from './connectivity';
 import { NoNetworkDialog, type NoNetworkDialogs } from './noNetworkDialog';
+import { parentHomeControllers } from '../parent/home/parentHomeControllers';
 
 /**
  * The four-tab shell: the tab pages for the stored role, the selected tab that other screens watch, the tag of

@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeepAliveWrapper } from '../../base/KeepAliveWrapper';
-import { useController } from '../../base/useController';
-import { INDEX_MAIN_ORDER } from '../../foundation/enums/uiEnums';
+import { KeepAliveWrapper } from '@/base/KeepAliveWrapper';
+import { useController } from '@/base/useController';
+import { INDEX_MAIN_ORDER } from '@/foundation/enums/uiEnums';
+
+import { MainController, type TabPage, TabPageKind } from './MainController';
 import { ExpandPage } from '../account/ExpandPage';
+import { MainBottomBar } from './components/MainBottomBar';
 import { SchedulePage } from '../monitor/schedule/SchedulePage';
 import { SupporterPage } from '../monitor/supporter/SupporterPage';
 import { NotifyPage } from '../notify/NotifyPage';
 import { ParentPage } from '../parent/home/ParentPage';
 import { ScheduleParentPage } from '../parent/schedule/ScheduleParentPage';
-import { MainBottomBar } from './components/MainBottomBar';
-import { MainController, type TabPage, TabPageKind } from './MainController';
 
 function renderTab(page: TabPage): ReactNode {
   switch (page.kind) {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { NavigationService, type OverlayContent } from '../../app/navigation/NavigationService';
-import { DialogDisconnectNetwork } from '../../foundation/widgets/DialogDisconnectNetwork';
+import { NavigationService, type OverlayContent } from '@/app/navigation/NavigationService';
+import { DialogDisconnectNetwork } from '@/foundation/widgets/DialogDisconnectNetwork';
 
 /** The shell's no-network dialog, which it closes again only while that dialog is the one on top. */
 

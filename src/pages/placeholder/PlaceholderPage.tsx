@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../foundation/widgets/AppText';
+import { AppText } from '@/foundation/widgets/AppText';
 
 /** Stands in for a screen that is not built yet: shows only its route name. */
 export function PlaceholderPage() {

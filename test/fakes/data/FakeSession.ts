@@ -1,5 +1,5 @@
-import type { Login } from '../../../src/domain/model/Login';
-import type { ForceLogoutOptions, SessionBridge } from '../../../src/data/remote/sessionBridge';
+import type { ForceLogoutOptions, SessionBridge } from '@/data/remote/sessionBridge';
+import type { Login } from '@/domain/model/Login';
 
 /**
  * A session held in memory for the data layer's tests: it takes token answers as the session controller

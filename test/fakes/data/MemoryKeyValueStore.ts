@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../src/data/local/Pref';
+import type { KeyValueStore } from '@/data/local/Pref';
 
 /** A preferences store in a map, faithful about empty texts (the library's jest mock reads them as absent). */
 export class MemoryKeyValueStore implements KeyValueStore {

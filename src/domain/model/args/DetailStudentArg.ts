@@ -1,4 +1,5 @@
-import { TypeStudentDetail } from '../../../foundation/enums/uiEnums';
+import { TypeStudentDetail } from '@/foundation/enums/uiEnums';
+
 import type { Journey } from '../Journey';
 import type { StudentChangeBus } from '../StudentChangeBus';
 import { Students } from '../Students';

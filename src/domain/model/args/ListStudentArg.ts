@@ -1,5 +1,6 @@
-import { TypeViewStudent } from '../../../foundation/enums/uiEnums';
-import { JourneyStatus, JourneyType } from '../../../foundation/enums/JourneyStatus';
+import { JourneyStatus, JourneyType } from '@/foundation/enums/JourneyStatus';
+import { TypeViewStudent } from '@/foundation/enums/uiEnums';
+
 import type { Journey } from '../Journey';
 
 /** What the student list opens with: the journey and the list's mode. */

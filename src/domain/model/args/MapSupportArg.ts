@@ -1,5 +1,6 @@
-import type { TypeViewStudent } from '../../../foundation/enums/uiEnums';
-import { JourneyStatus } from '../../../foundation/enums/JourneyStatus';
+import { JourneyStatus } from '@/foundation/enums/JourneyStatus';
+import type { TypeViewStudent } from '@/foundation/enums/uiEnums';
+
 import type { Journey } from '../Journey';
 import type { StudentPoint } from '../StudentPoint';
 

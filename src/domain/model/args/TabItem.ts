@@ -1,4 +1,4 @@
-import type { IndexMain } from '../../../foundation/enums/uiEnums';
+import type { IndexMain } from '@/foundation/enums/uiEnums';
 
 /** One item of the main screen's bottom bar. */
 export class TabItem {

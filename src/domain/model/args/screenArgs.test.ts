@@ -1,12 +1,13 @@
-import { TypeStudentDetail, TypeViewStudent } from '../../../foundation/enums/uiEnums';
+import { TypeStudentDetail, TypeViewStudent } from '@/foundation/enums/uiEnums';
+
 import { Journey } from '../Journey';
 import { SelectDataType } from '../select/SelectDataBase';
 import { StudentChangeBus } from '../StudentChangeBus';
 import { StudentPoint } from '../StudentPoint';
-import { journeyJson, studentChangeBusJson, studentPointJson } from '../testing/fixtures';
 import { DetailStudentArg } from './DetailStudentArg';
 import { ListStudentArg } from './ListStudentArg';
 import { MapSupportArg } from './MapSupportArg';
+import { journeyJson, studentChangeBusJson, studentPointJson } from '../testing/fixtures';
 
 const journey = (status: string, journeyType: string) =>
   Journey.fromJson({ ...journeyJson, status, journeyType });

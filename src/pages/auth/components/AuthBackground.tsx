@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { SvgAsset } from '../../../foundation/widgets/SvgAsset';
+import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+
 import { AuthAssets } from './authAssets';
 
 type Props = {

@@ -1,6 +1,7 @@
-import { locator } from '../../../app/locator';
-import { LoadingController } from '../../../foundation/overlays/LoadingController';
-import { tr } from '../../../foundation/i18n/tr';
+import { locator } from '@/app/locator';
+import { tr } from '@/foundation/i18n/tr';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+
 import { type LoginDeps, LoginController } from './LoginController';
 
 type World = {

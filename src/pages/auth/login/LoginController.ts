@@ -1,14 +1,15 @@
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import { AppRoute } from '../../../app/navigation/routes';
-import { BaseController } from '../../../base/BaseController';
-import { Pref, PrefKeys } from '../../../data/local/Pref';
-import { SecureKeys, type SecureStorage, secureStorage } from '../../../data/local/secure';
-import { BiometricsManager } from '../../../device/biometrics/BiometricsManager';
-import { AuthUseCase } from '../../../domain/use_case/AuthUseCase';
-import { TypeSelectRole } from '../../../foundation/enums/uiEnums';
-import { tr } from '../../../foundation/i18n/tr';
-import { AppToast } from '../../../foundation/log/AppToast';
-import { TextEditingController } from '../../../foundation/widgets/TextEditingController';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { BaseController } from '@/base/BaseController';
+import { Pref, PrefKeys } from '@/data/local/Pref';
+import { SecureKeys, type SecureStorage, secureStorage } from '@/data/local/secure';
+import { BiometricsManager } from '@/device/biometrics/BiometricsManager';
+import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
+import { TypeSelectRole } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { TextEditingController } from '@/foundation/widgets/TextEditingController';
+
 import { LoginDialogs } from './loginDialogs';
 
 /**

@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../base/useController';
-import { tr } from '../../../foundation/i18n/tr';
-import { AppColors } from '../../../foundation/theme/AppColors';
-import { AppTextStyle } from '../../../foundation/theme/AppTextStyle';
-import { AppIcon, AppIconName } from '../../../foundation/widgets/AppIcon';
-import { AppText } from '../../../foundation/widgets/AppText';
-import { CustomerFormField } from '../../../foundation/widgets/CustomerFormField';
-import { SvgAsset } from '../../../foundation/widgets/SvgAsset';
-import { AuthBackground, AuthLogo } from '../components/AuthBackground';
-import { AuthAssets } from '../components/authAssets';
+import { useController } from '@/base/useController';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
+import { AppText } from '@/foundation/widgets/AppText';
+import { CustomerFormField } from '@/foundation/widgets/CustomerFormField';
+import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+
 import { LoginController } from './LoginController';
+import { AuthAssets } from '../components/authAssets';
+import { AuthBackground, AuthLogo } from '../components/AuthBackground';
 
 /** Phone number and password, or the face picture for the biometric sign-in. */
 export const LoginPage = observer(function LoginPage() {

@@ -1,8 +1,9 @@
-import { locator } from '../../../app/locator';
-import { Role } from '../../../domain/model/Role';
-import { TypeSelectRole } from '../../../foundation/enums/uiEnums';
-import { tr } from '../../../foundation/i18n/tr';
-import { LoadingController } from '../../../foundation/overlays/LoadingController';
+import { locator } from '@/app/locator';
+import { Role } from '@/domain/model/Role';
+import { TypeSelectRole } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+
 import { greetingKey, type RoleDeps, RoleController, withKnownRoles } from './RoleController';
 
 const account = (accountId: number, roles: string[]) =>

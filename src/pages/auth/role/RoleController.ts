@@ -1,18 +1,18 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import { AppRoute } from '../../../app/navigation/routes';
-import { BaseController } from '../../../base/BaseController';
-import { SessionController } from '../../../controller/SessionController';
-import { Pref, PrefKeys } from '../../../data/local/Pref';
-import type { Role } from '../../../domain/model/Role';
-import { AuthUseCase } from '../../../domain/use_case/AuthUseCase';
-import { TypeSelectRole } from '../../../foundation/enums/uiEnums';
-import { tr } from '../../../foundation/i18n/tr';
-import { FormatDate } from '../../../foundation/utils/FormatDate';
-import { Utils } from '../../../foundation/utils/Utils';
-import { MainController } from '../../main/MainController';
+import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { BaseController } from '@/base/BaseController';
+import { SessionController } from '@/controller/SessionController';
+import { Pref, PrefKeys } from '@/data/local/Pref';
+import type { Role } from '@/domain/model/Role';
+import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
+import { TypeSelectRole } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { FormatDate } from '@/foundation/utils/FormatDate';
+import { Utils } from '@/foundation/utils/Utils';
+import { MainController } from '@/pages/main/MainController';
 
 /**
  * The account and role choice: the user's accounts with the roles the app knows, the automatic choice of a

@@ -2,7 +2,8 @@ import React from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController, useRouteArg } from '../../../base/useController';
+import { useController, useRouteArg } from '@/base/useController';
+
 import { AuthAssets } from '../components/authAssets';
 import { ItemLsRoles } from './components/ItemLsRoles';
 import { RoleController } from './RoleController';

@@ -1,5 +1,6 @@
-import { locator } from '../../../app/locator';
-import { LoadingController } from '../../../foundation/overlays/LoadingController';
+import { locator } from '@/app/locator';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+
 import { SplashController } from './SplashController';
 
 let loading: LoadingController;

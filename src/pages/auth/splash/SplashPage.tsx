@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { useController } from '../../../base/useController';
-import { AuthBackground } from '../components/AuthBackground';
+import { useController } from '@/base/useController';
+
 import { SplashController } from './SplashController';
+import { AuthBackground } from '../components/AuthBackground';
 
 /** The first route: the sign-in picture and the logo while the stored sign-in is checked. */
 export function SplashPage() {

@@ -4,14 +4,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabItem } from '../../../domain/model/args/TabItem';
-import { IndexMain } from '../../../foundation/enums/uiEnums';
-import { tr } from '../../../foundation/i18n/tr';
-import { argb } from '../../../foundation/theme/argb';
-import { AppColors } from '../../../foundation/theme/AppColors';
-import { AppTextStyle } from '../../../foundation/theme/AppTextStyle';
-import { useDimension } from '../../../foundation/theme/DimensionExtension';
-import { AppText } from '../../../foundation/widgets/AppText';
+import { TabItem } from '@/domain/model/args/TabItem';
+import { IndexMain } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { argb } from '@/foundation/theme/argb';
+import { useDimension } from '@/foundation/theme/DimensionExtension';
+import { AppText } from '@/foundation/widgets/AppText';
+
 import type { MainController } from '../MainController';
 
 const ICONS: Readonly<Record<string, number>> = {

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../foundation/theme/AppColors';
-import { AppTextStyle } from '../../../foundation/theme/AppTextStyle';
-import { AppText } from '../../../foundation/widgets/AppText';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { AppText } from '@/foundation/widgets/AppText';
 
 /** Stands in for a tab page that is not built yet, and says so. */
 export function NotBuiltTab({ name, children }: { name: string; children?: ReactNode }) {

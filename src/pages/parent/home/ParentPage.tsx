@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { FirebaseManager } from '../../../device/firebase/FirebaseManager';
-import { NotBuiltTab } from '../../main/components/NotBuiltTab';
+import { FirebaseManager } from '@/device/firebase/FirebaseManager';
+import { NotBuiltTab } from '@/pages/main/components/NotBuiltTab';
 
 /** Placeholder tab for the parent's home; the shell gives it the tag its controller will live under. */
 export function ParentPage({ tag }: { tag: string }) {

@@ -1,4 +1,4 @@
-import type { Ctor } from '../../../app/locator';
+import type { Ctor } from '@/app/locator';
 
 /**
  * The controller types the parent's home registers under its tag. The shell deletes them when a rebuild

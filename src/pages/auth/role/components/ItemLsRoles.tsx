@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Role } from '../../../../domain/model/Role';
-import { tr } from '../../../../foundation/i18n/tr';
-import { AppColors } from '../../../../foundation/theme/AppColors';
-import { AppTextStyle } from '../../../../foundation/theme/AppTextStyle';
-import { useDimension } from '../../../../foundation/theme/DimensionExtension';
-import { AppButton } from '../../../../foundation/widgets/AppButton';
-import { AppText } from '../../../../foundation/widgets/AppText';
-import { SvgAsset } from '../../../../foundation/widgets/SvgAsset';
-import { AuthAssets } from '../../components/authAssets';
+import type { Role } from '@/domain/model/Role';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { useDimension } from '@/foundation/theme/DimensionExtension';
+import { AppButton } from '@/foundation/widgets/AppButton';
+import { AppText } from '@/foundation/widgets/AppText';
+import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { AuthAssets } from '@/pages/auth/components/authAssets';
+
 import type { RoleController } from '../RoleController';
 
 const ROLE_CARDS: Readonly<Record<string, { picture: number; title: 'parent' | 'monitor' }>> = {
