@@ -3,6 +3,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 
 import { type Ctor, locator } from '../app/locator';
 import { NavigationService, routeTracker } from '../app/navigation/NavigationService';
+import type { AppRouteArgs } from '../app/navigation/routeParams';
+import type { AppRouteName } from '../app/navigation/routes';
 
 /**
  * How a page meets its controller: the one registered under the page's type and tag, or a new one made by
@@ -27,10 +29,12 @@ export function useController<T extends object>(type: Ctor<T>, create: () => T, 
 // A controller shared by two pages is made ready by the first only.
 const readyOnce = new WeakSet<object>();
 
-/** The argument the current route was opened with. */
-export function useRouteArg<T>(): T | undefined {
+/** The argument the current route was opened with, typed by the route's name. */
+export function useRouteArg<N extends AppRouteName>(_name: N): AppRouteArgs[N] | undefined {
   const route = useContext(NavigationRouteContext);
-  return NavigationService.argOf<T>((route?.params as { argId?: string } | undefined)?.argId);
+  return NavigationService.argOf<AppRouteArgs[N]>(
+    (route?.params as { argId?: string } | undefined)?.argId,
+  );
 }
 
 /** Calls `listener` each time the route above this page closes (a page, a dialog or a sheet). */

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { RouteArgParams, RouteResult } from './routeParams';
 import {
   type AnyRouteName,
   AppRoute,
@@ -91,7 +92,7 @@ export class NavigationService {
   }
 
   /** Removes every route and shows `name` as the only one. */
-  static offAllNamed(name: AppRouteName, arg?: unknown): void {
+  static offAllNamed<N extends AppRouteName>(name: N, ...[arg]: RouteArgParams<N>): void {
     const argId = routeTracker.register(arg);
     NavigationService.whenReady(() =>
       navigationRef.dispatch(
@@ -101,12 +102,15 @@ export class NavigationService {
   }
 
   /** Pushes a named route; the promise settles with its result (undefined when closed without one). */
-  static toNamed<R = unknown>(name: AppRouteName, arg?: unknown): Promise<R | undefined> {
-    return NavigationService.push<R>(name, arg);
+  static toNamed<N extends AppRouteName>(
+    name: N,
+    ...[arg]: RouteArgParams<N>
+  ): Promise<RouteResult<N>> {
+    return NavigationService.push<RouteResult<N>>(name, arg);
   }
 
   /** Pushes `name` after removing every route above "/mainPage". */
-  static offNamedUntilMain(name: AppRouteName, arg?: unknown): void {
+  static offNamedUntilMain<N extends AppRouteName>(name: N, ...[arg]: RouteArgParams<N>): void {
     NavigationService.whenReady(() => {
       const routes = navigationRef.getRootState()?.routes ?? [];
       const mainIndex = routes.findIndex((r) => r.name === AppRoute.mainPage);
@@ -172,6 +176,11 @@ export class NavigationService {
     if (!top || !navigationRef.isReady()) return;
     routeTracker.setResult(top.argId, result);
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
+  }
+
+  /** Closes the page of `route`, on top, with that route's result. */
+  static backWith<N extends AppRouteName>(_route: N, result: RouteResult<N>): void {
+    NavigationService.back(result);
   }
 
   /** Closes the top route only when it is a dialog or a bottom sheet. */

@@ -44,6 +44,12 @@ export interface Journey extends JourneyFields {}
 
 /** A monitor's journey: one run of a bus on one day, with its start and end points. */
 export class Journey {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'Journey' {
+    return 'Journey';
+  }
+
   constructor(fields: JourneyFields = {}) {
     Object.assign(this, fields);
   }

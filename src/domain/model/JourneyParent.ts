@@ -53,6 +53,12 @@ export interface JourneyParent extends JourneyParentFields {}
 
 /** One journey of a parent's child on a day, with the child's stop and state. */
 export class JourneyParent {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'JourneyParent' {
+    return 'JourneyParent';
+  }
+
   constructor(fields: JourneyParentFields = {}) {
     Object.assign(this, fields);
   }

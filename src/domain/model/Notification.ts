@@ -66,6 +66,12 @@ export interface Notification extends NotificationFields {}
 
 /** One notification of the user. */
 export class Notification {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'Notification' {
+    return 'Notification';
+  }
+
   constructor(fields: NotificationFields = {}) {
     Object.assign(this, fields);
   }

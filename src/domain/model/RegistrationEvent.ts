@@ -30,6 +30,12 @@ export interface RegistrationEvent extends RegistrationEventFields {}
 
 /** The school's open bus-registration campaign for the next school year. */
 export class RegistrationEvent {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'RegistrationEvent' {
+    return 'RegistrationEvent';
+  }
+
   constructor(fields: RegistrationEventFields = {}) {
     Object.assign(this, fields);
   }

@@ -6,6 +6,12 @@ import { Students } from '../Students';
 
 /** What the student detail opens with: the list's journey, the student and the kind of detail. */
 export class DetailStudentArg {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'DetailStudentArg' {
+    return 'DetailStudentArg';
+  }
+
   readonly journey: Journey;
   readonly student: Students;
   readonly type: TypeStudentDetail;

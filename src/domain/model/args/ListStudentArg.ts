@@ -5,6 +5,12 @@ import type { Journey } from '../Journey';
 
 /** What the student list opens with: the journey and the list's mode. */
 export class ListStudentArg {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'ListStudentArg' {
+    return 'ListStudentArg';
+  }
+
   readonly journey: Journey;
   readonly type: TypeViewStudent;
 

@@ -6,6 +6,12 @@ import type { StudentPoint } from '../StudentPoint';
 
 /** What the live journey map opens with: the journey and its stops with their students. */
 export class MapSupportArg {
+  // Makes the class nominal, so a record of another kind with the same optional fields is not taken for
+  // this one (a route argument above all). On the prototype: no field of its own.
+  private recordKind(): 'MapSupportArg' {
+    return 'MapSupportArg';
+  }
+
   readonly journey: Journey;
   readonly lsStudentPoint: readonly StudentPoint[];
   /** None unless the opener gives one; the student list gives DROP_CHECK_IN when it starts a drop journey. */

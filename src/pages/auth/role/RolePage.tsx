@@ -2,6 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 
 import { AuthAssets } from '../components/authAssets';
@@ -10,7 +11,7 @@ import { RoleController } from './RoleController';
 
 /** The route "/role": the user's accounts and roles over the role background. */
 export function RolePage() {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg(AppRoute.role);
   const controller = useController(RoleController, () => new RoleController(arg));
   return (
     <ImageBackground
