@@ -8,6 +8,7 @@ module.exports = tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-e2e/**',
+      'dist-shots/**',
       '**/*.json',
       '.expo/**',
       'android/**',
