@@ -155,6 +155,8 @@ export type BusSchedule = {
   arriveTime: string;
   stops: { pointId: number; expectedTime: string }[];
   studentIds: number[];
+  /** The weekdays it runs on (0 Sunday to 6 Saturday); every school day when absent. */
+  weekdays?: number[];
 };
 
 export type Rider = {

@@ -32,6 +32,10 @@ export const SEED_JOURNEYS = {
   secondDrop: 9104,
   bothPickup: 9105,
   bothDrop: 9106,
+  /** Bus 01's early run of the day, already over. */
+  monitorEarlyPickup: 9107,
+  /** Bus 01's noon drop of the half-day class, under way. */
+  monitorNoonDrop: 9108,
 } as const;
 
 export const DEFAULT_SETTINGS: Record<SettingKey, string> = {
@@ -57,6 +61,10 @@ const STUDENTS: StudentSeed[] = [
   [1010, 'Ngô Tuấn Nam', 75, 304],
   [1011, 'Dương Phương Nhi', 72, 304],
   [1012, 'Lý Minh Quân', 73, 304],
+  [1013, 'Tô Bảo Ngân', 71, 305],
+  [1014, 'Hồ Minh Đức', 71, 305],
+  [1015, 'Lục Thanh Mai', 72, 306],
+  [1016, 'Kim Gia Phong', 72, 306],
   [2001, 'Trần Minh Anh', 74, 311],
   [2002, 'Mai Thu Hà', 71, 311],
   [2003, 'Trịnh Gia Khang', 72, 311],
@@ -214,6 +222,8 @@ export function buildWorld(now: Date): World {
       [302, 'Chung cư Golden Palace', '99 Mễ Trì, Nam Từ Liêm', 21.015537, 105.782046],
       [303, 'Công viên Nghĩa Đô', '1 Hoàng Quốc Việt, Cầu Giấy', 21.044062, 105.798613],
       [304, 'Lạc Long Quân - Hồ Tây', '614 Lạc Long Quân, Tây Hồ', 21.055143, 105.810832],
+      [305, 'Trung Hòa Nhân Chính', '17T1 Hoàng Đạo Thúy, Thanh Xuân', 21.006812, 105.803115],
+      [306, 'Khuất Duy Tiến', '88 Khuất Duy Tiến, Thanh Xuân', 21.001463, 105.798207],
       [311, 'Khu đô thị Cầu Giấy', '32 Dịch Vọng Hậu, Cầu Giấy', 21.031785, 105.784217],
       [312, 'Ngã tư Xuân Thủy', '144 Xuân Thủy, Cầu Giấy', 21.036521, 105.781374],
       [313, 'Đại học Quốc gia', '144 Xuân Thủy, Cầu Giấy', 21.038126, 105.782914],
@@ -318,6 +328,7 @@ export function buildWorld(now: Date): World {
     startTime: string,
     arriveTime: string,
     stopTimes: [number, string][],
+    weekdays?: number[],
   ) =>
     world.schedules.set(scheduleId, {
       scheduleId,
@@ -329,6 +340,7 @@ export function buildWorld(now: Date): World {
       arriveTime,
       stops: stopTimes.map(([pointId, expectedTime]) => ({ pointId, expectedTime })),
       studentIds: onBus(stopTimes.map(([pointId]) => pointId)),
+      ...(weekdays ? { weekdays } : {}),
     });
   const { pickup, drop } = JOURNEY_TYPE;
   schedule(41, 31, monitor.userId, pickup, '06:30:00', '07:20:00', [
@@ -343,6 +355,35 @@ export function buildWorld(now: Date): World {
     [302, '17:05:00'],
     [301, '17:15:00'],
   ]);
+  // Bus 01 also runs the half-day class on Mondays, Wednesdays and Fridays: an early pick-up and a noon
+  // drop (today's journeys exist whatever the weekday).
+  const halfDays = [1, 3, 5];
+  schedule(
+    47,
+    31,
+    monitor.userId,
+    pickup,
+    '05:50:00',
+    '06:20:00',
+    [
+      [305, '05:55:00'],
+      [306, '06:05:00'],
+    ],
+    halfDays,
+  );
+  schedule(
+    48,
+    31,
+    monitor.userId,
+    drop,
+    '11:00:00',
+    '11:40:00',
+    [
+      [306, '11:15:00'],
+      [305, '11:25:00'],
+    ],
+    halfDays,
+  );
   schedule(43, 32, secondMonitor.userId, pickup, '06:30:00', '07:15:00', [
     [311, '06:40:00'],
     [312, '06:50:00'],
@@ -411,6 +452,8 @@ export function buildWorld(now: Date): World {
   const secondDrop = journeyFrom(j.secondDrop, 44);
   const finished = journeyFrom(j.bothPickup, 45);
   const bothDrop = journeyFrom(j.bothDrop, 46);
+  const earlyPickup = journeyFrom(j.monitorEarlyPickup, 47);
+  const noonDrop = journeyFrom(j.monitorNoonDrop, 48);
 
   const log = (
     journey: Journey,
@@ -500,6 +543,43 @@ export function buildWorld(now: Date): World {
   setRider(finished, 3004, RIDER_STATUS.miss, { cancelReason: 'NO_REASON', cancelledBy: 'GS' });
   setRider(finished, 3005, RIDER_STATUS.cancelled, {
     cancelReason: 'UNHEALTHY',
+    cancelledBy: 'PH',
+  });
+
+  // Bus 01's early run is over (counters on its card); its noon drop is on the road.
+  earlyPickup.status = JOURNEY_STATUS.finished;
+  earlyPickup.startTime = stamp('05:51:00');
+  earlyPickup.arrivedTime = stamp('06:18:00');
+  earlyPickup.osType = 'android';
+  earlyPickup.osVersion = '14';
+  earlyPickup.appVersion = '1.0.0';
+  for (const [studentId, boarded] of [
+    [1013, '05:56:00'],
+    [1014, '05:57:00'],
+    [1015, '06:06:00'],
+  ] as const) {
+    setRider(earlyPickup, studentId, RIDER_STATUS.finished, {
+      checkinTime: stamp(boarded),
+      checkoutTime: stamp('06:18:00'),
+    });
+    log(earlyPickup, studentId, 'STARTED', 'Xe bắt đầu hành trình', stamp('05:51:00'));
+    log(earlyPickup, studentId, 'CHECKIN', 'Lên xe', stamp(boarded));
+    log(earlyPickup, studentId, 'CHECKOUT', 'Đã đến trường', stamp('06:18:00'));
+  }
+  setRider(earlyPickup, 1016, RIDER_STATUS.miss, { cancelReason: 'NO_REASON', cancelledBy: 'GS' });
+
+  noonDrop.status = JOURNEY_STATUS.started;
+  noonDrop.startTime = minutesAgo(20);
+  noonDrop.osType = 'android';
+  noonDrop.osVersion = '14';
+  noonDrop.appVersion = '1.0.0';
+  for (const studentId of [1013, 1014, 1015]) {
+    log(noonDrop, studentId, 'STARTED', 'Xe bắt đầu hành trình', noonDrop.startTime);
+    setRider(noonDrop, studentId, RIDER_STATUS.started, { checkinTime: minutesAgo(18) });
+    log(noonDrop, studentId, 'CHECKIN', 'Lên xe', minutesAgo(18));
+  }
+  setRider(noonDrop, 1016, RIDER_STATUS.cancelled, {
+    cancelReason: 'TAKEN_BY_FAMILY',
     cancelledBy: 'PH',
   });
 

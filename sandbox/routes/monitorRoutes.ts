@@ -345,6 +345,8 @@ function sameShift(ctx: RequestContext): unknown {
     .filter(
       (other) =>
         other.journeyId !== journey.journeyId &&
+        // A change moves the student to another bus; the same bus's other runs are no choice.
+        other.busId !== journey.busId &&
         other.schoolId === journey.schoolId &&
         other.journeyDate === journey.journeyDate &&
         other.journeyType === journey.journeyType &&
@@ -510,6 +512,7 @@ function createChange(ctx: RequestContext): null {
   if (
     !destination ||
     destination.journeyId === origin.journeyId ||
+    destination.busId === origin.busId ||
     destination.schoolId !== origin.schoolId ||
     destination.journeyDate !== origin.journeyDate ||
     destination.journeyType !== origin.journeyType
@@ -683,15 +686,17 @@ function weekSchedule(ctx: RequestContext): unknown {
   requireSelf(ctx.user, userId);
   requireSchoolRole(ctx.user, school, ROLE.supporter);
   const { from, to } = dayRange(ctx, 'fromDate', 'toDate', 62);
-  const runs = [...world.schedules.values()]
+  const schedules = [...world.schedules.values()]
     .filter((schedule) => schedule.schoolId === school && schedule.supporterId === userId)
-    .sort((a, b) => a.startTime.localeCompare(b.startTime))
-    .map((schedule) => scheduleRunJson(world, schedule));
+    .sort((a, b) => a.startTime.localeCompare(b.startTime));
   const week: Record<string, unknown> = {};
   for (let day = from; day <= to; day = addDays(day, 1)) {
     const weekday = weekdayOf(day);
     // Buses run on school days only: Monday to Friday.
-    if (weekday >= 1 && weekday <= 5) week[DAY_KEYS[weekday] ?? ''] = runs;
+    if (weekday < 1 || weekday > 5) continue;
+    week[DAY_KEYS[weekday] ?? ''] = schedules
+      .filter((schedule) => schedule.weekdays?.includes(weekday) ?? true)
+      .map((schedule) => scheduleRunJson(world, schedule));
   }
   return week;
 }

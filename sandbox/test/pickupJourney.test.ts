@@ -37,7 +37,9 @@ describe('pick-up journey', () => {
         journey.journeyType,
       ]),
       [
+        [SEED_JOURNEYS.monitorEarlyPickup, 'PICKUP'],
         [SEED_JOURNEYS.monitorPickup, 'PICKUP'],
+        [SEED_JOURNEYS.monitorNoonDrop, 'DROP'],
         [SEED_JOURNEYS.monitorDrop, 'DROP'],
       ],
     );
@@ -213,17 +215,24 @@ describe('pick-up journey', () => {
       `/api/bus/v1/school/7/supporters/${SEED_LOGINS.monitor.userId}/schedules?fromDate=${from}&toDate=${to}`;
     const week = (await monitor.get(path(monday, addDays(monday, 6)))).body.response;
     assert.deepEqual(Object.keys(week).sort(), ['2', '3', '4', '5', '6']);
-    assert.deepEqual(
-      week['2'].map((run: { journeyType: string; busName: string }) => [
+    const runs = (day: string) =>
+      week[day].map((run: { journeyType: string; points: { pointName: string }[] }) => [
         run.journeyType,
-        run.busName,
-      ]),
-      [
-        ['PICKUP', 'Xe 01'],
-        ['DROP', 'Xe 01'],
-      ],
-    );
-    assert.equal(week['2'][0].points[0].numOfStudent, 3);
+        run.points[0]?.pointName,
+      ]);
+    // The half-day class runs on Mondays, Wednesdays and Fridays only, its early run first.
+    assert.deepEqual(runs('2'), [
+      ['PICKUP', 'Trung Hòa Nhân Chính'],
+      ['PICKUP', 'Ngõ 12 Trần Duy Hưng'],
+      ['DROP', 'Khuất Duy Tiến'],
+      ['DROP', 'Lạc Long Quân - Hồ Tây'],
+    ]);
+    assert.deepEqual(runs('3'), [
+      ['PICKUP', 'Ngõ 12 Trần Duy Hưng'],
+      ['DROP', 'Lạc Long Quân - Hồ Tây'],
+    ]);
+    assert.deepEqual(runs('6'), runs('2'));
+    assert.equal(week['3'][0].points[0].numOfStudent, 3);
     assert.deepEqual(
       (await monitor.get(path(addDays(monday, 6), addDays(monday, 6)))).body.response,
       {},

@@ -342,7 +342,9 @@ describe("a monitor's day", () => {
       schoolId: SCHOOL,
       supporterId: app.session.userId,
     });
-    expect(journeys.map((j) => j.journeyId).sort()).toEqual([pickup, drop]);
+    expect(journeys.map((j) => j.journeyId).sort()).toEqual(
+      [pickup, drop, SEED_JOURNEYS.monitorEarlyPickup, SEED_JOURNEYS.monitorNoonDrop].sort(),
+    );
     journey = journeys.find((j) => j.journeyId === pickup) ?? journeys[0]!;
     expect(journey).toMatchObject({
       journeyDate: expect.stringContaining(today()),
@@ -837,7 +839,7 @@ describe('an expired access token', () => {
       schoolId: SCHOOL,
       supporterId: app.session.userId,
     });
-    expect(journeys).toHaveLength(2);
+    expect(journeys).toHaveLength(4);
     expect(app.session.renewals).toBe(1);
     expect(app.session.accessToken).not.toBe(first);
     expect(app.session.logouts).toEqual([]);
