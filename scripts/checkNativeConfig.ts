@@ -58,6 +58,19 @@ try {
     (m) => m[1],
   );
   console.log(`native configuration generated; permissions:\n  ${permissions.join('\n  ')}`);
+  // The maps key is filled in by Gradle at build time; neither the tree nor the generated project holds it.
+  if (
+    !/android:name="com\.google\.android\.geo\.API_KEY" android:value="\$\{googleMapsApiKey\}"/.test(
+      manifest,
+    )
+  ) {
+    throw new Error('the manifest does not name the Google Maps key placeholder');
+  }
+  const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+  if (!gradle.includes('GOOGLE_MAPS_API_KEY')) {
+    throw new Error('the app build does not read GOOGLE_MAPS_API_KEY');
+  }
+  console.log('Google Maps key: read by Gradle from GOOGLE_MAPS_API_KEY');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

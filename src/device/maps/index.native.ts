@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { GoogleMapView } from './GoogleMapView';
+import { MarkerPaintHost, paintMarker } from './markerPaintOffscreen';
 import type { MapRendererAdapter } from './types';
 
 /**
@@ -10,3 +12,8 @@ export const mapRendererAdapter: MapRendererAdapter = {
   isAndroidGoogleMaps: Platform.OS === 'android',
   requestLatest: () => Promise.resolve('LATEST'),
 };
+
+/** Google Maps through react-native-maps. */
+export const AppMapView = GoogleMapView;
+
+export { MarkerPaintHost, paintMarker };

@@ -1,6 +1,27 @@
-import type { MapRendererAdapter } from './types';
+import type { ReactElement } from 'react';
+
+import { MapSurface } from './MapSurface';
+import { MARKER_PAINT_DELAY_MS, wait } from './paintDelay';
+import type { BitmapDescriptor, MapRendererAdapter, MarkerPainter, MarkerSize } from './types';
 
 export const mapRendererAdapter: MapRendererAdapter = {
   isAndroidGoogleMaps: false,
   requestLatest: () => Promise.resolve('LEGACY'),
 };
+
+/** The web map surface. */
+export const AppMapView = MapSurface;
+
+/** The web surface draws marker views in place; the picture is the view itself, after the same wait. */
+export const paintMarker: MarkerPainter = async (
+  view: ReactElement,
+  size: MarkerSize,
+): Promise<BitmapDescriptor> => {
+  await wait(MARKER_PAINT_DELAY_MS);
+  return { view, width: size.width, height: size.height };
+};
+
+/** Nothing to host on the web: no view is drawn off-screen. */
+export function MarkerPaintHost(): null {
+  return null;
+}

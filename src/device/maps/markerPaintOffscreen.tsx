@@ -1,0 +1,110 @@
+import React, { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { AppLog } from '@/foundation/log/AppLog';
+
+import { MARKER_PAINT_DELAY_MS, wait } from './paintDelay';
+import type { BitmapDescriptor, MarkerPainter, MarkerSize } from './types';
+
+/**
+ * Android's map takes only pictures, so a marker view is drawn off-screen inside `MarkerPaintHost` (which a
+ * map page keeps mounted), given its wait after the first build, and captured as a PNG at one pixel per
+ * layout unit.
+ */
+
+type Job = {
+  readonly id: number;
+  readonly view: ReactElement;
+  readonly size: MarkerSize;
+  readonly done: (result: BitmapDescriptor) => void;
+  readonly fail: (error: unknown) => void;
+};
+
+let nextId = 1;
+let jobs: Job[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: Job[]): void {
+  jobs = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const paintMarker: MarkerPainter = (view, size) =>
+  new Promise<BitmapDescriptor>((resolve, reject) => {
+    const id = nextId++;
+    const finish = () => publish(jobs.filter((job) => job.id !== id));
+    publish([
+      ...jobs,
+      {
+        id,
+        view,
+        size,
+        done: (result) => {
+          finish();
+          resolve(result);
+        },
+        fail: (error) => {
+          finish();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      },
+    ]);
+  });
+
+export function MarkerPaintHost() {
+  const shown = useSyncExternalStore(subscribe, () => jobs);
+  return (
+    <View pointerEvents="none" style={styles.host}>
+      {shown.map((job) => (
+        <PaintJob key={job.id} job={job} />
+      ))}
+    </View>
+  );
+}
+
+function PaintJob({ job }: { job: Job }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      await wait(MARKER_PAINT_DELAY_MS);
+      if (cancelled) return;
+      try {
+        const uri = await captureRef(ref, {
+          format: 'png',
+          result: 'data-uri',
+          width: job.size.width,
+          height: job.size.height,
+        });
+        if (!uri) throw new Error('Failed to convert image to bytes');
+        job.done({ view: job.view, width: job.size.width, height: job.size.height, uri });
+      } catch (error) {
+        AppLog.log.warning(`Error creating image from widget: ${String(error)}`);
+        job.fail(error);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [job]);
+  return (
+    <View
+      ref={ref}
+      collapsable={false}
+      style={{ width: job.size.width, height: job.size.height, direction: 'ltr' }}
+    >
+      {job.view}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid out and drawn, but beyond the screen's edge.
+  host: { position: 'absolute', left: -10000, top: 0 },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { useController } from '@/base/useController';
+import type { Journey } from '@/domain/model/Journey';
+import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { AppText } from '@/foundation/widgets/AppText';
+
+import { BottomSheetWarningController, WarningType } from './BottomSheetWarningController';
+import { SheetHeader } from './SheetHeader';
+
+const CARDS: readonly { key: TranslationKey; type: WarningType; testID: string }[] = [
+  { key: 'traffic_jam_coming_late', type: WarningType.trafficJam, testID: 'warning-traffic-jam' },
+  {
+    key: 'broken_car_cant_get_to_the_next_point',
+    type: WarningType.brokenCar,
+    testID: 'warning-broken-car',
+  },
+];
+
+/** The incident report of a running journey: a tap on a kind closes the sheet and sends it. */
+export function BottomSheetWarning({ journey, close }: { journey: Journey; close: () => void }) {
+  const controller = useController(
+    BottomSheetWarningController,
+    () => new BottomSheetWarningController(journey),
+  );
+  const { height } = useWindowDimensions();
+  const send = (type: WarningType) => {
+    close();
+    void controller.sendNotifyWarning(type);
+  };
+  return (
+    <View testID="warning-sheet" style={[styles.sheet, { height: height * 0.4 }]}>
+      <SheetHeader title={tr('noty_warning')} onClose={close} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText style={AppTextStyle.share.regular(AppColors.ink, { size: 14 })}>
+          {tr('content_warning')}
+        </AppText>
+        {CARDS.map((card) => (
+          <Pressable
+            key={card.type}
+            testID={card.testID}
+            accessibilityRole="button"
+            onPress={() => send(card.type)}
+            style={styles.card}
+          >
+            <AppText style={AppTextStyle.share.semiBold(AppColors.focus, { size: 14 })}>
+              {tr(card.key)}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the incident sheet of a journey. */
+export function showWarningSheet(journey: Journey): Promise<unknown> {
+  return NavigationService.showBottomSheet((close) => (
+    <BottomSheetWarning journey={journey} close={() => close()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  body: { padding: 16, gap: 12 },
+  card: {
+    width: '100%',
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.focus,
+    backgroundColor: '#FFF4F0',
+  },
+});
