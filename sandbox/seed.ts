@@ -688,6 +688,10 @@ const NOTIFICATION_KINDS: [type: string, title: string, message: string][] = [
     'Yêu cầu đổi xe đã được duyệt',
     'Yêu cầu đổi xe của học sinh đã được chấp nhận.',
   ],
+  ['CHANGE_REQUEST_CREATE', 'Yêu cầu đổi xe mới', 'Có yêu cầu đổi xe cho học sinh đang chờ duyệt.'],
+  ['BUS_CANCEL', 'Chuyến xe bị huỷ', 'Chuyến xe chiều nay bị huỷ, phụ huynh vui lòng đón con.'],
+  ['BUS_WARNING', 'Cảnh báo trên xe', 'Xe gặp sự cố nhỏ, đang được xử lý.'],
+  ['SCHOOL_NEWS', 'Đăng ký xe buýt năm học mới', 'https://hoasen.example.edu.vn/dang-ky-xe-buyt'],
 ];
 
 function seedNotifications(world: World, now: Date): void {

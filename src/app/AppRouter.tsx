@@ -6,6 +6,7 @@ import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 import { MainPage } from '../pages/main/MainPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
+import { NotifyDetailPage } from '../pages/notify/detail/NotifyDetailPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 
 /** The app's one table of named routes, in their fixed order. */
@@ -31,7 +32,7 @@ export class AppRouter {
       { name: AppRoute.ignoreChild, page: PlaceholderPage },
       { name: AppRoute.mapParent, page: PlaceholderPage },
       { name: AppRoute.confirmJourney, page: PlaceholderPage },
-      { name: AppRoute.notifyDetail, page: PlaceholderPage },
+      { name: AppRoute.notifyDetail, page: NotifyDetailPage },
     ];
   }
 }
