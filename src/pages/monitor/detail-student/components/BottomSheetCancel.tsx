@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+
+import type { SelectCancel } from '@/domain/model/select/SelectCancel';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { Utils } from '@/foundation/utils/Utils';
+import { CustomerFormField } from '@/foundation/widgets/CustomerFormField';
+import { TextEditingController } from '@/foundation/widgets/TextEditingController';
+
+import { DetailSheetFrame, SheetOption } from './DetailSheetFrame';
+import { OTHER_REASON, validateCancel } from './sheetValidation';
+
+export type BottomSheetCancelProps = {
+  /** The journey has not started: the report is a cancellation. */
+  isCancel: boolean;
+  onConfirm: (reason: SelectCancel, text: string) => void;
+  close: () => void;
+};
+
+/** The absence sheet: one of the eight reasons, with a free text for the "other" one. */
+export function BottomSheetCancel({ isCancel, onConfirm, close }: BottomSheetCancelProps) {
+  const [chosen, setChosen] = useState<SelectCancel | undefined>(undefined);
+  const [field] = useState(() => new TextEditingController());
+
+  const confirm = () => {
+    const error = validateCancel(chosen, field.text);
+    if (error || !chosen) {
+      AppToast.showError(tr(error ?? 'error_select_reason'));
+      return;
+    }
+    onConfirm(chosen, field.text);
+    close();
+  };
+
+  return (
+    <DetailSheetFrame
+      testID="sheet-cancel"
+      title={tr(isCancel ? 'reason_off' : 'reason_ignore_bus')}
+      onClose={close}
+      onCancel={() => {
+        setChosen(undefined);
+        field.clear();
+      }}
+      onConfirm={confirm}
+    >
+      {Utils.lsSelectCancel.map((reason) => (
+        <SheetOption
+          key={reason.id}
+          testID={`reason-${reason.code}`}
+          title={reason.title}
+          chosen={chosen?.id === reason.id}
+          onChoose={() => {
+            if (chosen?.id !== reason.id) setChosen(reason);
+          }}
+          maxLines={3}
+        >
+          {reason.code === OTHER_REASON ? (
+            <CustomerFormField
+              testID="reason-other-text"
+              editingController={field}
+              hintText={tr('enter_content')}
+              hintStyle={{ color: '#97A0AF' }}
+              isClear
+              maxLines={1}
+            />
+          ) : null}
+        </SheetOption>
+      ))}
+    </DetailSheetFrame>
+  );
+}

@@ -1,0 +1,170 @@
+import React, { type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { argb } from '@/foundation/theme/argb';
+import { AppButton } from '@/foundation/widgets/AppButton';
+import { AppText } from '@/foundation/widgets/AppText';
+import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+
+import { DetailAssets } from './detailAssets';
+
+export type DetailSheetFrameProps = {
+  title: string;
+  onClose: () => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+  testID: string;
+};
+
+const LEFT_FILL = argb(0xffe3fcef);
+
+/** The frame the detail's three sheets share: green header, grey body, cancel and confirm at the foot. */
+export function DetailSheetFrame({
+  title,
+  onClose,
+  onCancel,
+  onConfirm,
+  children,
+  testID,
+}: DetailSheetFrameProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView behavior="padding" testID={testID} style={{ height: height * 0.92 }}>
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, AppTextStyle.share.semiBold(AppColors.white, { size: 18 })]}
+        >
+          {title}
+        </AppText>
+        <Pressable
+          testID="sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.side}
+        >
+          <SvgAsset source={DetailAssets.icCloseWhite} size={24} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.foot}>
+        <View style={styles.cell}>
+          <AppButton
+            testID="sheet-cancel-value"
+            color={LEFT_FILL}
+            borderColor={AppColors.mainGreen}
+            onTap={onCancel}
+            textStyle={AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 16 })}
+            text={tr('cancel_value')}
+            height={56}
+            borderCircle={8}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.cell}>
+          <AppButton
+            testID="sheet-confirm"
+            color={AppColors.mainGreen}
+            onTap={onConfirm}
+            textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
+            text={tr('confirm')}
+            height={56}
+            borderCircle={8}
+          />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export type SheetOptionProps = {
+  title: string;
+  chosen: boolean;
+  onChoose: () => void;
+  maxLines: number;
+  testID: string;
+  /** Shown under the title, inside the card (a text field). */
+  children?: ReactNode;
+};
+
+/** One option card of a sheet: the marker, the title and, for some, a field under it. */
+export function SheetOption({
+  title,
+  chosen,
+  onChoose,
+  maxLines,
+  testID,
+  children,
+}: SheetOptionProps) {
+  return (
+    <View style={styles.option}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        accessibilityLabel={title}
+        onPress={onChoose}
+        style={styles.optionRow}
+      >
+        <SvgAsset source={chosen ? DetailAssets.icSelect : DetailAssets.icUnselect} size={24} />
+        <AppText
+          numberOfLines={maxLines}
+          style={[styles.optionTitle, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}
+        >
+          {title}
+        </AppText>
+      </Pressable>
+      {children ? <View style={styles.optionField}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.mainGreen,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  side: { width: 24, height: 24 },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1, backgroundColor: AppColors.pageBackground },
+  bodyContent: { padding: 16, gap: 12 },
+  foot: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 24,
+  },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  gap: { width: 8 },
+  option: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12 },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  optionTitle: { flex: 1, marginLeft: 12 },
+  optionField: { marginTop: 8, marginLeft: 36 },
+});

@@ -1,0 +1,128 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type TypeActionNote, TypeActionNoteExtension } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { argb } from '@/foundation/theme/argb';
+import { AppButton } from '@/foundation/widgets/AppButton';
+import { AppText } from '@/foundation/widgets/AppText';
+
+const OUTLINE_FILL = argb(0xffe3fcef);
+
+type TwoButtonsProps = {
+  left: string;
+  right: string;
+  onLeft: () => void;
+  onRight: () => void;
+};
+
+function TwoButtons({ left, right, onLeft, onRight }: TwoButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.cell}>
+        <AppButton
+          testID="dialog-left"
+          color={OUTLINE_FILL}
+          borderColor={AppColors.mainGreen}
+          onTap={onLeft}
+          textStyle={AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 14 })}
+          text={left}
+          height={44}
+          borderCircle={8}
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.cell}>
+        <AppButton
+          testID="dialog-right"
+          color={AppColors.mainGreen}
+          onTap={onRight}
+          textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
+          text={right}
+          height={44}
+          borderCircle={8}
+        />
+      </View>
+    </View>
+  );
+}
+
+export type DialogConfirmDeleteProps = {
+  typeActionNote: TypeActionNote;
+  onConfirm: () => void;
+  close: () => void;
+};
+
+/** Asks before a note or a comment is deleted. */
+export function DialogConfirmDelete({
+  typeActionNote,
+  onConfirm,
+  close,
+}: DialogConfirmDeleteProps) {
+  return (
+    <View testID="dialog-confirm-delete" style={[styles.card, styles.round16]}>
+      <AppText style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 18 })]}>
+        {TypeActionNoteExtension.titleDialogConfirm(typeActionNote)}
+      </AppText>
+      <AppText style={[styles.content, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}>
+        {TypeActionNoteExtension.contentDialogConfirm(typeActionNote)}
+      </AppText>
+      <TwoButtons
+        left={tr('no')}
+        right={tr('delete')}
+        onLeft={close}
+        onRight={() => {
+          onConfirm();
+          close();
+        }}
+      />
+    </View>
+  );
+}
+
+export type DialogResetStudentProps = {
+  onConfirm: () => void;
+  close: () => void;
+};
+
+/** Asks before a cancelled student goes back to waiting for the bus. */
+export function DialogResetStudent({ onConfirm, close }: DialogResetStudentProps) {
+  return (
+    <View testID="dialog-reset-student" style={[styles.card, styles.round12]}>
+      <AppText style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 18 })]}>
+        {tr('reset_status')}
+      </AppText>
+      <AppText style={[styles.content, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}>
+        {tr('confirm_reset_status')}{' '}
+        <AppText style={AppTextStyle.share.bold(AppColors.ink, 14)}>{tr('await_bus')}</AppText>
+      </AppText>
+      <TwoButtons
+        left={tr('reject')}
+        right={tr('confirm')}
+        onLeft={close}
+        onRight={() => {
+          close();
+          onConfirm();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    backgroundColor: AppColors.white,
+    padding: 20,
+  },
+  round16: { borderRadius: 16 },
+  round12: { borderRadius: 12 },
+  centred: { textAlign: 'center' },
+  content: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
+  buttons: { flexDirection: 'row' },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  gap: { width: 16 },
+});
