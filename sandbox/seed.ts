@@ -11,6 +11,7 @@ import type {
   StudentLogEntry,
   World,
 } from './model';
+import { seedStudentLists } from './seedStudentList';
 
 // The seed: one school on the first run of the day, with journeys at every stage so that
 // each screen has something to show. Ids of different kinds live in different ranges so
@@ -668,6 +669,8 @@ export function buildWorld(now: Date): World {
     note: `Đăng ký xe buýt năm học ${year}-${year + 1}`,
     createdAt: minutesAgo(60 * 24 * 7),
   });
+
+  seedStudentLists(world, now);
 
   world.nextId = Math.max(world.nextId, 20_000);
   return world;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { SEED_JOURNEYS, SEED_LOGINS } from '../seed';
+import { LIST_JOURNEYS } from '../seedStudentList';
 import type { Api, Sandbox } from './sandboxClient';
 import { control, signedIn, startTestSandbox, studentsOf, today } from './sandboxClient';
 
@@ -61,7 +62,7 @@ describe('bus change', () => {
       .response;
     assert.deepEqual(
       list.map((journey: { journeyId: number }) => journey.journeyId),
-      [SEED_JOURNEYS.secondDrop, SEED_JOURNEYS.bothDrop],
+      [SEED_JOURNEYS.secondDrop, SEED_JOURNEYS.bothDrop, LIST_JOURNEYS.listDrop],
     );
   });
 

@@ -6,6 +6,7 @@ import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 import { MainPage } from '../pages/main/MainPage';
 import { DetailStudentPage } from '../pages/monitor/detail-student/DetailStudentPage';
+import { LsStudentPage } from '../pages/monitor/ls-student/LsStudentPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
 import { NotifyDetailPage } from '../pages/notify/detail/NotifyDetailPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
@@ -25,7 +26,7 @@ export class AppRouter {
       { name: AppRoute.touchIdFaceId, page: PlaceholderPage },
       { name: AppRoute.detailJourney, page: PlaceholderPage },
       { name: AppRoute.mapSupport, page: PlaceholderPage },
-      { name: AppRoute.lsStudent, page: PlaceholderPage },
+      { name: AppRoute.lsStudent, page: LsStudentPage },
       { name: AppRoute.detailStudent, page: DetailStudentPage },
       { name: AppRoute.scanEndJourney, page: PlaceholderPage },
       { name: AppRoute.support, page: SupporterPage },

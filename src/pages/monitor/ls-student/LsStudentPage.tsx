@@ -1,0 +1,196 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { useRefreshDefaults } from '@/app/root/RefreshDefaults';
+import { useController, useRouteArg } from '@/base/useController';
+import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
+import { Journey } from '@/domain/model/Journey';
+import type { StudentPoint } from '@/domain/model/StudentPoint';
+import { TypeViewStudent } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { AppBarBase } from '@/foundation/widgets/AppBarBase';
+import { appLoading } from '@/foundation/widgets/appLoading';
+import { NoData } from '@/foundation/widgets/NoData';
+
+import { ItemStudentChangeBus } from './components/ItemStudentChangeBus';
+import { ItemStudentPoint } from './components/ItemStudentPoint';
+import { LsStudentBottomBar } from './components/LsStudentBottomBar';
+import { LsStudentError } from './components/LsStudentError';
+import { ReaderAction } from './components/ReaderAction';
+import { LsStudentController } from './LsStudentController';
+
+const NOTHING = () => undefined;
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
+
+/** The route "/ls_student": a journey's stops with their students, the ticks and the action bar. */
+export function LsStudentPage() {
+  const arg = useRouteArg(AppRoute.lsStudent);
+  const controller = useController(
+    LsStudentController,
+    () =>
+      new LsStudentController(
+        arg ?? new ListStudentArg({ journey: new Journey(), type: TypeViewStudent.OTHER }),
+      ),
+  );
+  const navigation = useNavigation();
+  useEffect(() => {
+    // Only the back arrow leaves this page, so the reader is always stopped on the way out.
+    navigation.setOptions({ gestureEnabled: false });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [navigation]);
+  return <LsStudentView controller={controller} />;
+}
+
+export const LsStudentView = observer(function LsStudentView({
+  controller,
+}: {
+  controller: LsStudentController;
+}) {
+  const onBack = useCallback(() => {
+    NavigationService.back();
+    void controller.stopScan();
+  }, [controller]);
+  return (
+    <View testID="ls-student-page" style={styles.page}>
+      <AppBarBase
+        title={controller.titleAppBar}
+        showBack
+        onBack={onBack}
+        backgroundColor="transparent"
+        elevation={0}
+        actions={[<ReaderAction key="reader" controller={controller} />]}
+      />
+      {controller.isLoading ? (
+        appLoading()
+      ) : controller.isError ? (
+        <LsStudentError onRetry={() => void controller.onRefresh()} />
+      ) : (
+        <StopList controller={controller} />
+      )}
+      {controller.isLoading ? null : <LsStudentBottomBar controller={controller} />}
+    </View>
+  );
+});
+
+const ChangeBusHeader = observer(function ChangeBusHeader({
+  controller,
+}: {
+  controller: LsStudentController;
+}) {
+  if (controller.lsStudentChangeBus.length === 0) return <View style={styles.top} />;
+  return (
+    <View style={styles.top}>
+      {controller.lsStudentChangeBus.map((request, index) => (
+        <ItemStudentChangeBus
+          key={request.id ?? `r${index}`}
+          studentChangeBus={request}
+          onTap={() => void controller.toDetailStudentChangeBus(request)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The stops, virtualised; each stop is one item, keyed by its id, redrawn only when its record changes. */
+const StopList = observer(function StopList({ controller }: { controller: LsStudentController }) {
+  const listRef = useRef<FlatList<StudentPoint>>(null);
+  const defaults = useRefreshDefaults();
+  const [refreshing, setRefreshing] = useState(false);
+  const busName = controller.busName;
+  const anchor = controller.anchorScrollController;
+
+  useEffect(() => {
+    anchor.attach({
+      scrollToIndex: (index) => listRef.current?.scrollToIndex({ index, animated: true }),
+    });
+    return () => anchor.attach(undefined);
+  }, [anchor]);
+
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<StudentPoint>[] }) => {
+    const top = viewableItems.reduce<number | undefined>(
+      (min, token) =>
+        token.index !== null && (min === undefined || token.index < min) ? token.index : min,
+      undefined,
+    );
+    if (top !== undefined) anchor.reportTop(top);
+  }).current;
+
+  const renderItem = useCallback<ListRenderItem<StudentPoint>>(
+    ({ item, index }) => (
+      <ItemStudentPoint
+        controller={controller}
+        point={item}
+        index={index}
+        onTap={NOTHING}
+        busName={busName}
+      />
+    ),
+    [controller, busName],
+  );
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        progressViewOffset={defaults.headerTriggerDistance}
+        onRefresh={() => {
+          setRefreshing(true);
+          void controller
+            .onRefresh({ isReload: false })
+            .finally(() => setTimeout(() => setRefreshing(false), defaults.headerCompletedMs));
+        }}
+      />
+    ),
+    [controller, refreshing, defaults],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="ls-student-list"
+      style={styles.list}
+      data={controller.lsStudentPoint as StudentPoint[]}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<ChangeBusHeader controller={controller} />}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <NoData message={tr('list_student_empty')} />
+        </View>
+      }
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={VIEWABILITY}
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+        setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true }), 100);
+      }}
+      initialNumToRender={6}
+      windowSize={7}
+      refreshControl={refreshControl}
+    />
+  );
+});
+
+function keyOf(point: StudentPoint, index: number): string {
+  return point.pointId === undefined ? `i${index}` : String(point.pointId);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FB' },
+  list: { flex: 1 },
+  top: { height: 8 },
+  empty: { marginTop: 80 },
+});
