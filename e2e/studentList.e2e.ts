@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {
   API_URL,
   clearRequests,
   hook,
+  type Login,
   openPhone,
   requests,
   sandbox,
@@ -23,7 +23,7 @@ const SCHOOL = 7;
 const journeyPath = (journeyId: number) => `/api/bus/v1/school/${SCHOOL}/journey/${journeyId}`;
 
 /** The students' statuses as the stand-in holds them now. */
-async function statuses(journeyId: number, login: { phone: string; password: string }) {
+async function statuses(journeyId: number, login: Login) {
   const client = await signedIn(API_URL, login);
   const answer = await client.get(`${journeyPath(journeyId)}/students`);
   return new Map(
@@ -66,7 +66,11 @@ describe('the student list', () => {
     await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
   });
 
-  async function monitorOn(journeyId: number, mode: string, login = LIST_LOGINS.listMonitor) {
+  async function monitorOn(
+    journeyId: number,
+    mode: string,
+    login: Login = LIST_LOGINS.listMonitor,
+  ) {
     const { context, page } = await openPhone(browser());
     await signInToShell(page, login);
     await openList(page, journeyId, mode);

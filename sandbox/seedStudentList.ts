@@ -11,7 +11,7 @@ export const LIST_LOGINS = {
   benchMonitor: { userId: 506, phone: '0900000006', password: 'Monitor6@123' },
 } as const;
 
-export const LIST_JOURNEYS = { listPickup: 9107, listDrop: 9108, benchPickup: 9109 } as const;
+export const LIST_JOURNEYS = { listPickup: 9201, listDrop: 9202, benchPickup: 9203 } as const;
 
 export const BENCH_SIZE = { stops: 15, studentsPerStop: 4 } as const;
 
@@ -222,7 +222,7 @@ export function seedStudentLists(world: World, now: Date): void {
   });
   journey(
     LIST_JOURNEYS.listPickup,
-    47,
+    61,
     34,
     listMonitor.userId,
     JOURNEY_TYPE.pickup,
@@ -234,7 +234,7 @@ export function seedStudentLists(world: World, now: Date): void {
   );
   journey(
     LIST_JOURNEYS.listDrop,
-    48,
+    62,
     34,
     listMonitor.userId,
     JOURNEY_TYPE.drop,
@@ -258,7 +258,7 @@ export function seedStudentLists(world: World, now: Date): void {
   });
   journey(
     LIST_JOURNEYS.benchPickup,
-    49,
+    63,
     35,
     benchMonitor.userId,
     JOURNEY_TYPE.pickup,
