@@ -1,16 +1,137 @@
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { SmartLoadList } from '@/base/SmartLoadList';
+import { useController } from '@/base/useController';
+import { SessionController } from '@/controller/SessionController';
 import { FirebaseManager } from '@/device/firebase/FirebaseManager';
-import { NotBuiltTab } from '@/pages/main/components/NotBuiltTab';
+import type { JourneyParent } from '@/domain/model/JourneyParent';
+import { appLoading } from '@/foundation/widgets/appLoading';
+import { EmptyJourney } from '@/foundation/widgets/EmptyJourney';
+import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
+import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
+import { ParentAssets } from '@/pages/parent/shared/parentAssets';
 
-/** Placeholder tab for the parent's home; the shell gives it the tag its controller will live under. */
-export function ParentPage({ tag }: { tag: string }) {
-  // The shown parent home is what a confirmed hand-over reloads; this one has nothing to reload yet.
-  useEffect(() => FirebaseManager.share.registerParentHome(() => undefined), []);
-  return (
-    <NotBuiltTab name="ParentPage">
-      <View testID={`parent-home-tag-${tag}`} />
-    </NotBuiltTab>
-  );
+import { BottomSheetVote } from './components/BottomSheetVote';
+import { ItemJourneyParent } from './components/ItemJourneyParent';
+import { ItemVote } from './components/ItemVote';
+import { ItemVoted } from './components/ItemVoted';
+import { ParentController } from './ParentController';
+
+type Row = { kind: 'vote' } | { kind: 'journey'; journey: JourneyParent } | { kind: 'rate' };
+
+function keyOf(row: Row, index: number): string {
+  return row.kind === 'journey' ? `journey-${row.journey.journeyId ?? `i${index}`}` : row.kind;
 }
+
+/** The parent's first tab: the selected child, today's journeys, the daily rating and the rating page. */
+export const ParentPage = observer(function ParentPage({ tag }: { tag: string }) {
+  const controller = useController(ParentController, () => new ParentController(), tag);
+  const session = locator.find(SessionController);
+  const insets = useSafeAreaInsets();
+
+  // The shown parent home is what a confirmed hand-over from a push message reloads.
+  useEffect(
+    () =>
+      FirebaseManager.share.registerParentHome(() => void controller.onRefresh({ isLoad: false })),
+    [controller],
+  );
+
+  const changeChild = useCallback(
+    () => void showChangeChild(() => controller.onRefresh({ isLoad: false })),
+    [controller],
+  );
+  const toMap = useCallback((journey: JourneyParent) => controller.toMap(journey), [controller]);
+  const openVote = useCallback(
+    () =>
+      void NavigationService.showBottomSheet(
+        (close) => <BottomSheetVote close={close} onVote={(vote) => controller.voteByDate(vote)} />,
+        { barrierDismissible: false },
+      ),
+    [controller],
+  );
+
+  const journeys = controller.lsJourneyParent;
+  const rows: Row[] =
+    journeys.length === 0
+      ? []
+      : [
+          ...(controller.isShowVote ? [{ kind: 'vote' } as const] : []),
+          ...journeys.map((journey) => ({ kind: 'journey', journey }) as const),
+          { kind: 'rate' },
+        ];
+
+  return (
+    <ImageBackground
+      testID={`parent-home-tag-${tag}`}
+      source={ParentAssets.bgParent}
+      resizeMode="cover"
+      style={[styles.fill, { paddingTop: insets.top + 12 }]}
+    >
+      <View style={styles.child}>
+        <ItemStudent student={session.childSelect} onTap={changeChild} />
+      </View>
+      <View testID="parent-home-list" style={styles.fill}>
+        {controller.isLoading ? (
+          appLoading()
+        ) : (
+          <SmartLoadList<Row>
+            data={rows}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={<EmptyJourney />}
+            onRefresh={() => controller.onRefresh({ isLoad: false })}
+            renderItem={({ item }) => {
+              switch (item.kind) {
+                case 'vote':
+                  return <VoteArea controller={controller} onOffer={openVote} />;
+                case 'journey':
+                  return <ItemJourneyParent journeyParent={item.journey} onTap={toMap} />;
+                case 'rate':
+                  return (
+                    <Pressable
+                      testID="parent-rate-link"
+                      accessibilityRole="link"
+                      onPress={() => controller.launchRatingPage()}
+                    >
+                      <Image
+                        source={ParentAssets.icRate}
+                        resizeMode="contain"
+                        style={styles.rate}
+                      />
+                    </Pressable>
+                  );
+              }
+            }}
+          />
+        )}
+      </View>
+    </ImageBackground>
+  );
+});
+
+/** The offer card, or the summary once today's rating exists. */
+const VoteArea = observer(function VoteArea({
+  controller,
+  onOffer,
+}: {
+  controller: ParentController;
+  onOffer: () => void;
+}) {
+  return controller.isVoted ? (
+    <ItemVoted voteModel={controller.voteModel} />
+  ) : (
+    <ItemVote onTap={onOffer} />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  child: { paddingHorizontal: 16, paddingBottom: 12 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12, flexGrow: 1 },
+  rate: { width: '100%', height: undefined, aspectRatio: 686 / 200 },
+});

@@ -1,0 +1,313 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+
+import { AppConfig } from '@/app/config/AppConfig';
+import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { BaseController } from '@/base/BaseController';
+import { SessionController } from '@/controller/SessionController';
+import type { JourneyParent } from '@/domain/model/JourneyParent';
+import type { Students } from '@/domain/model/Students';
+import { VoteModel } from '@/domain/model/VoteModel';
+import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
+import { IndexMain } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { FormatDate } from '@/foundation/utils/FormatDate';
+import { Utils } from '@/foundation/utils/Utils';
+import { showDialogConfirmStudent } from '@/foundation/widgets/DialogConfirmStudent';
+import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
+import { MainController } from '@/pages/main/MainController';
+
+import { parentHomeControllers } from './parentHomeControllers';
+import { isRatingOffered, isVoted, tapActionOf } from './parentHomeRules';
+
+/**
+ * The parent's home: the children of the chosen school in the session, today's journeys of the selected
+ * child, the daily rating offer and its sending, and the hand-over confirmation.
+ */
+
+export type ParentSession = Pick<
+  SessionController,
+  'schoolId' | 'childSelect' | 'isRoleParent' | 'lsSettingSchool' | 'setListChild' | 'setChild'
+>;
+
+export type ParentHomeDeps = {
+  useCase: Pick<
+    ParentUseCase,
+    'getChild' | 'getJourneyParent' | 'getVoteByDate' | 'voteByDate' | 'confirmStudentCheckout'
+  >;
+  session: () => ParentSession;
+  /** The shell whose selected tab the home watches. */
+  main: () => Pick<MainController, 'indexMenu'> | undefined;
+  dialogs: {
+    isDialogOpen: () => boolean;
+    closeOverlay: () => void;
+    showRetry: (onRetry: () => void) => void;
+    showConfirm: (onConfirm: () => void) => void;
+  };
+  toMap: (journey: JourneyParent) => void;
+  openUrl: (url: string) => Promise<unknown>;
+  schoolWebUrl: () => string;
+  toast: { success: (text: string) => void; error: (text: string) => void };
+  loading: { show: () => void; hide: () => void };
+  now: () => Date;
+  /** Runs after the next frame is drawn. */
+  afterFrame: (run: () => void) => void;
+};
+
+function withDefaults(given: Partial<ParentHomeDeps>, controller: BaseController): ParentHomeDeps {
+  return {
+    useCase: given.useCase ?? ParentUseCase.share,
+    session: given.session ?? (() => locator.find(SessionController)),
+    main: given.main ?? (() => locator.tryFind(MainController)),
+    dialogs: given.dialogs ?? {
+      isDialogOpen: () => NavigationService.isDialogOpen,
+      closeOverlay: () => NavigationService.closeOverlay(),
+      showRetry: (onRetry) =>
+        void showDialogNotify(
+          { content: tr('error_get_list_student'), cancelText: tr('retry'), onCancel: onRetry },
+          { barrierDismissible: false },
+        ),
+      showConfirm: (onConfirm) =>
+        void showDialogConfirmStudent(onConfirm, { barrierDismissible: true }),
+    },
+    toMap:
+      given.toMap ?? ((journey) => void NavigationService.toNamed(AppRoute.mapParent, journey)),
+    openUrl: given.openUrl ?? ((url) => Utils.openUrl(url)),
+    schoolWebUrl: given.schoolWebUrl ?? (() => AppConfig.config.schoolWebBaseUrl),
+    toast: given.toast ?? {
+      success: (text) => AppToast.showSuccess(text),
+      error: (text) => AppToast.showError(text),
+    },
+    loading: given.loading ?? {
+      show: () => controller.showLoading(),
+      hide: () => controller.hideLoading(),
+    },
+    now: given.now ?? (() => new Date()),
+    afterFrame: given.afterFrame ?? ((run) => void requestAnimationFrame(() => run())),
+  };
+}
+
+/** The child a request was made for, to tell whether its answer still belongs on screen. */
+function childKey(child: Students | undefined): string {
+  return `${child?.schoolId ?? 0}:${child?.studentId ?? 0}`;
+}
+
+export class ParentController extends BaseController {
+  isLoading = false;
+  private _lsJourneyParent: JourneyParent[] = [];
+  isShowVote = false;
+  voteModel: VoteModel | undefined = undefined;
+  readonly timeNow: Date;
+
+  private readonly deps: ParentHomeDeps;
+  private journeysAsked = 0;
+  private voteAsked = 0;
+  private stopTabWatch: (() => void) | undefined;
+  private closed = false;
+
+  constructor(deps: Partial<ParentHomeDeps> = {}) {
+    super();
+    this.deps = withDefaults(deps, this);
+    this.timeNow = this.deps.now();
+    makeObservable<ParentController, '_lsJourneyParent'>(this, {
+      isLoading: observable,
+      _lsJourneyParent: observable.ref,
+      isShowVote: observable,
+      voteModel: observable.ref,
+      setJourneys: action,
+    });
+  }
+
+  get lsJourneyParent(): JourneyParent[] {
+    return [...this._lsJourneyParent];
+  }
+
+  get isVoted(): boolean {
+    return isVoted(this.voteModel);
+  }
+
+  override onReady(): void {
+    void this._getChild().then(() => this.onRefresh({ isLoad: true }));
+    const main = this.deps.main();
+    if (main) {
+      this.stopTabWatch = reaction(
+        () => main.indexMenu,
+        (index) => {
+          if (index === IndexMain.Home) void this.onRefresh({ isLoad: false });
+        },
+      );
+    }
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopTabWatch?.();
+    this.stopTabWatch = undefined;
+  }
+
+  /** The ids every request of this screen sends: the selected child's, 0 when missing. */
+  private get ofChild(): { schoolId: number; studentId: number } {
+    const child = this.deps.session().childSelect;
+    return { schoolId: child?.schoolId ?? 0, studentId: child?.studentId ?? 0 };
+  }
+
+  private isStillShown(askedFor: string): boolean {
+    return !this.closed && childKey(this.deps.session().childSelect) === askedFor;
+  }
+
+  async _getChild(): Promise<void> {
+    const session = this.deps.session();
+    const schoolId = session.schoolId;
+    this.deps.loading.show();
+    await this.deps.useCase.getChild({
+      schoolId,
+      onSuccess: (children) => {
+        const ofSchool = children.filter((child) => child.schoolId === schoolId);
+        session.setListChild(ofSchool);
+        session.setChild(ofSchool[0]);
+        this.deps.loading.hide();
+      },
+      onError: () => {
+        this.deps.loading.hide();
+        this.deps.afterFrame(() =>
+          this.deps.dialogs.showRetry(() => {
+            this.deps.dialogs.closeOverlay();
+            void this._getChild().then(() => this.onRefresh({ isLoad: true }));
+          }),
+        );
+      },
+    });
+  }
+
+  async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
+    if (!this.deps.session().isRoleParent) return;
+    await this._getJourneyParent(isLoad);
+    if (this.isShowVote) void this._getVoteByDate();
+  }
+
+  setJourneys(journeys: JourneyParent[]): void {
+    this._lsJourneyParent = journeys;
+  }
+
+  private async _getJourneyParent(isLoad: boolean): Promise<void> {
+    const asked = (this.journeysAsked += 1);
+    const askedFor = childKey(this.deps.session().childSelect);
+    const isLatest = () => asked === this.journeysAsked && this.isStillShown(askedFor);
+    if (isLoad) runInAction(() => (this.isLoading = true));
+    await this.deps.useCase.getJourneyParent({
+      ...this.ofChild,
+      onSuccess: (journeys) => {
+        // A slow answer for an earlier request or another child never replaces what is shown now.
+        if (!isLatest()) return;
+        this.setJourneys([...journeys]);
+        runInAction(() => (this.isShowVote = false));
+        // May throw on a start time it cannot read: the answer is then reported like a failed load.
+        const offered = isRatingOffered(
+          journeys,
+          this.deps.session().lsSettingSchool,
+          this.timeNow,
+        );
+        runInAction(() => {
+          this.isShowVote = offered;
+          if (isLoad) this.isLoading = false;
+        });
+      },
+      onError: (error) => {
+        if (asked !== this.journeysAsked) return;
+        runInAction(() => (this.isLoading = false));
+        if (isLatest()) this.deps.toast.error(Utils.getError(error));
+      },
+    });
+  }
+
+  private today(): string {
+    return FormatDate.formatYYYYMMDD(this.deps.now());
+  }
+
+  private async _getVoteByDate(): Promise<void> {
+    const asked = (this.voteAsked += 1);
+    const askedFor = childKey(this.deps.session().childSelect);
+    const isLatest = () => asked === this.voteAsked && this.isStillShown(askedFor);
+    await this.deps.useCase.getVoteByDate({
+      ...this.ofChild,
+      date: this.today(),
+      onSuccess: (vote) => {
+        if (!isLatest()) return;
+        runInAction(() => (this.voteModel = vote ?? new VoteModel()));
+      },
+      onError: (error) => {
+        if (isLatest()) this.deps.toast.error(Utils.getError(error));
+      },
+    });
+  }
+
+  /** Sends today's rating built by the rating sheet. */
+  async voteByDate(vote: VoteModel): Promise<void> {
+    const sent = vote.copyWith({ date: this.today() });
+    const askedFor = childKey(this.deps.session().childSelect);
+    this.deps.loading.show();
+    await this.deps.useCase.voteByDate({
+      ...this.ofChild,
+      vote: sent,
+      onSuccess: () => {
+        this.deps.loading.hide();
+        this.deps.toast.success(tr('send_vote_success'));
+        if (!this.isStillShown(askedFor)) return;
+        // A later answer to an earlier load of the rating must not bring back the offer.
+        this.voteAsked += 1;
+        runInAction(() => (this.voteModel = sent));
+      },
+      onError: (error) => {
+        this.deps.loading.hide();
+        this.deps.toast.error(Utils.getError(error));
+      },
+    });
+  }
+
+  /** Confirms the hand-over of the card's child on the card's journey. */
+  async onConfirm(journey: JourneyParent): Promise<void> {
+    this.deps.loading.show();
+    await this.deps.useCase.confirmStudentCheckout({
+      journeyId: journey.journeyId ?? 0,
+      schoolId: journey.schoolId ?? 0,
+      studentId: journey.studentId ?? 0,
+      onSuccess: () => {
+        this.deps.loading.hide();
+        this.deps.toast.success(tr('send_request_success'));
+        if (this.deps.dialogs.isDialogOpen()) this.deps.dialogs.closeOverlay();
+        void this.onRefresh({ isLoad: false });
+      },
+      onError: (error) => {
+        this.deps.loading.hide();
+        if (this.deps.dialogs.isDialogOpen()) this.deps.dialogs.closeOverlay();
+        this.deps.toast.error(Utils.getError(error));
+      },
+    });
+  }
+
+  /** The card's tap: the hand-over dialog, the bus map or nothing. */
+  toMap(journey: JourneyParent): void {
+    switch (tapActionOf(journey)) {
+      case 'confirm':
+        if (this.deps.dialogs.isDialogOpen()) return;
+        this.deps.dialogs.showConfirm(() => void this.onConfirm(journey));
+        return;
+      case 'map':
+        this.deps.toMap(journey);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** Opens the school's rating page for the selected child's school. */
+  launchRatingPage(): void {
+    const schoolId = this.deps.session().childSelect?.schoolId;
+    if (schoolId === undefined) return;
+    void this.deps.openUrl(`${this.deps.schoolWebUrl()}/school/${schoolId}/rating`);
+  }
+}
+
+parentHomeControllers.push(ParentController);

@@ -1,0 +1,150 @@
+import { addDays } from 'date-fns';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+
+import { locator } from '@/app/locator';
+import { BaseController } from '@/base/BaseController';
+import { SessionController } from '@/controller/SessionController';
+import type { ScheduleParent } from '@/domain/model/ScheduleParent';
+import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
+import { JourneyType } from '@/foundation/enums/JourneyStatus';
+import { IndexMain, TypeSchedule } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { FormatDate } from '@/foundation/utils/FormatDate';
+import { Utils } from '@/foundation/utils/Utils';
+import { MainController } from '@/pages/main/MainController';
+
+/** The selected child's runs of one day, by shift; loaded on each move to the schedule tab, never before. */
+
+export type ScheduleParentDeps = {
+  useCase: Pick<ParentUseCase, 'getScheduleParent'>;
+  session: () => Pick<SessionController, 'childSelect'>;
+  main: () => Pick<MainController, 'indexMenu'> | undefined;
+  now: () => Date;
+};
+
+/** The entries of one shift, in the server's order. */
+export function entriesOfShift(
+  entries: readonly ScheduleParent[],
+  shift: TypeSchedule,
+): ScheduleParent[] {
+  const type = shift === TypeSchedule.MORNING ? JourneyType.PICKUP : JourneyType.DROP;
+  return entries.filter((entry) => entry.type === type);
+}
+
+export class ScheduleParentController extends BaseController {
+  time: Date;
+  isLoading = false;
+  typeSchedule: TypeSchedule = TypeSchedule.MORNING;
+  lsSchedule: ScheduleParent[] = [];
+  private _lsScheduleFilter: ScheduleParent[] = [];
+
+  private readonly deps: ScheduleParentDeps;
+  private asked = 0;
+  private stopTabWatch: (() => void) | undefined;
+
+  constructor(deps: Partial<ScheduleParentDeps> = {}) {
+    super();
+    this.deps = {
+      useCase: deps.useCase ?? ParentUseCase.share,
+      session: deps.session ?? (() => locator.find(SessionController)),
+      main: deps.main ?? (() => locator.tryFind(MainController)),
+      now: deps.now ?? (() => new Date()),
+    };
+    this.time = this.deps.now();
+    makeObservable<ScheduleParentController, '_lsScheduleFilter'>(this, {
+      time: observable.ref,
+      isLoading: observable,
+      typeSchedule: observable,
+      lsSchedule: observable.ref,
+      _lsScheduleFilter: observable.ref,
+      timeDay: computed,
+      timeWeekday: computed,
+      changeTypeDay: action,
+      incrementTime: action,
+      decrementTime: action,
+    });
+  }
+
+  get lsScheduleFilter(): ScheduleParent[] {
+    return [...this._lsScheduleFilter];
+  }
+
+  get timeDay(): string {
+    return `${tr('day')} ${FormatDate.formatDDMMYY(this.time)}`;
+  }
+
+  /** Monday is 1 and Sunday 7. */
+  get timeWeekday(): string {
+    return Utils.getWeekDay(((this.time.getDay() + 6) % 7) + 1);
+  }
+
+  override onReady(): void {
+    const main = this.deps.main();
+    if (!main) return;
+    this.stopTabWatch = reaction(
+      () => main.indexMenu,
+      (index) => {
+        if (index === IndexMain.Active) void this._getSchedule({ isLoad: false });
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.stopTabWatch?.();
+    this.stopTabWatch = undefined;
+  }
+
+  /** Loads the shown day with the spinner: the child picker's callback. */
+  onRefresh(): Promise<void> {
+    void this._getSchedule({ isLoad: true });
+    return Promise.resolve();
+  }
+
+  /** The previous day. */
+  incrementTime(): void {
+    this.time = addDays(this.time, -1);
+    void this._getSchedule({ isLoad: true });
+  }
+
+  /** The next day. */
+  decrementTime(): void {
+    this.time = addDays(this.time, 1);
+    void this._getSchedule({ isLoad: true });
+  }
+
+  changeTypeDay(shift: TypeSchedule): void {
+    if (shift === this.typeSchedule) return;
+    this.typeSchedule = shift;
+    this._checkScheduleByType();
+  }
+
+  private _checkScheduleByType(): void {
+    this._lsScheduleFilter = entriesOfShift(this.lsSchedule, this.typeSchedule);
+  }
+
+  async _getSchedule({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    const asked = (this.asked += 1);
+    const day = FormatDate.formatYYYYMMDD(this.time);
+    const child = this.deps.session().childSelect;
+    if (isLoad) runInAction(() => (this.isLoading = true));
+    await this.deps.useCase.getScheduleParent({
+      fromDate: day,
+      toDate: day,
+      schoolId: child?.schoolId ?? 0,
+      studentId: child?.studentId ?? 0,
+      onSuccess: (entries) => {
+        // Only the answer to the latest request (day, child) is shown.
+        if (asked !== this.asked) return;
+        runInAction(() => {
+          this.lsSchedule = [...entries];
+          this._checkScheduleByType();
+          if (isLoad) this.isLoading = false;
+        });
+      },
+      onError: () => {
+        if (asked !== this.asked) return;
+        runInAction(() => (this.isLoading = false));
+      },
+    });
+  }
+}
