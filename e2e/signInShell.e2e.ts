@@ -70,8 +70,8 @@ describe('sign-in, role choice and the shell', () => {
     await page.getByRole('button', { name: vi.parent }).click();
 
     await waitForRoute(page, '/mainPage');
-    await page.getByTestId('placeholder-tab-ParentPage').waitFor();
-    await page.getByTestId('placeholder-tab-ScheduleParentPage').waitFor({ state: 'attached' });
+    await page.getByTestId('parent-home-list').waitFor();
+    await page.getByTestId('schedule-parent-page').waitFor({ state: 'attached' });
     assert.equal(
       await page.getByRole('tab', { name: vi.home }).getAttribute('aria-selected'),
       'true',
