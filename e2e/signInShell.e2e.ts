@@ -40,15 +40,15 @@ describe('sign-in, role choice and the shell', () => {
 
     await waitForRoute(page, '/mainPage');
     await expectFourTabs(page);
-    await page.getByTestId('placeholder-tab-SupporterPage').waitFor();
+    await page.getByTestId('supporter-page').waitFor();
     assert.equal(
       await page.getByRole('tab', { name: vi.home }).getAttribute('aria-selected'),
       'true',
     );
 
     await page.getByRole('tab', { name: vi.active }).click();
-    await page.getByTestId('placeholder-tab-SchedulePage').waitFor();
-    assert.equal(await page.getByTestId('placeholder-tab-SupporterPage').isVisible(), false);
+    await page.getByTestId('schedule-page').waitFor();
+    assert.equal(await page.getByTestId('supporter-page').isVisible(), false);
     await context.close();
   });
 
@@ -62,7 +62,7 @@ describe('sign-in, role choice and the shell', () => {
     await page.getByRole('button', { name: vi.monitor }).click();
 
     await waitForRoute(page, '/mainPage');
-    await page.getByTestId('placeholder-tab-SupporterPage').waitFor();
+    await page.getByTestId('supporter-page').waitFor();
 
     await page.getByRole('tab', { name: vi.account }).click();
     await page.getByTestId('expand-change-role').click();
@@ -137,7 +137,7 @@ describe('sign-in, role choice and the shell', () => {
     await hook(page, 'shell', 'restartAtSplash');
     await waitForRoute(page, '/mainPage');
     await expectFourTabs(page);
-    await page.getByTestId('placeholder-tab-SupporterPage').waitFor();
+    await page.getByTestId('supporter-page').waitFor();
     assert.equal(await page.getByTestId('login-page').count(), 0);
     const tokenRequests = (await requests()).filter((r) => r.path === '/auth/oauth/token');
     assert.deepEqual(

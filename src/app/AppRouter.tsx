@@ -5,6 +5,7 @@ import { LoginPage } from '../pages/auth/login/LoginPage';
 import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 import { MainPage } from '../pages/main/MainPage';
+import { DetailJourneyPage } from '../pages/monitor/detail-journey/DetailJourneyPage';
 import { DetailStudentPage } from '../pages/monitor/detail-student/DetailStudentPage';
 import { LsStudentPage } from '../pages/monitor/ls-student/LsStudentPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
@@ -24,7 +25,7 @@ export class AppRouter {
       { name: AppRoute.mainPage, page: MainPage },
       { name: AppRoute.setting, page: PlaceholderPage },
       { name: AppRoute.touchIdFaceId, page: PlaceholderPage },
-      { name: AppRoute.detailJourney, page: PlaceholderPage },
+      { name: AppRoute.detailJourney, page: DetailJourneyPage },
       { name: AppRoute.mapSupport, page: PlaceholderPage },
       { name: AppRoute.lsStudent, page: LsStudentPage },
       { name: AppRoute.detailStudent, page: DetailStudentPage },

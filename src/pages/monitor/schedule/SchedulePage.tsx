@@ -1,8 +1,103 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NotBuiltTab } from '@/pages/main/components/NotBuiltTab';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { useController } from '@/base/useController';
+import type { Points } from '@/domain/model/Schedule';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { appLoading } from '@/foundation/widgets/appLoading';
+import { AppText } from '@/foundation/widgets/AppText';
+import { NoData } from '@/foundation/widgets/NoData';
+import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
 
-/** Placeholder tab for the monitor's schedule: the shell builds it, nothing more yet. */
-export function SchedulePage() {
-  return <NotBuiltTab name="SchedulePage" />;
+import { CardDate } from './components/CardDate';
+import { ItemListSchedule } from './components/ItemListSchedule';
+import { ScheduleStudentsPage } from './components/ScheduleStudentsPage';
+import { SelectTypeDay } from './components/SelectTypeDay';
+import { ScheduleController } from './ScheduleController';
+
+function openStudents(point: Points): void {
+  void NavigationService.toPage(() => <ScheduleStudentsPage point={point} />);
 }
+
+/** The monitor's schedule tab: a day, a shift and the stops of that shift's runs. */
+export const SchedulePage = observer(function SchedulePage() {
+  const controller = useController(ScheduleController, () => new ScheduleController());
+  const renderItem = useCallback(
+    ({ item, index }: { item: Points; index: number }) => (
+      <ItemListSchedule
+        testID={`schedule-point-${index}`}
+        point={item}
+        onTap={() => openStudents(item)}
+      />
+    ),
+    [],
+  );
+  const points = controller.lsPoint;
+  return (
+    <ImageBackground
+      testID="schedule-page"
+      source={MonitorAssets.bgRole}
+      resizeMode="cover"
+      style={styles.fill}
+    >
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <AppText style={[styles.title, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}>
+          {tr('journey')}
+        </AppText>
+        <CardDate controller={controller} />
+        <View style={styles.gap} />
+        <SelectTypeDayBound controller={controller} />
+        <View style={styles.fill}>
+          {controller.isLoading ? (
+            appLoading()
+          ) : points.length > 0 ? (
+            <FlatList
+              testID="schedule-list"
+              data={points}
+              // Stops repeat across runs, so the position is part of the key.
+              keyExtractor={(point, index) => `${index}:${point.pointId ?? ''}`}
+              renderItem={renderItem}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.listContent}
+            />
+          ) : (
+            <View style={styles.empty}>
+              <NoData message={tr('list_journey_empty')} />
+            </View>
+          )}
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+});
+
+const SelectTypeDayBound = observer(function SelectTypeDayBound({
+  controller,
+}: {
+  controller: ScheduleController;
+}) {
+  return (
+    <SelectTypeDay
+      typeSchedule={controller.typeSchedule}
+      onChange={(type) => controller.changeTypeDay(type)}
+    />
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { textAlign: 'center', paddingVertical: 16 },
+  gap: { height: 12 },
+  listContent: { padding: 16 },
+  separator: { height: 12 },
+  empty: { paddingTop: 32 },
+});

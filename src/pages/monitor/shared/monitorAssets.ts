@@ -1,0 +1,14 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The pictures and icons of the monitor's screens, drawn for this app. */
+export const MonitorAssets = {
+  bgRole: require('../../../../assets/images/bg_role.png') as ImageSourcePropType,
+  icBackLeading: require('../../../../assets/icons/ic_back_leading.svg') as number,
+  icArrowRightSupported: require('../../../../assets/icons/ic_arror_right_supported.svg') as number,
+  icPickupSupported: require('../../../../assets/icons/ic_pickup_supported.svg') as number,
+  icPickup2: require('../../../../assets/icons/ic_pickup_2.svg') as number,
+  icDeliver1: require('../../../../assets/icons/ic_deliver_1.svg') as number,
+  icDeliver2: require('../../../../assets/icons/ic_deliver_2.svg') as number,
+  icArrowLeftSchedule: require('../../../../assets/icons/ic_arrow_left_schedule.svg') as number,
+  icArrowRightSchedule: require('../../../../assets/icons/ic_arrow_right_schedule.svg') as number,
+} as const;

@@ -1,0 +1,107 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { BaseController } from '@/base/BaseController';
+import { SessionController } from '@/controller/SessionController';
+import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
+import type { Journey } from '@/domain/model/Journey';
+import { BusUseCase } from '@/domain/use_case/BusUseCase';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { Utils } from '@/foundation/utils/Utils';
+import { weekdayNumber } from '@/pages/monitor/shared/weekday';
+
+/**
+ * The home's date line, e.g. "Thứ hai,  ngày 7 tháng 9, 2026": the weekday name already ends with ", ", so
+ * two blanks stand before the word for day; numbers without leading zeros.
+ */
+export function supporterTitle(date: Date): string {
+  return (
+    `${Utils.getWeekDay(weekdayNumber(date))} ${tr('day')} ${date.getDate()} ` +
+    `${tr('month')} ${date.getMonth() + 1}, ${date.getFullYear()}`
+  );
+}
+
+export type SupporterDeps = {
+  busUseCase: Pick<BusUseCase, 'getJourneyToday'>;
+  session: () => Pick<SessionController, 'isRoleSupported' | 'schoolId' | 'userId' | 'displayName'>;
+  navigation: Pick<typeof NavigationService, 'toNamed'>;
+  now: () => Date;
+};
+
+function withDefaults(given: Partial<SupporterDeps>): SupporterDeps {
+  return {
+    busUseCase: given.busUseCase ?? BusUseCase.share,
+    session: given.session ?? (() => locator.find(SessionController)),
+    navigation: given.navigation ?? NavigationService,
+    now: given.now ?? (() => new Date()),
+  };
+}
+
+/** The monitor's home: today's journeys of the signed-in monitor and where a tap on one of them leads. */
+export class SupporterController extends BaseController {
+  readonly today: Date;
+  isLoading = false;
+  lsJourney: readonly Journey[] = [];
+
+  private readonly deps: SupporterDeps;
+  /** Only the latest load may write the list, so a slow early answer never hides a newer one. */
+  private loadSeq = 0;
+
+  constructor(deps: Partial<SupporterDeps> = {}) {
+    super();
+    this.deps = withDefaults(deps);
+    this.today = this.deps.now();
+    makeObservable(this, {
+      isLoading: observable,
+      lsJourney: observable.ref,
+      title: computed,
+      displayName: computed,
+      onRefresh: action,
+    });
+  }
+
+  get title(): string {
+    return supporterTitle(this.today);
+  }
+
+  get displayName(): string {
+    return this.deps.session().displayName;
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
+    const session = this.deps.session();
+    if (!session.isRoleSupported) return;
+    const seq = ++this.loadSeq;
+    if (isLoad) this.isLoading = true;
+    await this.deps.busUseCase.getJourneyToday({
+      schoolId: session.schoolId,
+      supporterId: session.userId,
+      onSuccess: (journeys) => {
+        runInAction(() => {
+          if (seq === this.loadSeq) this.lsJourney = journeys;
+          if (isLoad) this.isLoading = false;
+        });
+      },
+      onError: () => {
+        runInAction(() => {
+          if (isLoad) this.isLoading = false;
+        });
+        AppToast.showError(tr('error_get_journey'));
+      },
+    });
+  }
+
+  /** A tap on a card: the read-only list, the boarding list or the journey detail. */
+  detailJourney(journey: Journey): void {
+    const listArg = ListStudentArg.forJourneyCard(journey);
+    if (listArg) void this.deps.navigation.toNamed(AppRoute.lsStudent, listArg);
+    else void this.deps.navigation.toNamed(AppRoute.detailJourney, journey);
+  }
+}
