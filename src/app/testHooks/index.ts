@@ -25,7 +25,14 @@ export function installTestHooks(): void {
     initialRoute: () => NavigationService.initialRoute,
     routes: () => routeTracker.stack.map((r) => r.name),
     currentRoute: () => NavigationService.currentRoute,
+    /** The argument the page on top was opened with, as plain data. */
+    currentArg: (): unknown => {
+      const arg = NavigationService.argOf(routeTracker.currentPage?.argId);
+      return arg === undefined ? undefined : (JSON.parse(JSON.stringify(arg)) as unknown);
+    },
     isDialogOpen: () => NavigationService.isDialogOpen,
+    /** Closes the page on top, as the system back button does. */
+    back: () => NavigationService.back(),
     showLoading: () => locator.find(LoadingController).show(),
     hideLoading: () => locator.find(LoadingController).hide(),
     requireUpdate: () => locator.find(GlobalDataController).updateRequired.add(true),

@@ -1,0 +1,116 @@
+import { locator } from '@/app/locator';
+import { AppRoute } from '@/app/navigation/routes';
+import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
+import { Journey } from '@/domain/model/Journey';
+import { TypeViewStudent } from '@/foundation/enums/uiEnums';
+import { AppTranslation } from '@/foundation/i18n/AppTranslation';
+import { AppToast } from '@/foundation/log/AppToast';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { HeldCalls } from '@test/fakes/monitor/deferred';
+
+import { SupporterController, supporterTitle } from './SupporterController';
+
+type TodayInput = { schoolId: number; supporterId: number };
+
+function setUp({ supporter = true } = {}) {
+  const today = new HeldCalls<TodayInput, Journey[]>();
+  const navigation = { toNamed: jest.fn(async () => undefined) };
+  const controller = new SupporterController({
+    busUseCase: { getJourneyToday: today.fn },
+    session: () => ({
+      isRoleSupported: supporter,
+      schoolId: 7,
+      userId: 501,
+      displayName: 'Nguyễn Thị Lan',
+    }),
+    navigation,
+    now: () => new Date(2026, 8, 7, 8, 0),
+  });
+  return { controller, today, navigation };
+}
+
+const journey = (journeyId: number, journeyType: string, status: string) =>
+  new Journey({ journeyId, journeyType, status, schoolId: 7 });
+
+beforeEach(() => {
+  locator.reset();
+  locator.put(LoadingController, new LoadingController());
+  jest.restoreAllMocks();
+});
+
+describe('the date line', () => {
+  it.each([
+    [new Date(2026, 8, 7), 'Thứ Hai,  Ngày 7 tháng 9, 2026'],
+    [new Date(2026, 0, 4), 'Chủ Nhật,  Ngày 4 tháng 1, 2026'],
+    [new Date(2025, 11, 31), 'Thứ Tư,  Ngày 31 tháng 12, 2025'],
+  ])('%s reads "%s"', (date, text) => {
+    expect(supporterTitle(date)).toBe(text);
+  });
+});
+
+describe("loading today's journeys", () => {
+  it('asks for the signed-in monitor and shows the spinner only while a visible load runs', async () => {
+    const { controller, today } = setUp();
+    void controller.onRefresh();
+    expect(controller.isLoading).toBe(true);
+    expect(today.calls[0]).toMatchObject({ schoolId: 7, supporterId: 501 });
+    await today.succeed(0, [journey(1, 'PICKUP', 'PENDING')]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([1]);
+
+    void controller.onRefresh({ isLoad: false });
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a role without "supporter" asks nothing and keeps the empty state', async () => {
+    const { controller, today } = setUp({ supporter: false });
+    await controller.onRefresh();
+    expect(today.calls).toHaveLength(0);
+    expect(controller.lsJourney).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a failed silent reload shows the error toast and keeps the journeys shown', async () => {
+    const toast = jest.spyOn(AppToast, 'showError');
+    const { controller, today } = setUp();
+    void controller.onRefresh();
+    await today.succeed(0, [journey(1, 'PICKUP', 'PENDING')]);
+    void controller.onRefresh({ isLoad: false });
+    await today.fail(1, new Error('offline'));
+    expect(toast).toHaveBeenCalledWith(AppTranslation.translations.vi.error_get_journey);
+    expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([1]);
+  });
+
+  it('an older answer arriving after a newer one does not replace it', async () => {
+    const { controller, today } = setUp();
+    void controller.onRefresh({ isLoad: false });
+    void controller.onRefresh({ isLoad: false });
+    await today.succeed(1, [journey(2, 'PICKUP', 'STARTED')]);
+    await today.succeed(0, [journey(1, 'PICKUP', 'PENDING')]);
+    expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([2]);
+  });
+});
+
+describe('the tap rule', () => {
+  it.each([
+    ['a finished pick-up', 'PICKUP', 'FINISHED', AppRoute.lsStudent, TypeViewStudent.OTHER],
+    ['a finished drop', 'DROP', 'FINISHED', AppRoute.lsStudent, TypeViewStudent.OTHER],
+    ['a pending drop', 'DROP', 'PENDING', AppRoute.lsStudent, TypeViewStudent.DROP_CHECK_IN],
+    ['a started drop', 'DROP', 'STARTED', AppRoute.detailJourney, undefined],
+    ['a pending pick-up', 'PICKUP', 'PENDING', AppRoute.detailJourney, undefined],
+    ['a started pick-up', 'PICKUP', 'STARTED', AppRoute.detailJourney, undefined],
+  ])('%s opens %s', (_name, type, status, route, listType) => {
+    const { controller, navigation } = setUp();
+    const tapped = journey(9, type, status);
+    controller.detailJourney(tapped);
+    expect(navigation.toNamed).toHaveBeenCalledTimes(1);
+    const [openedRoute, arg] = navigation.toNamed.mock.calls[0] as unknown as [string, unknown];
+    expect(openedRoute).toBe(route);
+    if (listType) {
+      expect(arg).toBeInstanceOf(ListStudentArg);
+      expect(arg).toMatchObject({ journey: tapped, type: listType });
+    } else {
+      expect(arg).toBe(tapped);
+    }
+  });
+});
