@@ -155,10 +155,13 @@ export function setUp(
     usingCard?: boolean;
     route?: string;
     dialogOpen?: boolean;
+    /** Whether the reader says it reads (true unless told). */
+    readerReading?: boolean;
   } = {},
 ) {
   const bus = new FakeBus(options.seats ?? SEATS);
   const reader = fakeReader();
+  (reader as { available: boolean }).available = options.readerReading ?? true;
   const notices: string[] = [];
   const navigation = {
     toNamed: jest.fn(async () => options.detail),
