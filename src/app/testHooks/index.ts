@@ -7,6 +7,7 @@ import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppText } from '@/foundation/widgets/AppText';
 
 import { locator } from '../locator';
+import { studentDetailLever } from './studentDetailLever';
 import { studentListLever } from './studentListLever';
 import { NavigationService, routeTracker } from '../navigation/NavigationService';
 import { AppRoute } from '../navigation/routes';
@@ -51,6 +52,7 @@ export function installTestHooks(): void {
   root.__schoolbusTest.studentList = studentListLever();
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
   // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
+  root.__schoolbusTest.studentDetail = studentDetailLever();
   root.__schoolbusTest.shell = {
     restartAtSplash: () => NavigationService.offAllNamed(AppRoute.splash),
   };

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  API_URL,
+  hook,
+  openPhone,
+  sandbox,
+  signInToShell,
+  useBrowser,
+  waitForRoute,
+} from './support';
+import { vi } from './texts';
+import { signedIn, studentsOf } from '../sandbox/test/sandboxClient';
+
+/** The student detail against the stand-in: absences, notes, bus changes and the failure path. */
+
+const SCHOOL = 7;
+const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const SECOND = { phone: '0900000002', password: 'Monitor2@123' };
+const STARTED_PICKUP = 9103;
+const DROP = 9102;
+const SECOND_DROP = 9104;
+
+type Student = {
+  studentId: number;
+  checkinStatus: string;
+  changeBus?: boolean;
+  changeStatus?: string;
+};
+
+async function studentOn(
+  journeyId: number,
+  studentId: number,
+  login: { phone: string; password: string },
+): Promise<(Student & { notes?: { id: number; note: string }[] }) | undefined> {
+  const client = await signedIn(API_URL, login);
+  const answer = await client.get(`/api/bus/v1/school/${SCHOOL}/journey/${journeyId}/students`);
+  return (studentsOf(answer.body.response) as Student[]).find((s) => s.studentId === studentId);
+}
+
+async function openDetail(page: Page, journeyId: number, studentId: number, request = false) {
+  await hook(page, 'studentDetail', 'open', journeyId, SCHOOL, studentId, request);
+  await page.getByTestId('detail-student-page').waitFor();
+}
+
+const result = (page: Page) => hook<unknown>(page, 'studentDetail', 'result');
+
+async function waitForResult(page: Page, expected: unknown): Promise<void> {
+  await page.waitForFunction(
+    (value) =>
+      (
+        globalThis as unknown as {
+          __schoolbusTest: { studentDetail: { result: () => unknown } };
+        }
+      ).__schoolbusTest.studentDetail.result() === value,
+    expected,
+  );
+}
+
+describe('the student detail', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  async function monitorOn(login: { phone: string; password: string }) {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, login);
+    return { context, page };
+  }
+
+  it('reports a student who does not take the bus, with the reason, and closes with a change', async () => {
+    const { context, page } = await monitorOn(SECOND);
+    await openDetail(page, STARTED_PICKUP, 2003);
+    await page.getByText(vi.noty_ignore).click();
+    await page.getByText(vi.reason_ignore_bus).waitFor();
+    await page.getByTestId('sheet-confirm').click();
+    await page.getByText(vi.error_select_reason).waitFor();
+    await page.getByTestId('reason-UNHEALTHY').click();
+    await page.getByTestId('sheet-confirm').click();
+    await page.getByText(vi.send_noty_success).waitFor();
+    await waitForResult(page, true);
+    await waitForRoute(page, '/mainPage');
+    const now = await studentOn(STARTED_PICKUP, 2003, SECOND);
+    assert.equal(now?.checkinStatus, 'MISS');
+    await context.close();
+  });
+
+  it('adds a note and deletes it after its confirmation; leaving then reports a change of notes', async () => {
+    const { context, page } = await monitorOn(MONITOR);
+    await openDetail(page, DROP, 1005);
+    await page.getByTestId('detail-note-button').click();
+    await page.getByTestId('note-code1').click();
+    await page.getByTestId('sheet-confirm').click();
+    await page.getByText(vi.send_request_success).waitFor();
+    await page.getByText(vi.note_student_code1).waitFor();
+    const added = await studentOn(DROP, 1005, MONITOR);
+    assert.deepEqual(
+      added?.notes?.map((n) => n.note),
+      [vi.note_student_code1],
+    );
+    await page.getByTestId('detail-note-0-delete').click();
+    await page.getByText(vi.delete_note_content).waitFor();
+    await page.getByText(vi.delete, { exact: true }).click();
+    await page.getByText(vi.delete_success).waitFor();
+    assert.equal(await page.getByText(vi.note_student_code1).count(), 0);
+    assert.deepEqual((await studentOn(DROP, 1005, MONITOR))?.notes ?? [], []);
+    await page.getByTestId('detail-back').click();
+    await waitForResult(page, false);
+    await context.close();
+  });
+
+  it('asks for a bus change to a chosen journey, and the receiving bus accepts it', async () => {
+    const asking = await monitorOn(MONITOR);
+    await openDetail(asking.page, DROP, 1006);
+    await asking.page.getByTestId('detail-change-bus').click();
+    await asking.page.getByTestId('sheet-change-bus').waitFor();
+    await asking.page.getByTestId('popup-menu-anchor').click();
+    await asking.page.getByRole('menuitem', { name: 'Xe 02' }).click();
+    await asking.page.getByTestId('change-bus-note-input').fill('Về nhà bà ngoại');
+    await asking.page.getByTestId('sheet-confirm').click();
+    await asking.page.getByText(vi.send_request_change_bus_success).waitFor();
+    await waitForResult(asking.page, true);
+    const asked = await studentOn(DROP, 1006, MONITOR);
+    assert.deepEqual([asked?.changeBus, asked?.changeStatus], [true, 'PENDING']);
+    await asking.context.close();
+
+    const receiving = await monitorOn(SECOND);
+    await openDetail(receiving.page, SECOND_DROP, 1006, true);
+    await receiving.page.getByText('Về nhà bà ngoại', { exact: false }).waitFor();
+    await receiving.page.getByText(vi.approve_student).click();
+    await receiving.page.getByText(vi.send_request_success).waitFor();
+    await waitForResult(receiving.page, true);
+    assert.equal((await studentOn(SECOND_DROP, 1006, SECOND))?.checkinStatus, 'PENDING');
+    await receiving.context.close();
+  });
+
+  it('a refused action keeps the page open with the error toast and no cover', async () => {
+    const { context, page } = await monitorOn(SECOND);
+    await sandbox('faults', {
+      route: 'GET /api/bus/v1/school/*/journey/*/student/*/reset',
+      kind: 'envelope',
+    });
+    await openDetail(page, STARTED_PICKUP, 2006);
+    await page.getByText(vi.reset_status).click();
+    await page.getByText(vi.confirm_reset_status).waitFor();
+    await page.getByText(vi.confirm, { exact: true }).click();
+    await page.getByTestId('toast-error').waitFor();
+    await page.getByTestId('loading-cover').waitFor({ state: 'detached' });
+    assert.equal(await result(page), 'open');
+    assert.equal(await page.getByTestId('detail-student-page').isVisible(), true);
+    assert.equal((await studentOn(STARTED_PICKUP, 2006, SECOND))?.checkinStatus, 'CANCELLED');
+    await context.close();
+  });
+});
