@@ -191,6 +191,6 @@ function keyOf(point: StudentPoint, index: number): string {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FB' },
   list: { flex: 1 },
-  top: { height: 8 },
+  top: { paddingTop: 8 },
   empty: { marginTop: 80 },
 });
