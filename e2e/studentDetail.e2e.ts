@@ -45,6 +45,11 @@ async function openDetail(page: Page, journeyId: number, studentId: number, requ
   await page.getByTestId('detail-student-page').waitFor();
 }
 
+async function openList(page: Page, journeyId: number, mode: string): Promise<void> {
+  await hook(page, 'studentList', 'open', journeyId, SCHOOL, mode);
+  await page.getByTestId('ls-student-list').waitFor();
+}
+
 const result = (page: Page) => hook<unknown>(page, 'studentDetail', 'result');
 
 async function waitForResult(page: Page, expected: unknown): Promise<void> {
@@ -72,9 +77,11 @@ describe('the student detail', () => {
     return { context, page };
   }
 
-  it('reports a student who does not take the bus, with the reason, and closes with a change', async () => {
+  it('from the started journey\'s list: reports "does not take the bus" with a reason, and the list shows it', async () => {
     const { context, page } = await monitorOn(SECOND);
-    await openDetail(page, STARTED_PICKUP, 2003);
+    await openList(page, STARTED_PICKUP, 'PICKUP_CHECK_IN');
+    await page.getByTestId('student-row-2003').click();
+    await page.getByTestId('detail-student-page').waitFor();
     await page.getByText(vi.noty_ignore).click();
     await page.getByText(vi.reason_ignore_bus).waitFor();
     await page.getByTestId('sheet-confirm').click();
@@ -82,10 +89,9 @@ describe('the student detail', () => {
     await page.getByTestId('reason-UNHEALTHY').click();
     await page.getByTestId('sheet-confirm').click();
     await page.getByText(vi.send_noty_success).waitFor();
-    await waitForResult(page, true);
-    await waitForRoute(page, '/mainPage');
-    const now = await studentOn(STARTED_PICKUP, 2003, SECOND);
-    assert.equal(now?.checkinStatus, 'MISS');
+    await waitForRoute(page, '/mainPage,/ls_student');
+    await page.getByTestId('student-row-2003').getByText(vi.miss_bus, { exact: false }).waitFor();
+    assert.equal((await studentOn(STARTED_PICKUP, 2003, SECOND))?.checkinStatus, 'MISS');
     await context.close();
   });
 
@@ -113,7 +119,7 @@ describe('the student detail', () => {
     await context.close();
   });
 
-  it('asks for a bus change to a chosen journey, and the receiving bus accepts it', async () => {
+  it('asks for a bus change to a chosen journey; the receiving bus accepts it from its list', async () => {
     const asking = await monitorOn(MONITOR);
     await openDetail(asking.page, DROP, 1006);
     await asking.page.getByTestId('detail-change-bus').click();
@@ -129,11 +135,16 @@ describe('the student detail', () => {
     await asking.context.close();
 
     const receiving = await monitorOn(SECOND);
-    await openDetail(receiving.page, SECOND_DROP, 1006, true);
-    await receiving.page.getByText('Về nhà bà ngoại', { exact: false }).waitFor();
+    await openList(receiving.page, SECOND_DROP, 'DROP_CHECK_IN');
+    const requestCard = receiving.page
+      .locator('button[data-testid^="change-bus-"]')
+      .filter({ hasText: 'Về nhà bà ngoại' });
+    await requestCard.click();
+    await receiving.page.getByTestId('detail-student-page').waitFor();
     await receiving.page.getByText(vi.approve_student).click();
     await receiving.page.getByText(vi.send_request_success).waitFor();
-    await waitForResult(receiving.page, true);
+    await waitForRoute(receiving.page, '/mainPage,/ls_student');
+    await receiving.page.getByTestId('student-row-1006').waitFor();
     assert.equal((await studentOn(SECOND_DROP, 1006, SECOND))?.checkinStatus, 'PENDING');
     await receiving.context.close();
   });
