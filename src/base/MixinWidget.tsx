@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { tr } from '../foundation/i18n/tr';
 import { AppToast } from '../foundation/log/AppToast';
+import { Utils } from '../foundation/utils/Utils';
 import { AppText } from '../foundation/widgets/AppText';
 
 /** Text with its web addresses drawn as shortened, tappable links. */
@@ -32,15 +32,9 @@ export function splitLinks(text: string): LinkSpan[] {
   return spans;
 }
 
-let openLink: (url: string) => Promise<unknown> = (url) => Linking.openURL(url);
-
-/** Lets the app route link taps through its one guarded link opener. */
-export function setLinkOpener(opener: (url: string) => Promise<unknown>): void {
-  openLink = opener;
-}
-
 async function onLinkTap(url: string): Promise<void> {
-  void openLink(url).catch(() => undefined);
+  // The app's one link opener, so a link that cannot open says so like every other link.
+  void Utils.openUrl(url);
   await Clipboard.setStringAsync(url);
   AppToast.showSuccess(tr('copy'));
 }

@@ -109,8 +109,8 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
         nav.route = name;
         nav.dialogs = 0;
       },
-      closeOverlay: () => {
-        events.push('closeOverlay');
+      closeDialog: () => {
+        events.push('closeDialog');
         nav.dialogs = Math.max(0, nav.dialogs - 1);
       },
     },
@@ -290,7 +290,7 @@ describe('sign-out', () => {
       await settle();
       expect(h.events.filter((e) => e !== 'deleteToken')).toEqual([
         'stopLocation',
-        ...(dialogs ? ['closeOverlay'] : []),
+        ...(dialogs ? ['closeDialog'] : []),
         `notice ${tr('message_token_expired')}`,
       ]);
       expect(h.events).toContain('deleteToken');

@@ -45,7 +45,7 @@ export type SessionNavigation = {
   readonly isDialogOpen: boolean;
   readonly currentRoute: string | undefined;
   offAllNamed(name: AppRouteName): void;
-  closeOverlay(): void;
+  closeDialog(): void;
 };
 
 /** What the session needs of the data layer, the devices and the screens; tests hand in fakes. */
@@ -272,7 +272,7 @@ export class SessionController implements SessionBridge {
       this.deps.loading()?.hideAll();
       const { navigation } = this.deps;
       if (isTokenExpired) {
-        if (navigation.isDialogOpen) navigation.closeOverlay();
+        if (navigation.isDialogOpen) navigation.closeDialog();
         await this.deps.showNotice(
           { content: tr('message_token_expired'), cancelText: tr('login_again') },
           { barrierDismissible: false },

@@ -49,7 +49,7 @@ export function wireDeviceServices(session: SessionController): void {
     loading: () => locator.tryFind(LoadingController),
     dialogs: {
       isOpen: () => NavigationService.isDialogOpen,
-      close: () => NavigationService.closeOverlay(),
+      close: () => NavigationService.closeDialog(),
       showConfirmStudent: (onConfirm) =>
         void showDialogConfirmStudent(onConfirm, { barrierDismissible: false }),
     },

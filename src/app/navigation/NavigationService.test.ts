@@ -1,4 +1,5 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { NavigationState, ParamListBase } from '@react-navigation/native';
+import { StackRouter, type StackNavigationState } from '@react-navigation/routers';
 
 import { navigationRef, NavigationService } from './NavigationService';
 
@@ -45,6 +46,88 @@ describe('is a dialog open', () => {
 
     NavigationService.onStateChange(state(main));
     await closed;
+    expect(NavigationService.isDialogOpen).toBe(false);
+  });
+});
+
+describe('dialogs and sheets over the page', () => {
+  const main = { key: 'm', name: '/mainPage' };
+  const dialog = { key: 'd', name: '__dialog' };
+  const sheet = { key: 's', name: '__sheet' };
+  const page = { key: 'p', name: '__page' };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a page alone', false, [main]],
+    ['a bottom sheet', false, [main, sheet]],
+    ['a dialog', true, [main, dialog]],
+    ['a sheet over a dialog', true, [main, dialog, sheet]],
+    ['a dialog over a sheet', true, [main, sheet, dialog]],
+    ['a page pushed over a dialog', false, [main, dialog, page]],
+  ])('with %s: a dialog is open %s', (_case, open, routes) => {
+    NavigationService.onStateChange(state(...routes));
+    expect(NavigationService.isDialogOpen).toBe(open);
+  });
+
+  it('does not count a sheet that is on its way', () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    NavigationService.onStateChange(state(main));
+    void NavigationService.showBottomSheet(() => null);
+    expect(NavigationService.isDialogOpen).toBe(false);
+  });
+
+  /** Plays each dispatched action through the real stack router, as the mounted navigator would. */
+  function liveStack(...routes: Route[]) {
+    const routeNames = ['/mainPage', '__dialog', '__sheet', '__page'];
+    let current = {
+      ...state(...routes),
+      routeNames,
+      preloadedRoutes: [],
+      type: 'stack',
+    } as StackNavigationState<ParamListBase>;
+    const router = StackRouter({});
+    const options = {
+      routeNames,
+      routeParamList: {},
+      routeGetIdList: {},
+    };
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'canGoBack').mockImplementation(() => current.routes.length > 1);
+    jest.spyOn(navigationRef, 'getRootState').mockImplementation(() => current);
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+      const next = router.getStateForAction(current, action as never, options);
+      if (next) current = next as StackNavigationState<ParamListBase>;
+      NavigationService.onStateChange(current);
+    });
+    NavigationService.onStateChange(current);
+    return () => current.routes.map((r) => r.key);
+  }
+
+  it('closes a dialog that lies under another one and keeps the other', async () => {
+    const render = () => null;
+    const keys = liveStack(main);
+    const ours = NavigationService.showDialog(render);
+    void NavigationService.showDialog(() => null);
+    expect(keys()).toHaveLength(3);
+
+    expect(NavigationService.isShown(render)).toBe(true);
+    NavigationService.closeOverlayOf(render, 'gone');
+    await expect(ours).resolves.toBe('gone');
+    expect(keys()).toHaveLength(2);
+    expect(NavigationService.isShown(render)).toBe(false);
+    expect(NavigationService.isDialogOpen).toBe(true);
+  });
+
+  it('closes the dialog under a sheet and leaves the sheet', async () => {
+    const keys = liveStack(main);
+    const closed = NavigationService.showDialog(() => null);
+    const sheetRender = () => null;
+    void NavigationService.showBottomSheet(sheetRender);
+    NavigationService.closeDialog();
+    await closed;
+    expect(keys()).toHaveLength(2);
+    expect(NavigationService.isShown(sheetRender)).toBe(true);
     expect(NavigationService.isDialogOpen).toBe(false);
   });
 });

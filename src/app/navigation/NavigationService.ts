@@ -38,7 +38,7 @@ export const navigationRef =
 export const routeTracker = new RouteTracker();
 
 // A dialog counts as open from the moment it is asked for, so two quick requests never show two.
-const overlaysOnTheWay = new Set<string>();
+const dialogsOnTheWay = new Set<string>();
 
 function flatten(
   state: NavigationState | PartialState<NavigationState> | undefined,
@@ -55,7 +55,7 @@ export class NavigationService {
   /** Called by the navigation container on every state change. */
   static onStateChange(state: NavigationState | undefined): void {
     const routes = flatten(state);
-    for (const route of routes) if (route.argId) overlaysOnTheWay.delete(route.argId);
+    for (const route of routes) if (route.argId) dialogsOnTheWay.delete(route.argId);
     routeTracker.update(routes);
   }
 
@@ -83,9 +83,9 @@ export class NavigationService {
   private static push<R>(name: AnyRouteName, arg: unknown): Promise<R | undefined> {
     const argId = routeTracker.register(arg);
     const result = routeTracker.awaitResult<R>(argId);
-    if (isOverlayRoute(name)) {
-      overlaysOnTheWay.add(argId);
-      void result.finally(() => overlaysOnTheWay.delete(argId));
+    if (name === InnerRoute.dialog) {
+      dialogsOnTheWay.add(argId);
+      void result.finally(() => dialogsOnTheWay.delete(argId));
     }
     NavigationService.whenReady(() => navigationRef.dispatch(StackActions.push(name, { argId })));
     return result;
@@ -190,6 +190,43 @@ export class NavigationService {
     if (top !== undefined && isOverlayRoute(top.name)) NavigationService.back(result);
   }
 
+  /** Closes the uppermost dialog over the current page, even with a bottom sheet above it. */
+  static closeDialog(result?: unknown): void {
+    const dialog = NavigationService.overlaysAbovePage().find((r) => r.name === InnerRoute.dialog);
+    if (dialog) NavigationService.remove(dialog, result);
+  }
+
+  /** Closes the dialog or sheet that `render` draws, wherever it lies in the stack. */
+  static closeOverlayOf(render: OverlayContent['render'], result?: unknown): void {
+    const route = NavigationService.overlaysAbovePage().find(
+      (r) => routeTracker.argOf<OverlayContent>(r.argId)?.render === render,
+    );
+    if (route) NavigationService.remove(route, result);
+  }
+
+  private static remove(route: TrackedRoute, result: unknown): void {
+    if (!navigationRef.isReady()) return;
+    if (route === routeTracker.top) {
+      NavigationService.back(result);
+      return;
+    }
+    routeTracker.setResult(route.argId, result);
+    const stackKey = navigationRef.getRootState()?.key;
+    navigationRef.dispatch({ ...StackActions.pop(1), source: route.key, target: stackKey });
+  }
+
+  /** The dialogs and sheets over the current page, the uppermost first. */
+  private static overlaysAbovePage(): TrackedRoute[] {
+    const found: TrackedRoute[] = [];
+    const stack = routeTracker.stack;
+    for (let i = stack.length - 1; i >= 0; i -= 1) {
+      const route = stack[i];
+      if (!route || !isOverlayRoute(route.name)) break;
+      found.push(route);
+    }
+    return found;
+  }
+
   /** The name of the page on top; dialogs and sheets over it do not count. */
   static get currentRoute(): string | undefined {
     return routeTracker.currentPage?.name;
@@ -197,16 +234,30 @@ export class NavigationService {
 
   /** Whether the dialog or sheet that `render` draws is the route on top. */
   static isOnTop(render: OverlayContent['render']): boolean {
+    const top = routeTracker.top;
     return (
-      NavigationService.isDialogOpen &&
-      routeTracker.argOf<OverlayContent>(routeTracker.top?.argId)?.render === render
+      top !== undefined &&
+      isOverlayRoute(top.name) &&
+      routeTracker.argOf<OverlayContent>(top.argId)?.render === render
     );
   }
 
-  /** A dialog or sheet on top, or one asked for whose route has not landed yet. */
+  /** Whether the dialog or sheet that `render` draws is still over the current page. */
+  static isShown(render: OverlayContent['render']): boolean {
+    return NavigationService.overlaysAbovePage().some(
+      (r) => routeTracker.argOf<OverlayContent>(r.argId)?.render === render,
+    );
+  }
+
+  /**
+   * A dialog over the current page (bottom sheets do not count, even when one lies above it), or one asked
+   * for whose route has not landed yet.
+   */
   static get isDialogOpen(): boolean {
-    const top = routeTracker.top;
-    return overlaysOnTheWay.size > 0 || (top !== undefined && isOverlayRoute(top.name));
+    return (
+      dialogsOnTheWay.size > 0 ||
+      NavigationService.overlaysAbovePage().some((r) => r.name === InnerRoute.dialog)
+    );
   }
 
   static argOf<T>(argId: string | undefined): T | undefined {

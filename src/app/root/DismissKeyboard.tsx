@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-// The focus registry lives on TextInput; no text is drawn here.
-// eslint-disable-next-line no-restricted-imports
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { blurField, focusedField } from './focusedField';
 
 /** Removes the focus from a text field (closing the keyboard) when a tap reaches no control. */
 export function hideKeyboard(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  const focused = focusedField();
+  if (focused) blurField(focused);
   Keyboard.dismiss();
 }
 
@@ -14,7 +14,7 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
   return (
     <View
       style={styles.fill}
-      onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
+      onStartShouldSetResponder={() => focusedField() != null}
       onResponderRelease={hideKeyboard}
     >
       {children}

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import {
   type OverlayContent,
   type PageContent,
 } from '../navigation/NavigationService';
+import { isOverlayRoute } from '../navigation/routes';
 
 function useContent<T>(): T | undefined {
   const route = useRoute();
@@ -15,16 +16,30 @@ function useContent<T>(): T | undefined {
 
 const close = (result?: unknown) => NavigationService.back(result);
 
+/**
+ * Only the lowest of the dialogs and sheets stacked over a page dims it; the ones above draw a clear
+ * barrier, so the screen darkens once however many are open.
+ */
+function useDims(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => {
+    const index = state.routes.findIndex((route) => route.key === key);
+    const below = index > 0 ? state.routes[index - 1] : undefined;
+    return below === undefined || !isOverlayRoute(below.name);
+  });
+}
+
 /** A dialog shown as a transparent route over the current page. */
 export function DialogRoute() {
   const content = useContent<OverlayContent>();
+  const dims = useDims();
   if (!content) return null;
   return (
     <View style={styles.centre}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
-        style={styles.barrier}
+        style={[styles.barrier, dims && styles.dim]}
         onPress={content.barrierDismissible ? () => close() : undefined}
       />
       <View testID="dialog" style={styles.dialogContent}>
@@ -37,13 +52,14 @@ export function DialogRoute() {
 /** A bottom sheet: the same route kind, laid against the bottom edge. */
 export function SheetRoute() {
   const content = useContent<OverlayContent>();
+  const dims = useDims();
   if (!content) return null;
   return (
     <View style={styles.bottom}>
       <Pressable
         testID="sheet-barrier"
         accessible={false}
-        style={styles.barrier}
+        style={[styles.barrier, dims && styles.dim]}
         onPress={content.barrierDismissible ? () => close() : undefined}
       />
       <View testID="bottom-sheet" style={styles.sheetContent}>
@@ -60,7 +76,8 @@ export function UnnamedPageRoute() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { ...StyleSheet.absoluteFill },
+  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   dialogContent: { maxWidth: '100%', width: '100%', alignItems: 'center' },

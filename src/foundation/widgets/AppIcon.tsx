@@ -11,6 +11,9 @@ export const AppIconName = {
   arrowDown: 'arrowDown',
   arrowRight: 'arrowRight',
   person: 'person',
+  arrowCircleUp: 'arrowCircleUp',
+  autorenew: 'autorenew',
+  error: 'error',
 } as const;
 export type AppIconName = (typeof AppIconName)[keyof typeof AppIconName];
 
@@ -73,6 +76,36 @@ function renderGlyph(name: AppIconName, color: string) {
         <>
           <Circle cx={12} cy={8} r={4} fill={color} />
           <Path d="M4 20.5 C 4 15.5, 8 13.5, 12 13.5 C 16 13.5, 20 15.5, 20 20.5 Z" fill={color} />
+        </>
+      );
+    case AppIconName.arrowCircleUp:
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9.5} fill="none" {...stroke} />
+          <Path d="M12 16.5 V7.5 M8 11.5 L12 7.5 L16 11.5" fill="none" {...stroke} />
+        </>
+      );
+    case AppIconName.autorenew:
+      return (
+        <>
+          <Path
+            d="M5.2 14.5 A 7 7 0 0 1 16.5 6.6 M18.8 9.5 A 7 7 0 0 1 7.5 17.4"
+            fill="none"
+            {...stroke}
+          />
+          <Path
+            d="M13.5 4.2 L17 6.8 L13.6 9.4 M10.5 19.8 L7 17.2 L10.4 14.6"
+            fill="none"
+            {...stroke}
+          />
+        </>
+      );
+    case AppIconName.error:
+      return (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path d="M12 6.5 V13.5" {...stroke} stroke="#FFFFFF" />
+          <Circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
         </>
       );
   }

@@ -53,7 +53,7 @@ function setUp(storedRole: unknown, extra: Partial<MainDeps> = {}) {
           resolve();
         };
         world.closeOurs = close;
-        return { closed, isOnTop: () => world.dialogs.at(-1) === 'network', close };
+        return { closed, isShown: () => world.dialogs.includes('network'), close };
       },
     },
     releaseParentHome: (tag) => void world.released.push(tag),
@@ -245,13 +245,13 @@ describe('the connectivity watch', () => {
     expect(world.dialogs).toEqual(['confirm']);
   });
 
-  it('does not close a dialog opened above the no-network one', async () => {
+  it('closes the no-network dialog under another one and leaves the other open', async () => {
     const { world, report } = await watching();
     report(['none']);
-    world.dialogs.push('session expired');
+    world.dialogs.push('location');
 
     report(['wifi']);
-    expect(world.dialogs).toEqual(['network', 'session expired']);
+    expect(world.dialogs).toEqual(['location']);
   });
 
   it('after the user closed it, a later offline report shows it again', async () => {

@@ -84,7 +84,7 @@ export class MainController extends BaseController {
   private readonly deps: MainDeps;
   private built: Promise<void> = Promise.resolve();
   private closed = false;
-  private networkDialog: { isOnTop: () => boolean; close: () => void } | undefined;
+  private networkDialog: { isShown: () => boolean; close: () => void } | undefined;
 
   constructor(deps: Partial<MainDeps> = {}) {
     super();
@@ -155,7 +155,7 @@ export class MainController extends BaseController {
       });
       return;
     }
-    if (!kinds.includes('none') && this.networkDialog?.isOnTop()) {
+    if (!kinds.includes('none') && this.networkDialog?.isShown()) {
       this.networkDialog.close();
       this.networkDialog = undefined;
     }

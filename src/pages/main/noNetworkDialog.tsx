@@ -3,12 +3,12 @@ import React from 'react';
 import { NavigationService, type OverlayContent } from '@/app/navigation/NavigationService';
 import { DialogDisconnectNetwork } from '@/foundation/widgets/DialogDisconnectNetwork';
 
-/** The shell's no-network dialog, which it closes again only while that dialog is the one on top. */
+/** The shell's no-network dialog, which it closes again when the network returns, whatever lies above it. */
 
 export type ShownDialog = {
   /** Settles when the dialog has closed, whoever closed it. */
   closed: Promise<unknown>;
-  isOnTop: () => boolean;
+  isShown: () => boolean;
   close: () => void;
 };
 
@@ -22,13 +22,10 @@ export const NoNetworkDialog: NoNetworkDialogs = {
   showNoNetwork(): ShownDialog {
     const render: OverlayContent['render'] = () => <DialogDisconnectNetwork />;
     const closed = NavigationService.showDialog(render, { barrierDismissible: false });
-    const isOnTop = () => NavigationService.isOnTop(render);
     return {
       closed,
-      isOnTop,
-      close: () => {
-        if (isOnTop()) NavigationService.closeOverlay();
-      },
+      isShown: () => NavigationService.isShown(render),
+      close: () => NavigationService.closeOverlayOf(render),
     };
   },
 };
