@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRequest } from './support';
+import {
+  API_URL,
+  hook,
+  openPhone,
+  sandbox,
+  signInToShell,
+  useBrowser,
+  waitForRequest,
+} from './support';
 import { SEED_JOURNEYS, SEED_LOGINS } from '../sandbox/seed';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../sandbox/server';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
@@ -39,6 +47,16 @@ async function monitorToken(): Promise<string> {
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
+/** The monitor checks the child in, starts the drop and lets the child off: the parent's phone is asked. */
+async function dropOff(): Promise<string> {
+  const token = await monitorToken();
+  const journey = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.monitorDrop}`;
+  await monitorCall(token, 'POST', `${journey}/checkin`, { studentIds: [CHILD] });
+  await monitorCall(token, 'GET', `${journey}/start?appVersion=1.0.0&osType=android&osVersion=14`);
+  await monitorCall(token, 'POST', `${journey}/checkout`, { studentIds: [CHILD] });
+  return journey;
+}
+
 describe('hand-over after drop-off', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -53,15 +71,7 @@ describe('hand-over after drop-off', () => {
       10_000,
     );
 
-    const token = await monitorToken();
-    const journey = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.monitorDrop}`;
-    await monitorCall(token, 'POST', `${journey}/checkin`, { studentIds: [CHILD] });
-    await monitorCall(
-      token,
-      'GET',
-      `${journey}/start?appVersion=1.0.0&osType=android&osVersion=14`,
-    );
-    await monitorCall(token, 'POST', `${journey}/checkout`, { studentIds: [CHILD] });
+    const journey = await dropOff();
 
     await page.getByTestId('dialog-confirm-student').waitFor({ timeout: 10_000 });
     await page.getByTestId('dialog-confirm-student-confirm').click();
@@ -73,6 +83,21 @@ describe('hand-over after drop-off', () => {
       5_000,
     );
     assert.equal(confirmed.status, 200);
+    await context.close();
+  });
+
+  it('asks for the confirmation while a bottom sheet is open', async () => {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, SEED_LOGINS.parent);
+    await waitForRequest(
+      (r) => r.method === 'POST' && r.path === '/api/notification/v1/devices' && r.status === 200,
+      10_000,
+    );
+    await hook(page, 'app', 'showSheet', 'Ngôn ngữ');
+    await page.getByTestId('test-sheet').waitFor();
+
+    await dropOff();
+    await page.getByTestId('dialog-confirm-student').waitFor({ timeout: 10_000 });
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import {
   type Browser,
   type BrowserContext,
@@ -28,6 +29,16 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// Every uncaught error of a page opened during a test fails that test.
+const pageErrors: string[] = [];
+
+function watchErrors(page: Page): void {
+  page.on('pageerror', (error) => {
+    console.error('[page error]', error.message);
+    pageErrors.push(error.message);
+  });
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -53,7 +64,7 @@ export async function openApp(
     storageState: options.storageState,
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  watchErrors(page);
   await page.goto(WEB_URL);
   await page.waitForFunction(() =>
     Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
@@ -127,7 +138,7 @@ export async function openPhone(
     geolocation: HANOI,
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  watchErrors(page);
   await page.goto(WEB_URL);
   await page.waitForFunction(() =>
     Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
@@ -167,6 +178,12 @@ export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();
+  });
+  beforeEach(() => {
+    pageErrors.length = 0;
+  });
+  afterEach(() => {
+    assert.deepEqual(pageErrors.splice(0), [], 'uncaught errors in the page');
   });
   after(async () => {
     await browser?.close();

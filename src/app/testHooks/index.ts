@@ -48,6 +48,17 @@ export function installTestHooks(): void {
         { barrierDismissible: true },
       );
     },
+    showSheet: (text: string) => {
+      void NavigationService.showBottomSheet(
+        () =>
+          React.createElement(
+            View,
+            { testID: 'test-sheet', style: { backgroundColor: '#FFFFFF', padding: 24 } },
+            React.createElement(AppText, null, text),
+          ),
+        { barrierDismissible: true },
+      );
+    },
   };
   root.__schoolbusTest.studentList = studentListLever();
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
