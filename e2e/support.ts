@@ -1,6 +1,6 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import {
   type Browser,

@@ -1,18 +1,16 @@
+import { getApp } from '@react-native-firebase/app';
+import { getCrashlytics } from '@react-native-firebase/crashlytics';
+
+import { type ErrorUtilsShape, guardErrors, type HermesShape } from './guardErrors';
 import type { InstallErrorGuard } from './types';
 
-type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-type ErrorUtilsShape = {
-  getGlobalHandler(): GlobalHandler;
-  setGlobalHandler(handler: GlobalHandler): void;
-};
-
 export const installErrorGuard: InstallErrorGuard = (report) => {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (!errorUtils) return;
-  const previous = errorUtils.getGlobalHandler();
-  errorUtils.setGlobalHandler((error, isFatal) => {
-    report(error, isFatal ? 'fatal' : 'uncaught');
-    // A fatal error still ends the app the platform's way once it is recorded.
-    if (isFatal) previous(error, isFatal);
+  const root = globalThis as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
+  guardErrors(report, {
+    errorUtils: root.ErrorUtils,
+    hermes: root.HermesInternal,
+    dev: __DEV__,
+    // Creating the crash module installs its handlers, which the guard then replaces.
+    claimCrashLibraryHandlers: () => void getCrashlytics(getApp()),
   });
 };
