@@ -598,6 +598,36 @@ export function buildWorld(now: Date): World {
   });
   setRider(bothDrop, 3003, RIDER_STATUS.pending, { changeRequestId: requestId });
 
+  // Bus 01's afternoon drop in both directions: a request of its own that bus 03 turned down (the student
+  // rides bus 01 again), and one from bus 02 waiting for its boarding.
+  const monitorDrop = world.journeys.get(j.monitorDrop);
+  if (monitorDrop) {
+    const rejectedId = nextId(world);
+    world.changeRequests.set(rejectedId, {
+      id: rejectedId,
+      studentId: 1009,
+      originJourneyId: monitorDrop.journeyId,
+      destinationJourneyId: bothDrop.journeyId,
+      journeyDate: today,
+      note: 'Về nhà bác ở Nghĩa Tân',
+      status: CHANGE_STATUS.rejected,
+      createdAt: stamp('00:20:00'),
+    });
+    setRider(monitorDrop, 1009, RIDER_STATUS.pending, { changeRequestId: rejectedId });
+    const incomingId = nextId(world);
+    world.changeRequests.set(incomingId, {
+      id: incomingId,
+      studentId: 2007,
+      originJourneyId: secondDrop.journeyId,
+      destinationJourneyId: monitorDrop.journeyId,
+      journeyDate: today,
+      note: 'Mẹ đón ở nhà bà nội gần điểm Văn Cao',
+      status: CHANGE_STATUS.pending,
+      createdAt: stamp('00:40:00'),
+    });
+    setRider(secondDrop, 2007, RIDER_STATUS.pending, { changeRequestId: incomingId });
+  }
+
   const note = (
     studentId: number,
     text: string,

@@ -42,6 +42,10 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'student-detail-change-rejected',
+    run: (page) => detail(page, MONITOR, 9102, 1009),
+  },
+  {
     name: 'student-detail-change-request',
     run: async (page) => {
       await askBusChange(1006);
