@@ -1,6 +1,14 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+
+const layers = require('./eslint/rules/layers');
+
+// The app's own rules, kept in eslint/rules and tested on the fixtures of eslint/fixtures.
+const local = { rules: { layers } };
 
 module.exports = tseslint.config(
   {
@@ -16,6 +24,8 @@ module.exports = tseslint.config(
       '*.config.js',
       'app.config.js',
       'test-results/**',
+      // Files that break the rules on purpose, for the lint's own test.
+      'eslint/fixtures/**',
     ],
   },
   ...expoConfig,
@@ -25,8 +35,25 @@ module.exports = tseslint.config(
       parser: tseslint.parser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { '@typescript-eslint': tseslint.plugin },
+    plugins: { '@typescript-eslint': tseslint.plugin, local },
+    settings: {
+      // Follows the import roots, so import/no-cycle sees every edge.
+      'import/resolver': {
+        typescript: {
+          project: [
+            'tsconfig.json',
+            'sandbox/tsconfig.json',
+            'e2e/tsconfig.json',
+            'scripts/tsconfig.json',
+          ],
+        },
+        node: { extensions: allExtensions },
+      },
+    },
     rules: {
+      'local/layers': 'error',
+      // A cycle is a design fault: the two modules belong together or one of them depends on a contract.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
@@ -81,6 +108,11 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The lint's own rules and their test run in Node.
+    files: ['eslint/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   prettier,
 );

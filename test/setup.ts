@@ -65,3 +65,6 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn(),
   setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
 }));
+
+// Provides the navigator that the shared dialogs of foundation/ reach through the registry.
+import '@/app/navigation/NavigationService';

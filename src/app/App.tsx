@@ -8,11 +8,11 @@ import { AppRouter } from './AppRouter';
 import { navigationRef, NavigationService } from './navigation/NavigationService';
 import { AppRoute, InnerRoute } from './navigation/routes';
 import { DismissKeyboard } from './root/DismissKeyboard';
+import { FirebaseWrapperPage } from './root/FirebaseWrapperPage';
 import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';
-import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from './root/RefreshDefaults';
 import { ScreenBoundary } from './root/ScreenBoundary';
+import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDefaults';
 import { AppToastHost } from '../foundation/log/AppToast';
-import { FirebaseWrapperPage } from '../foundation/overlays/FirebaseWrapperPage';
 import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
 
 const Stack = createNativeStackNavigator();

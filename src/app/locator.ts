@@ -1,6 +1,8 @@
 /**
- * The process-wide registry of single instances keyed by type and tag. App-wide services live here for the
- * whole run; page controllers are tied to the route that registered them and leave with it.
+ * The process-wide registry of single instances keyed by type and tag: the one way to every shared instance.
+ * App-wide services are made on first use from the default their module provides and live for the whole
+ * run; page controllers are tied to the route that registered them and leave with it. Tests put fakes over
+ * the defaults and start clean with one `reset()`.
  */
 
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -11,10 +13,19 @@ type Entry = { instance: unknown; routeKey: string | undefined };
 
 export class Locator {
   private readonly table = new Map<Ctor<unknown>, Map<string, Entry>>();
+  private readonly defaults = new Map<Ctor<unknown>, () => unknown>();
 
   /** An empty tag and no tag name the same entry. */
   private static key(tag: string | undefined): string {
     return tag ?? '';
+  }
+
+  /**
+   * How the production instance of `type` is made when it is first asked for and none was put. Providing
+   * again replaces the maker; an instance already made stays until `delete` or `reset`.
+   */
+  provide<T>(type: Ctor<T>, make: () => T): void {
+    this.defaults.set(type, make);
   }
 
   put<T>(type: Ctor<T>, instance: T, options: { tag?: string; routeKey?: string } = {}): T {
@@ -29,19 +40,25 @@ export class Locator {
   }
 
   isRegistered(type: Ctor<unknown>, tag?: string): boolean {
-    return this.table.get(type)?.has(Locator.key(tag)) ?? false;
+    return this.entry(type, tag) !== undefined;
   }
 
+  /**
+   * The instance registered under `type` and `tag`, or else the one registered under a subclass of `type`
+   * with that tag, so a screen can reach another screen's controller through a contract class of a lower
+   * layer. Never makes one.
+   */
   tryFind<T>(type: Ctor<T>, tag?: string): T | undefined {
-    return this.table.get(type)?.get(Locator.key(tag))?.instance as T | undefined;
+    return this.entry(type, tag)?.instance as T | undefined;
   }
 
+  /** The registered instance, or the provided default made and registered now. */
   find<T>(type: Ctor<T>, tag?: string): T {
     const found = this.tryFind(type, tag);
-    if (found === undefined) {
-      throw new Error(`${type.name} is not registered${tag ? ` under tag "${tag}"` : ''}`);
-    }
-    return found;
+    if (found !== undefined) return found;
+    const make = tag ? undefined : this.defaults.get(type);
+    if (make) return this.put(type, make() as T);
+    throw new Error(`${type.name} is not registered${tag ? ` under tag "${tag}"` : ''}`);
   }
 
   /** Removes the entry and lets the instance release what it holds. */
@@ -52,6 +69,11 @@ export class Locator {
     byTag.delete(Locator.key(tag));
     (entry.instance as Closable).onClose?.();
     return true;
+  }
+
+  /** Deletes every instance registered under `tag`, whatever its type. */
+  deleteTagged(tag: string): void {
+    for (const [type, byTag] of this.table) if (byTag.has(tag)) this.delete(type, tag);
   }
 
   /** Deletes every instance registered by a route that is no longer on the stack. */
@@ -65,9 +87,23 @@ export class Locator {
     }
   }
 
-  /** Tests start from an empty registry. */
+  /**
+   * Forgets every instance, shared or tied to a route, so the next lookup makes a fresh default. The
+   * defaults themselves are code and stay.
+   */
   reset(): void {
     this.table.clear();
+  }
+
+  private entry(type: Ctor<unknown>, tag: string | undefined): Entry | undefined {
+    const key = Locator.key(tag);
+    const exact = this.table.get(type)?.get(key);
+    if (exact) return exact;
+    for (const [registered, byTag] of this.table) {
+      const entry = byTag.get(key);
+      if (entry && registered.prototype instanceof type) return entry;
+    }
+    return undefined;
   }
 }
 

@@ -10,8 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useRefreshDefaults } from '@/app/root/RefreshDefaults';
-
+import { useRefreshDefaults } from './RefreshDefaults';
 import { claimsPull, dragMode, type HeaderMode, pullOffset, spinnerTop } from './refreshGesture';
 import {
   type FooterState,

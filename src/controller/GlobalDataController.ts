@@ -1,4 +1,5 @@
 import { deviceInfo as platformDeviceInfo } from '../device/device-info';
+import { journeyDeviceInfo, type JourneyDeviceInfo } from '../device/device-info/journeyDeviceInfo';
 import type { DeviceInfoAdapter } from '../device/device-info/types';
 import { FirebaseKey, type RemoteConfigValues } from '../device/firebase/types';
 import { AppLog } from '../foundation/log/AppLog';
@@ -52,7 +53,7 @@ export class GlobalDataController {
   }
 
   /** The app's version, the OS name the server expects, and the OS release. */
-  getDeviceInfo(): [appVersion: string, os: string, osRelease: string] {
-    return [this.device.appVersion(), 'android', this.device.osRelease()];
+  getDeviceInfo(): JourneyDeviceInfo {
+    return journeyDeviceInfo(this.device);
   }
 }

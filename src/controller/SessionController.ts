@@ -1,17 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { wireDeviceServices } from './deviceWiring';
-import { defaultSessionDeps } from './sessionDefaults';
-import { AppRoute, type AppRouteName } from '../app/navigation/routes';
-import { type Pref, PrefKeys } from '../data/local/Pref';
-import { type SecureStorage, SecureKeys } from '../data/local/secure/types';
+import {
+  defaultSessionDeps,
+  type SessionDeps,
+  type SessionNavigation,
+  type SessionPrefs,
+} from './sessionDefaults';
+import { AppRoute } from '../app/navigation/routes';
+import { PrefKeys } from '../data/local/Pref';
+import { SecureKeys } from '../data/local/secure/types';
 import {
   type ForceLogoutOptions,
   type SessionBridge,
   setSessionBridge,
 } from '../data/remote/sessionBridge';
-import type { DeviceInfoAdapter } from '../device/device-info/types';
-import type { PushMessagingAdapter } from '../device/firebase/types';
 import type { Login } from '../domain/model/Login';
 import type { Role } from '../domain/model/Role';
 import type { School } from '../domain/model/School';
@@ -21,9 +24,7 @@ import { User } from '../domain/model/User';
 import { tr } from '../foundation/i18n/tr';
 import { AppLog } from '../foundation/log/AppLog';
 import { AppToast } from '../foundation/log/AppToast';
-import type { LoadingController } from '../foundation/overlays/LoadingController';
 import { Utils } from '../foundation/utils/Utils';
-import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
 
 /**
  * The signed-in state every screen shares: tokens, the user and profile, the chosen school account with
@@ -31,51 +32,14 @@ import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
  * messages after each sign-in or renewal, and carries out sign-out.
  */
 
+export type { SessionDeps, SessionNavigation, SessionPrefs };
+
 const SETTING_RETRIES = 5;
 const SETTING_RETRY_MS = 1000;
 const USING_CARD = 'using.card';
 const ON = 'YES';
 const SUPPORTER = 'supporter';
 const PARENT = 'parent';
-
-/** The preferences the session reads and writes. */
-export type SessionPrefs = Pick<Pref, 'getString' | 'putString' | 'getBool' | 'putBool' | 'delete'>;
-
-export type SessionNavigation = {
-  readonly isDialogOpen: boolean;
-  readonly currentRoute: string | undefined;
-  offAllNamed(name: AppRouteName): void;
-  closeDialog(): void;
-};
-
-/** What the session needs of the data layer, the devices and the screens; tests hand in fakes. */
-export type SessionDeps = {
-  readonly prefs: SessionPrefs;
-  /** Where the refresh token is kept between runs. */
-  readonly secure: SecureStorage;
-  readonly getUserMe: () => Promise<User>;
-  readonly getListTopics: () => Promise<readonly string[]>;
-  readonly registerDevice: (deviceText: string) => Promise<unknown>;
-  readonly unRegisterDevice: (deviceText: string) => Promise<unknown>;
-  /** The renewal of the access token; hands the new token to `onToken`, rejects when it fails. */
-  readonly renewToken: (onToken: (accessToken: string) => Promise<void>) => Promise<void>;
-  readonly getSchoolDetail: (schoolId: number) => Promise<School>;
-  readonly getSettingSchool: (schoolId: number) => Promise<readonly SettingSchool[]>;
-  readonly firebaseMessaging: PushMessagingAdapter;
-  readonly device: DeviceInfoAdapter;
-  readonly appName: () => string;
-  /** The card reader's Bluetooth and location permissions. */
-  readonly cardReaderPermission: () => Promise<boolean>;
-  readonly startCardReader: () => Promise<void>;
-  /** Stops the location sending and the location service. */
-  readonly stopLocation: () => Promise<void>;
-  readonly loading: () => LoadingController | undefined;
-  readonly navigation: SessionNavigation;
-  readonly showNotice: (
-    props: DialogNotifyProps,
-    options: { barrierDismissible?: boolean },
-  ) => Promise<unknown>;
-};
 
 export class SessionController implements SessionBridge {
   accessToken = '';

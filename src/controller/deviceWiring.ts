@@ -1,6 +1,5 @@
 import { fromCallbacks } from './fromCallbacks';
 import { GlobalDataController } from './GlobalDataController';
-import type { SessionController } from './SessionController';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { crashReporter } from '../device/crash';
@@ -18,11 +17,14 @@ import { LoadingController } from '../foundation/overlays/LoadingController';
 import { Utils } from '../foundation/utils/Utils';
 import { showDialogConfirmStudent } from '../foundation/widgets/DialogConfirmStudent';
 
+/** What the device managers read of the session. */
+export type WiredSession = { readonly userId: number; readonly isRoleParent: boolean };
+
 /**
  * Hands the device managers their production dependencies. The managers reach the session only through
  * what is given here, so the device layer never imports the controllers.
  */
-export function wireDeviceServices(session: SessionController): void {
+export function wireDeviceServices(session: WiredSession): void {
   BgLocationManager.provideDefaults(() => ({
     service: locationService,
     permissionLocation: () => new Utils().permissionLocation(),

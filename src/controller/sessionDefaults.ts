@@ -1,20 +1,66 @@
 import { fromCallbacks } from './fromCallbacks';
-import type { SessionDeps } from './SessionController';
 import { AppConfig } from '../app/config/AppConfig';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation/NavigationService';
+import type { AppRouteName } from '../app/navigation/routes';
 import { Pref } from '../data/local/Pref';
 import { secureStorage } from '../data/local/secure';
+import type { SecureStorage } from '../data/local/secure/types';
 import { BluetoothManager } from '../device/bluetooth/BluetoothManager';
 import { deviceInfo } from '../device/device-info';
+import type { DeviceInfoAdapter } from '../device/device-info/types';
 import { pushMessaging } from '../device/firebase';
+import type { PushMessagingAdapter } from '../device/firebase/types';
 import { BgLocationManager } from '../device/location/BgLocationManager';
+import type { School } from '../domain/model/School';
+import type { SettingSchool } from '../domain/model/SettingSchool';
+import type { User } from '../domain/model/User';
 import { AuthUseCase } from '../domain/use_case/AuthUseCase';
 import { BusUseCase } from '../domain/use_case/BusUseCase';
 import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { Utils } from '../foundation/utils/Utils';
+import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
 import { showDialogNotify } from '../foundation/widgets/DialogNotify';
+
+/** The preferences the session reads and writes. */
+export type SessionPrefs = Pick<Pref, 'getString' | 'putString' | 'getBool' | 'putBool' | 'delete'>;
+
+export type SessionNavigation = {
+  readonly isDialogOpen: boolean;
+  readonly currentRoute: string | undefined;
+  offAllNamed(name: AppRouteName): void;
+  closeDialog(): void;
+};
+
+/** What the session needs of the data layer, the devices and the screens; tests hand in fakes. */
+export type SessionDeps = {
+  readonly prefs: SessionPrefs;
+  /** Where the refresh token is kept between runs. */
+  readonly secure: SecureStorage;
+  readonly getUserMe: () => Promise<User>;
+  readonly getListTopics: () => Promise<readonly string[]>;
+  readonly registerDevice: (deviceText: string) => Promise<unknown>;
+  readonly unRegisterDevice: (deviceText: string) => Promise<unknown>;
+  /** The renewal of the access token; hands the new token to `onToken`, rejects when it fails. */
+  readonly renewToken: (onToken: (accessToken: string) => Promise<void>) => Promise<void>;
+  readonly getSchoolDetail: (schoolId: number) => Promise<School>;
+  readonly getSettingSchool: (schoolId: number) => Promise<readonly SettingSchool[]>;
+  readonly firebaseMessaging: PushMessagingAdapter;
+  readonly device: DeviceInfoAdapter;
+  readonly appName: () => string;
+  /** The card reader's Bluetooth and location permissions. */
+  readonly cardReaderPermission: () => Promise<boolean>;
+  readonly startCardReader: () => Promise<void>;
+  /** Stops the location sending and the location service. */
+  readonly stopLocation: () => Promise<void>;
+  readonly loading: () => LoadingController | undefined;
+  readonly navigation: SessionNavigation;
+  readonly showNotice: (
+    props: DialogNotifyProps,
+    options: { barrierDismissible?: boolean },
+  ) => Promise<unknown>;
+};
 
 /** The session's production dependencies: the use cases, the stores, the devices and the screens. */
 export function defaultSessionDeps(): SessionDeps {

@@ -7,6 +7,13 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { locator } from '@/app/locator';
+import {
+  AppNavigator,
+  type OverlayOptions,
+  type OverlayRender,
+} from '@/foundation/navigation/AppNavigator';
+
 import type { RouteArgParams, RouteResult } from './routeParams';
 import {
   type AnyRouteName,
@@ -23,14 +30,14 @@ import { RouteTracker, type TrackedRoute } from './RouteTracker';
  */
 
 export type OverlayContent = {
-  render: (close: (result?: unknown) => void) => ReactNode;
+  render: OverlayRender;
   /** Whether a tap outside the content closes it; the one who shows it decides. */
   barrierDismissible: boolean;
 };
 
 export type PageContent = { render: () => ReactNode };
 
-export type OverlayOptions = { barrierDismissible?: boolean };
+export type { OverlayOptions };
 
 export const navigationRef =
   createNavigationContainerRef<Record<string, { argId: string } | undefined>>();
@@ -264,3 +271,6 @@ export class NavigationService {
     return routeTracker.argOf<T>(argId);
   }
 }
+
+// The shared views and dialogs of foundation/ navigate through this service without importing it.
+locator.provide(AppNavigator, () => NavigationService);

@@ -1,8 +1,8 @@
-import { locator } from '@/app/locator';
-import { GlobalDataController } from '@/controller/GlobalDataController';
 import type { Id } from '@/data/remote/AppEndPoint';
 import type { FaceImage } from '@/data/remote/ServerOperations';
 import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
+import { deviceInfo as platformDeviceInfo } from '@/device/device-info';
+import { journeyDeviceInfo, type JourneyDeviceInfo } from '@/device/device-info/journeyDeviceInfo';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 
 import { callUseCase, type Callbacks } from './useCaseCall';
@@ -20,8 +20,7 @@ import type { StudentPoint } from '../model/StudentPoint';
 import type { Students } from '../model/Students';
 import type { BusRepository } from '../repository/BusRepository';
 
-/** The app version, the OS type and the OS release that a journey start reports. */
-export type JourneyDeviceInfo = readonly [appVersion: string, osType: string, osVersion: string];
+export type { JourneyDeviceInfo };
 
 type OfJourney = { readonly journeyId: Id; readonly schoolId: Id };
 type OfStudent = OfJourney & { readonly studentId: Id };
@@ -44,7 +43,7 @@ export class BusUseCase {
   constructor(
     private readonly repository: BusRepository = new BusRepositoryImpl(),
     private readonly deviceInfo: () => Promise<JourneyDeviceInfo> = async () =>
-      locator.find(GlobalDataController).getDeviceInfo(),
+      journeyDeviceInfo(platformDeviceInfo),
     private readonly now: () => Date = () => new Date(),
   ) {}
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
@@ -19,7 +19,7 @@ export interface PermissionDialogs {
 
 export const permissionDialogs: PermissionDialogs = {
   async showLocationExplanation(message) {
-    await NavigationService.showDialog(() => <DialogLocation message={message} />, {
+    await appNavigator().showDialog(() => <DialogLocation message={message} />, {
       barrierDismissible: true,
     });
   },
@@ -34,7 +34,7 @@ export const permissionDialogs: PermissionDialogs = {
       secondColor: AppColors.mainGreen,
       secondStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
       onSecond: () => {
-        NavigationService.back();
+        appNavigator().back();
         openSettings();
       },
     });

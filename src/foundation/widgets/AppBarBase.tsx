@@ -2,7 +2,7 @@ import React, { type ReactNode, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppImages } from './AppAssets';
 import { AppIcon, AppIconName } from './AppIcon';
@@ -56,7 +56,7 @@ export function AppBarBase({
               accessibilityRole="button"
               accessibilityLabel="back"
               hitSlop={12}
-              onPress={onBack ?? (() => NavigationService.back())}
+              onPress={onBack ?? (() => appNavigator().back())}
               style={styles.back}
             >
               <AppIcon name={AppIconName.arrowBack} size={24} color={colors.grey6} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -75,7 +75,7 @@ export const CustomDialog = observer(function CustomDialog({
               <AppButton
                 testID="custom-dialog-cancel"
                 color={colors.grey70}
-                onTap={onCancel ?? (() => NavigationService.back())}
+                onTap={onCancel ?? (() => appNavigator().back())}
                 textStyle={AppTextStyle.share.semiBold(AppColors.darkText, { size: 14 })}
                 text={cancelText ?? tr('skip')}
                 height={40}
@@ -93,7 +93,7 @@ export function showCustomDialog<R = unknown>(
   props: CustomDialogProps,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<R | undefined> {
-  return NavigationService.showDialog<R>(() => <CustomDialog {...props} />, options);
+  return appNavigator().showDialog<R>(() => <CustomDialog {...props} />, options);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -51,7 +51,7 @@ export function showDialogConfirmStudent(
   onConfirm: () => void,
   options: { barrierDismissible: boolean },
 ): Promise<unknown> {
-  return NavigationService.showDialog(
+  return appNavigator().showDialog(
     () => <DialogConfirmStudent onConfirm={onConfirm} />,
     options,
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppImages, AppSvgIcons } from './AppAssets';
 import { AppText } from './AppText';
@@ -35,7 +35,7 @@ export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork
         accessibilityRole="button"
         accessibilityLabel="close"
         hitSlop={8}
-        onPress={() => NavigationService.back()}
+        onPress={() => appNavigator().back()}
         style={styles.close}
       >
         <SvgAsset source={AppSvgIcons.icCloseDialogEndJourney} size={40} />
@@ -48,7 +48,7 @@ export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork
 export function showDialogDisconnectNetwork(
   options: { barrierDismissible: boolean } = { barrierDismissible: false },
 ): Promise<unknown> {
-  return NavigationService.showDialog(() => <DialogDisconnectNetwork />, options);
+  return appNavigator().showDialog(() => <DialogDisconnectNetwork />, options);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppImages } from './AppAssets';
 import { AppButton } from './AppButton';
@@ -40,7 +40,7 @@ export const DialogLocation = observer(function DialogLocation({ message }: { me
         <AppButton
           testID="dialog-location-confirm"
           color={AppColors.mainGreen}
-          onTap={() => NavigationService.back()}
+          onTap={() => appNavigator().back()}
           textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
           text={tr('confirm')}
           height={56}
@@ -54,7 +54,7 @@ export const DialogLocation = observer(function DialogLocation({ message }: { me
 
 /** Shows the explanation; the promise settles once it is closed, by its button or a tap outside. */
 export function showDialogLocation(message: string): Promise<unknown> {
-  return NavigationService.showDialog(() => <DialogLocation message={message} />, {
+  return appNavigator().showDialog(() => <DialogLocation message={message} />, {
     barrierDismissible: true,
   });
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -53,7 +53,7 @@ export const DialogNotify = observer(function DialogNotify({
           <AppButton
             testID="dialog-notify-cancel"
             color={cancelColor}
-            onTap={onCancel ?? (() => NavigationService.back())}
+            onTap={onCancel ?? (() => appNavigator().back())}
             textStyle={cancelStyle}
             text={cancelText ?? tr('cancel')}
             height={35}
@@ -84,7 +84,7 @@ export function showDialogNotify(
   props: DialogNotifyProps,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<unknown> {
-  return NavigationService.showDialog(() => <DialogNotify {...props} />, options);
+  return appNavigator().showDialog(() => <DialogNotify {...props} />, options);
 }
 
 const styles = StyleSheet.create({

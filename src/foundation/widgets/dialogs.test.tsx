@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { locator } from '@/app/locator';
+import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { CustomDialog } from './CustomDialog';
 import { DialogConfirmStudent } from './DialogConfirmStudent';
@@ -11,11 +12,17 @@ import { DialogLocation } from './DialogLocation';
 import { DialogNotify } from './DialogNotify';
 import { tr } from '../i18n/tr';
 
-let back: jest.SpyInstance;
+let back: jest.Mock;
 beforeEach(() => {
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
+  back = jest.fn();
+  const navigator: AppNavigator = {
+    back,
+    showDialog: async () => undefined,
+    showBottomSheet: async () => undefined,
+  };
+  locator.put(AppNavigator, navigator);
 });
-afterEach(() => back.mockRestore());
+afterEach(() => locator.reset());
 
 const buttons = () => screen.queryAllByRole('button');
 

@@ -8,8 +8,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
-
-import { NotBuiltTab } from '../main/components/NotBuiltTab';
+import { NotBuiltTab } from '@/pages/shared/NotBuiltTab';
 
 /** Placeholder account tab: only its change-account row works, so the role can be changed from the shell. */
 export function ExpandPage() {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { locator } from '@/app/locator';
-import { BaseController } from '@/base/BaseController';
+import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { BgLocationManager } from '@/device/location/BgLocationManager';
@@ -11,7 +11,6 @@ import { AppLog } from '@/foundation/log/AppLog';
 
 import { connectivity, type Connectivity } from './connectivity';
 import { NoNetworkDialog, type NoNetworkDialogs } from './noNetworkDialog';
-import { parentHomeControllers } from '../parent/home/parentHomeControllers';
 
 /**
  * The four-tab shell: the tab pages for the stored role, the selected tab that other screens watch, the tag of
@@ -66,19 +65,15 @@ function withDefaults(given: Partial<MainDeps>): MainDeps {
     startLocation: given.startLocation ?? (() => BgLocationManager.share.setUp()),
     connectivity: given.connectivity ?? connectivity,
     dialogs: given.dialogs ?? NoNetworkDialog,
-    releaseParentHome:
-      given.releaseParentHome ??
-      ((tag) => {
-        for (const type of parentHomeControllers) locator.delete(type, tag);
-      }),
+    releaseParentHome: given.releaseParentHome ?? ((tag) => locator.deleteTagged(tag)),
     clock: given.clock ?? microsecondsNow,
   };
 }
 
-export class MainController extends BaseController {
-  indexMenu: IndexMain = IndexMain.Home;
+export class MainController extends MainShell {
+  override indexMenu: IndexMain = IndexMain.Home;
   pages: readonly TabPage[] = [];
-  parentTag = '';
+  override parentTag = '';
   subscription: (() => void) | undefined;
 
   private readonly deps: MainDeps;
@@ -115,7 +110,7 @@ export class MainController extends BaseController {
   }
 
   /** Builds the four tabs for the stored role and selects the home tab. */
-  async init(): Promise<void> {
+  override async init(): Promise<void> {
     const role = await this.readStoredRole();
     if (!role) {
       // Nothing can be shown without a role; signing in again stores a sound one.

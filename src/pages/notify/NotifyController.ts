@@ -8,16 +8,14 @@ import { NOTIFICATION_PAGE_SIZE, UserUseCase } from '@/domain/use_case/UserUseCa
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
 
+import { isSeen, SEEN } from './shared/notifyStatus';
+
 /**
  * The notification tab: the user's notifications in pages of ten, reloading from the first page, paging on
  * to the last one, and marking one or all of them read.
  */
 
-export const SEEN = 'SEEN';
-
-export function isSeen(notification: Notification | undefined): boolean {
-  return notification?.status === SEEN;
-}
+export { isSeen, SEEN };
 
 export type NotifyDeps = {
   userUseCase: Pick<UserUseCase, 'getNotifications' | 'readNotify' | 'readAllNotify'>;

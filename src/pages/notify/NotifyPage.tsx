@@ -17,8 +17,8 @@ import { NoData } from '@/foundation/widgets/NoData';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { ItemNotify } from './components/ItemNotify';
-import { NotifyAssets } from './components/notifyAssets';
 import { NotifyController } from './NotifyController';
+import { NotifyAssets } from './shared/notifyAssets';
 
 /** Asks before marking every notification read. */
 export function confirmReadAll(controller: NotifyController): void {

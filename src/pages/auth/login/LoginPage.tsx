@@ -12,8 +12,8 @@ import { CustomerFormField } from '@/foundation/widgets/CustomerFormField';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { LoginController } from './LoginController';
-import { AuthAssets } from '../components/authAssets';
-import { AuthBackground, AuthLogo } from '../components/AuthBackground';
+import { AuthAssets } from '../shared/authAssets';
+import { AuthBackground, AuthLogo } from '../shared/AuthBackground';
 
 /** Phone number and password, or the face picture for the biometric sign-in. */
 export const LoginPage = observer(function LoginPage() {

@@ -4,6 +4,7 @@ import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
+import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import type { Role } from '@/domain/model/Role';
@@ -12,7 +13,6 @@ import { TypeSelectRole } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
-import { MainController } from '@/pages/main/MainController';
 
 /**
  * The account and role choice: the user's accounts with the roles the app knows, the automatic choice of a
@@ -44,7 +44,7 @@ export type RoleDeps = {
   pref: Pick<Pref, 'putString'>;
   session: () => Pick<SessionController, 'displayName'>;
   /** The main screen below the role page in change mode. */
-  main: () => Pick<MainController, 'init'> | undefined;
+  main: () => Pick<MainShell, 'init'> | undefined;
   navigation: Pick<typeof NavigationService, 'offAllNamed' | 'back'>;
   now: () => Date;
 };
@@ -55,7 +55,7 @@ function withDefaults(given: Partial<RoleDeps>): RoleDeps {
     authUseCase: given.authUseCase ?? AuthUseCase.share,
     pref: given.pref ?? new Pref(),
     session: given.session ?? (() => locator.find(SessionController)),
-    main: given.main ?? (() => locator.tryFind(MainController)),
+    main: given.main ?? (() => locator.tryFind(MainShell)),
     navigation: given.navigation ?? NavigationService,
     now: given.now ?? (() => new Date()),
   };

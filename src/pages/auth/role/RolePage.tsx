@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 
-import { AuthAssets } from '../components/authAssets';
+import { AuthAssets } from '../shared/authAssets';
 import { ItemLsRoles } from './components/ItemLsRoles';
 import { RoleController } from './RoleController';
 

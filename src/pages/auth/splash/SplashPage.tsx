@@ -3,7 +3,7 @@ import React from 'react';
 import { useController } from '@/base/useController';
 
 import { SplashController } from './SplashController';
-import { AuthBackground } from '../components/AuthBackground';
+import { AuthBackground } from '../shared/AuthBackground';
 
 /** The first route: the sign-in picture and the logo while the stored sign-in is checked. */
 export function SplashPage() {

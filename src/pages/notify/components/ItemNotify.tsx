@@ -9,8 +9,8 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { CardItem } from '@/foundation/widgets/CardItem';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
-import { getIconDisableByType, getIconEnableByType, NotifyAssets } from './notifyAssets';
-import { isSeen } from '../NotifyController';
+import { getIconDisableByType, getIconEnableByType, NotifyAssets } from '../shared/notifyAssets';
+import { isSeen } from '../shared/notifyStatus';
 
 export const UNREAD_TEXT = argb(0xff091e42);
 export const READ_TEXT = argb(0xff5e6c84);

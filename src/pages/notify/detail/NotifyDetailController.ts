@@ -3,7 +3,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/BaseController';
 import type { Notification } from '@/domain/model/Notification';
 
-import { isSeen } from '../NotifyController';
+import { isSeen } from '../shared/notifyStatus';
 
 /** One opening of a notification's detail: the notification as the list had it at the tap. */
 export class NotifyDetailController extends BaseController {

@@ -18,11 +18,7 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { NotifyDetailController } from './NotifyDetailController';
-import {
-  getIconDisableByType,
-  getIconEnableByType,
-  NotifyAssets,
-} from '../components/notifyAssets';
+import { getIconDisableByType, getIconEnableByType, NotifyAssets } from '../shared/notifyAssets';
 
 const INK = argb(0xff091e42);
 const GREY = argb(0xff5e6c84);

@@ -5,6 +5,7 @@ import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
+import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
 import type { Students } from '@/domain/model/Students';
@@ -17,9 +18,7 @@ import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
 import { showDialogConfirmStudent } from '@/foundation/widgets/DialogConfirmStudent';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
-import { MainController } from '@/pages/main/MainController';
 
-import { parentHomeControllers } from './parentHomeControllers';
 import { isRatingOffered, isVoted, tapActionOf } from './parentHomeRules';
 
 /**
@@ -39,7 +38,7 @@ export type ParentHomeDeps = {
   >;
   session: () => ParentSession;
   /** The shell whose selected tab the home watches. */
-  main: () => Pick<MainController, 'indexMenu'> | undefined;
+  main: () => Pick<MainShell, 'indexMenu'> | undefined;
   dialogs: {
     isDialogOpen: () => boolean;
     closeOverlay: () => void;
@@ -60,7 +59,7 @@ function withDefaults(given: Partial<ParentHomeDeps>, controller: BaseController
   return {
     useCase: given.useCase ?? ParentUseCase.share,
     session: given.session ?? (() => locator.find(SessionController)),
-    main: given.main ?? (() => locator.tryFind(MainController)),
+    main: given.main ?? (() => locator.tryFind(MainShell)),
     dialogs: given.dialogs ?? {
       isDialogOpen: () => NavigationService.isDialogOpen,
       closeOverlay: () => NavigationService.closeOverlay(),
@@ -309,5 +308,3 @@ export class ParentController extends BaseController {
     void this.deps.openUrl(`${this.deps.schoolWebUrl()}/school/${schoolId}/rating`);
   }
 }
-
-parentHomeControllers.push(ParentController);

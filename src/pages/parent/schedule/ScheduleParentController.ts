@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction } f
 
 import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
+import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
 import type { ScheduleParent } from '@/domain/model/ScheduleParent';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
@@ -11,14 +12,13 @@ import { IndexMain, TypeSchedule } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
-import { MainController } from '@/pages/main/MainController';
 
 /** The selected child's runs of one day, by shift; loaded on each move to the schedule tab, never before. */
 
 export type ScheduleParentDeps = {
   useCase: Pick<ParentUseCase, 'getScheduleParent'>;
   session: () => Pick<SessionController, 'childSelect'>;
-  main: () => Pick<MainController, 'indexMenu'> | undefined;
+  main: () => Pick<MainShell, 'indexMenu'> | undefined;
   now: () => Date;
 };
 
@@ -47,7 +47,7 @@ export class ScheduleParentController extends BaseController {
     this.deps = {
       useCase: deps.useCase ?? ParentUseCase.share,
       session: deps.session ?? (() => locator.find(SessionController)),
-      main: deps.main ?? (() => locator.tryFind(MainController)),
+      main: deps.main ?? (() => locator.tryFind(MainShell)),
       now: deps.now ?? (() => new Date()),
     };
     this.time = this.deps.now();

@@ -10,7 +10,7 @@ import { useDimension } from '@/foundation/theme/DimensionExtension';
 import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
-import { AuthAssets } from '@/pages/auth/components/authAssets';
+import { AuthAssets } from '@/pages/auth/shared/authAssets';
 
 import type { RoleController } from '../RoleController';
 

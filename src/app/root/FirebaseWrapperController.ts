@@ -2,9 +2,8 @@ import * as Linking from 'expo-linking';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { BaseController } from '@/base/BaseController';
-
-import { tr } from '../i18n/tr';
-import { AppToast } from '../log/AppToast';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
 
 /** Behind the forced-update cover: sends the user to the app's store page. */
 export class FirebaseWrapperController extends BaseController {

@@ -4,14 +4,14 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { locator } from '@/app/locator';
 import { useController } from '@/base/useController';
 import { GlobalDataController } from '@/controller/GlobalDataController';
+import { tr } from '@/foundation/i18n/tr';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { baseColor } from '@/foundation/theme/AppThemeBase';
+import { AppImages } from '@/foundation/widgets/AppAssets';
+import { AppButton } from '@/foundation/widgets/AppButton';
+import { AppText } from '@/foundation/widgets/AppText';
 
 import { FirebaseWrapperController } from './FirebaseWrapperController';
-import { tr } from '../i18n/tr';
-import { AppTextStyle } from '../theme/AppTextStyle';
-import { baseColor } from '../theme/AppThemeBase';
-import { AppImages } from '../widgets/AppAssets';
-import { AppButton } from '../widgets/AppButton';
-import { AppText } from '../widgets/AppText';
 
 /** The forced-update cover: once the installed version is too old it stays above every screen. */
 export function FirebaseWrapperPage({ children }: { children?: ReactNode }) {

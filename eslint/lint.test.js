@@ -1,0 +1,67 @@
+/**
+ * The lint's own rules on small files that break them on purpose (eslint/fixtures, which the real lint run
+ * skips), judged with the project's real configuration.
+ */
+const assert = require('node:assert/strict');
+const path = require('node:path');
+const { describe, it } = require('node:test');
+
+const { ESLint } = require('eslint');
+
+const root = path.join(__dirname, '..');
+const fixtures = path.join(__dirname, 'fixtures', 'src');
+const watched = new Set(['local/layers', 'import/no-cycle', 'local/no-secret-log']);
+
+const eslint = new ESLint({ cwd: root, ignore: false });
+
+/** The watched rules that fire on one fixture, each with its message. */
+async function findings(file) {
+  const [result] = await eslint.lintFiles([path.join(fixtures, file)]);
+  return result.messages
+    .filter((m) => watched.has(m.ruleId))
+    .map((m) => ({ rule: m.ruleId, line: m.line, message: m.message }));
+}
+
+describe('layers', () => {
+  const cases = [
+    [
+      'a page importing another screen’s page',
+      'pages/monitor/list/ListPage.ts',
+      'local/layers',
+      /another screen’s folder/,
+    ],
+    [
+      'a screen using another group’s shared views',
+      'pages/parent/home/ParentController.ts',
+      'local/layers',
+      /pages\/monitor\/shared\/ holds views for the screens of monitor/,
+    ],
+    [
+      'a domain file importing a controller',
+      'domain/use_case/FooUseCase.ts',
+      'local/layers',
+      /domain\/ may not import controller\/MainShell/,
+    ],
+    ['an import cycle', 'foundation/utils/cycleA.ts', 'import/no-cycle', /cycle/i],
+  ];
+  for (const [name, file, rule, message] of cases) {
+    it(`refuses ${name}`, async () => {
+      const found = await findings(file);
+      assert.equal(found.length, 1, JSON.stringify(found));
+      assert.equal(found[0].rule, rule);
+      assert.match(found[0].message, message);
+    });
+  }
+
+  for (const [name, file] of [
+    [
+      'a screen using its own folder, its group’s and the common shared views, and controller/',
+      'pages/monitor/list/ListController.ts',
+    ],
+    ['the shell importing a tab page', 'pages/main/MainPage.ts'],
+  ]) {
+    it(`allows ${name}`, async () => {
+      assert.deepEqual(await findings(file), []);
+    });
+  }
+});
