@@ -13,7 +13,7 @@ import {
 
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
-import { useRefreshDefaults } from '@/app/root/RefreshDefaults';
+import { useRefreshDefaults } from '@/base/RefreshDefaults';
 import { useController, useRouteArg } from '@/base/useController';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { Journey } from '@/domain/model/Journey';
