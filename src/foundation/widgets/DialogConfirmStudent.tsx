@@ -51,10 +51,7 @@ export function showDialogConfirmStudent(
   onConfirm: () => void,
   options: { barrierDismissible: boolean },
 ): Promise<unknown> {
-  return appNavigator().showDialog(
-    () => <DialogConfirmStudent onConfirm={onConfirm} />,
-    options,
-  );
+  return appNavigator().showDialog(() => <DialogConfirmStudent onConfirm={onConfirm} />, options);
 }
 
 const styles = StyleSheet.create({
