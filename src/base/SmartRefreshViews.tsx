@@ -2,12 +2,12 @@ import React, { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useRefreshDefaults } from '@/app/root/RefreshDefaults';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
 import { AppSpinner } from '@/foundation/widgets/AppSpinner';
 import { AppText } from '@/foundation/widgets/AppText';
 
+import { useRefreshDefaults } from './RefreshDefaults';
 import type { HeaderMode } from './refreshGesture';
 
 /** The app-wide pull-down header (a spinner disc drawn over the list) and load-more footer. */

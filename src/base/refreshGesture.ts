@@ -1,4 +1,4 @@
-import type { RefreshDefaults } from '@/app/root/RefreshDefaults';
+import type { RefreshDefaults } from './RefreshDefaults';
 
 /**
  * The arithmetic of the pull-down header, kept apart from the view so that the thresholds can be checked
