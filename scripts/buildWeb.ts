@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 /** Exports the web app with the API address baked in, as the bundler inlines EXPO_PUBLIC_* settings. */
 export function buildWeb(
@@ -21,4 +23,19 @@ export function buildWeb(
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  copyWasm(outDir);
+}
+
+// The QR reader's WASM is served by our own build, never fetched from a CDN (see src/device/qr-scanner).
+const WASM_FILES = [
+  ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'wasm/zxing_reader.wasm'],
+] as const;
+
+function copyWasm(outDir: string): void {
+  const root = resolve(__dirname, '..');
+  for (const [from, to] of WASM_FILES) {
+    const target = join(resolve(root, outDir), to);
+    mkdirSync(join(target, '..'), { recursive: true });
+    copyFileSync(join(root, from), target);
+  }
 }

@@ -8,6 +8,8 @@ import { MainPage } from '../pages/main/MainPage';
 import { DetailJourneyPage } from '../pages/monitor/detail-journey/DetailJourneyPage';
 import { DetailStudentPage } from '../pages/monitor/detail-student/DetailStudentPage';
 import { LsStudentPage } from '../pages/monitor/ls-student/LsStudentPage';
+import { MapSupportPage } from '../pages/monitor/map-support/MapSupportPage';
+import { ScanEndJourneyPage } from '../pages/monitor/scan-end-journey/ScanEndJourneyPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
 import { NotifyDetailPage } from '../pages/notify/detail/NotifyDetailPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
@@ -26,10 +28,10 @@ export class AppRouter {
       { name: AppRoute.setting, page: PlaceholderPage },
       { name: AppRoute.touchIdFaceId, page: PlaceholderPage },
       { name: AppRoute.detailJourney, page: DetailJourneyPage },
-      { name: AppRoute.mapSupport, page: PlaceholderPage },
+      { name: AppRoute.mapSupport, page: MapSupportPage },
       { name: AppRoute.lsStudent, page: LsStudentPage },
       { name: AppRoute.detailStudent, page: DetailStudentPage },
-      { name: AppRoute.scanEndJourney, page: PlaceholderPage },
+      { name: AppRoute.scanEndJourney, page: ScanEndJourneyPage },
       { name: AppRoute.support, page: SupporterPage },
       { name: AppRoute.scanDevice, page: PlaceholderPage },
       { name: AppRoute.ignoreChild, page: PlaceholderPage },

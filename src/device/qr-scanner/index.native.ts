@@ -1,0 +1,1 @@
+export { NativeQrScannerView as QrScannerView } from './NativeQrScannerView';

@@ -1,0 +1,1 @@
+export { WebQrScannerView as QrScannerView } from './WebQrScannerView';

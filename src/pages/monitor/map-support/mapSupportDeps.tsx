@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
+import { SessionController } from '@/controller/SessionController';
+import { BgLocationManager } from '@/device/location/BgLocationManager';
+import { BusUseCase } from '@/domain/use_case/BusUseCase';
+import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
+import { Utils } from '@/foundation/utils/Utils';
+import { CustomerFormField } from '@/foundation/widgets/CustomerFormField';
+import { MapMarkerPictures } from '@/pages/shared/map/mapMarkerPictures';
+import { loadMapStyle } from '@/pages/shared/map/mapStyle';
+
+import { DialogEndJourney } from './components/DialogEndJourney';
+import { DialogThank } from './components/DialogThank';
+import { InputStudent } from './components/InputStudent';
+import type {
+  MapSupportController,
+  MapSupportDeps,
+  MapSupportDialogs,
+} from './MapSupportController';
+
+const EndPickUpDialog = observer(function EndPickUpDialog({
+  controller,
+  close,
+}: {
+  controller: MapSupportController;
+  close: () => void;
+}) {
+  const error = controller.errorEndJourney;
+  return (
+    <DialogEndJourney
+      isPickUp
+      onConfirm={() => void controller.checkingJourney()}
+      onClose={close}
+      content={
+        <CustomerFormField
+          testID="end-journey-number"
+          editingController={controller.endJourneyNumberController}
+          labelText={tr('enter_number_student')}
+          textInputType="number-pad"
+          maxLines={1}
+          isClear
+          errorText={error === '' ? undefined : error}
+        />
+      }
+    />
+  );
+});
+
+export const mapSupportDialogs: MapSupportDialogs = {
+  showDropCheckIn: async (controller) => {
+    await NavigationService.showDialog(
+      () => (
+        <InputStudent
+          controller={controller.dropCheckInNumberController}
+          errorText={() => controller.errorDropCheckIn}
+          onConfirm={() => void controller._checkInputNumber()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  },
+  showEndPickUp: async (controller) => {
+    await NavigationService.showDialog(
+      (close) => <EndPickUpDialog controller={controller} close={() => close()} />,
+      { barrierDismissible: false },
+    );
+  },
+  showScanQr: async (isPickUp, onConfirm) => {
+    await NavigationService.showDialog(
+      (close) => (
+        <DialogEndJourney
+          isPickUp={isPickUp}
+          textButton={tr('scan_qr')}
+          onConfirm={onConfirm}
+          onClose={() => close()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  },
+  showThank: async () => {
+    await NavigationService.showDialog((close) => <DialogThank onClose={() => close()} />, {
+      barrierDismissible: false,
+    });
+  },
+  closeDialog: () => NavigationService.closeOverlay(),
+};
+
+/** The live map's production dependencies. */
+export function mapSupportDeps(): MapSupportDeps {
+  return {
+    busUseCase: BusUseCase.share,
+    location: BgLocationManager.share,
+    settings: () => locator.find(SessionController).lsSettingSchool,
+    navigation: {
+      toLsStudent: (arg) => NavigationService.toNamed(AppRoute.lsStudent, arg),
+      toScanEndJourney: () => NavigationService.toNamed(AppRoute.scanEndJourney),
+      untilMain: () => NavigationService.untilMain(),
+    },
+    dialogs: mapSupportDialogs,
+    pictures: MapMarkerPictures,
+    toast: AppToast,
+    locationAlways: () => new Utils().locationAlways(),
+    mapStyle: loadMapStyle,
+    afterFrame: (task) => requestAnimationFrame(() => task()),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
