@@ -39,7 +39,8 @@ function watchErrors(page: Page): void {
   });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` add Chromium switches (a fake camera, for one) to the usual ones. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -50,8 +51,18 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
+}
+
+/** Chromium switches for a camera that films `y4mFile` over and over, granted without a prompt. */
+export function fakeCameraArgs(y4mFile: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${y4mFile}`,
+  ];
 }
 
 /** A phone-sized page of the web app, with a fresh storage, opened at the app's root. */
@@ -131,10 +142,11 @@ export const HANOI = { latitude: 21.0285, longitude: 105.8542 };
  */
 export async function openPhone(
   browser: Browser,
+  options: { permissions?: readonly string[] } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
-    permissions: ['geolocation'],
+    permissions: ['geolocation', ...(options.permissions ?? [])],
     geolocation: HANOI,
   });
   const page = await context.newPage();

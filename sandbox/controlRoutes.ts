@@ -116,6 +116,8 @@ export function handleControl(
       return sendPush(app, body);
     case 'GET /__sandbox/registrations':
       return { status: 200, body: app.world.registrations };
+    case 'GET /__sandbox/incidents':
+      return { status: 200, body: app.world.incidents };
     default:
       throw notFound('NOT_FOUND', `No control route ${route}`);
   }

@@ -149,6 +149,22 @@ describe('sandbox controls', () => {
     );
   });
 
+  it('lists the incidents reported, each once, and forgets them on reset', async () => {
+    const sent = await monitor.post(`${DROP}/incidents`, { busId: 31, type: 3 });
+    assert.equal(sent.body.status, '0000', sent.text);
+    const listed = await control(sandbox.url, 'GET', 'incidents');
+    assert.deepEqual(
+      (listed.body as { journeyId: number; busId: number; type: number }[]).map((i) => [
+        i.journeyId,
+        i.busId,
+        i.type,
+      ]),
+      [[SEED_JOURNEYS.monitorDrop, 31, 3]],
+    );
+    await control(sandbox.url, 'POST', 'reset');
+    assert.deepEqual((await control(sandbox.url, 'GET', 'incidents')).body, []);
+  });
+
   it('answers preflights from local origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${sandbox.url}/auth/user/me`, {

@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { writeQrVideo } from './qrVideo';
+import {
+  API_URL,
+  fakeCameraArgs,
+  HANOI,
+  hook,
+  launchBrowser,
+  openPhone,
+  sandbox,
+  signInToShell,
+  useBrowser,
+  waitForRoute,
+  WEB_URL,
+} from './support';
+import { signedIn } from '../sandbox/test/sandboxClient';
+import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
+
+/** The monitor's live map against the stand-in: markers, counters, sheets, the end with its count and QR. */
+
+const vi = AppTranslation.translations.vi;
+const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const journeyPath = (id: number) => `/api/bus/v1/school/7/journey/${id}`;
+
+type Stop = { pointId: number; numOfStudent: number; students: { studentId: number }[] };
+
+async function monitorApi() {
+  return signedIn(API_URL, MONITOR);
+}
+
+async function stopsOf(journeyId: number): Promise<Stop[]> {
+  const answer = await (await monitorApi()).get(`${journeyPath(journeyId)}/students`);
+  return answer.body.response as Stop[];
+}
+
+/** Starts a journey and checks students in (and out) on the stand-in, as another phone would. */
+async function prepare(journeyId: number, steps: { checkIn?: number[]; checkOut?: number[] }) {
+  const api = await monitorApi();
+  const started = await api.get(`${journeyPath(journeyId)}/start`);
+  assert.equal(started.body.status, '0000', started.text);
+  if (steps.checkIn) {
+    const answer = await api.post(`${journeyPath(journeyId)}/checkin`, {
+      studentIds: steps.checkIn,
+    });
+    assert.equal(answer.body.status, '0000', answer.text);
+  }
+  if (steps.checkOut) {
+    const answer = await api.post(`${journeyPath(journeyId)}/checkout`, {
+      studentIds: steps.checkOut,
+    });
+    assert.equal(answer.body.status, '0000', answer.text);
+  }
+}
+
+async function journeyStatus(journeyId: number): Promise<string> {
+  const answer = await (await monitorApi()).get(journeyPath(journeyId));
+  return answer.body.response.status as string;
+}
+
+/** From the monitor's home through the journey detail onto the live map. */
+async function openMap(page: Page, journeyId: number): Promise<void> {
+  await signInToShell(page, MONITOR);
+  await page.getByTestId(`item-journey-${journeyId}`).click();
+  await waitForRoute(page, '/mainPage,/detail_journey');
+  await page.getByTestId('detail-journey-start').click();
+  await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
+  await page.getByTestId('map-support-map').waitFor();
+}
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  assert.ok(found, `${testId} is on screen`);
+  return found;
+}
+
+const counter = (page: Page, name: string) => page.getByTestId(`count-${name}-value`);
+
+describe('the live journey map', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  it('shows the route, the numbered stops, the school and the bus, which moves with the device', async () => {
+    const { context, page } = await openPhone(browser());
+    await openMap(page, 9101);
+    const stops = await stopsOf(9101);
+    assert.ok(stops.length >= 2);
+    for (const stop of stops) {
+      const marker = page.getByTestId(`map-marker-${stop.pointId}`);
+      await marker.getByText(String(stop.numOfStudent), { exact: true }).waitFor();
+    }
+    await page.getByTestId('map-polyline-gps').waitFor({ state: 'attached' });
+    await page.getByTestId('map-marker-0').getByTestId('image-marker').waitFor();
+    await page.getByTestId('map-marker-locationCar').waitFor();
+    assert.equal(
+      await counter(page, 'total').textContent(),
+      `0/${stops.flatMap((s) => s.students).length}`,
+    );
+
+    const before = await box(page, 'map-marker-locationCar');
+    await context.setGeolocation({
+      latitude: HANOI.latitude + 0.002,
+      longitude: HANOI.longitude + 0.002,
+    });
+    await page.waitForFunction((y) => {
+      const el = document.querySelector('[data-testid="map-marker-locationCar"]');
+      return el !== null && el.getBoundingClientRect().y < y - 20;
+    }, before.y);
+    const moved = await box(page, 'map-marker-locationCar');
+    assert.ok(moved.x > before.x + 20, 'the bus moved east');
+    const markers = await hook<{ id: string; latitude: number }[]>(page, 'maps', 'markers');
+    const bus = markers.find((m) => m.id === 'locationCar');
+    assert.ok(bus && Math.abs(bus.latitude - (HANOI.latitude + 0.002)) < 1e-9);
+    await context.close();
+  });
+
+  it('follows a check-in made from the students button in its counters', async () => {
+    const { context, page } = await openPhone(browser());
+    await openMap(page, 9101);
+    const [first] = await stopsOf(9101);
+    assert.ok(first);
+    const total = (await stopsOf(9101)).flatMap((s) => s.students).length;
+    await counter(page, 'total').getByText(`0/${total}`).waitFor();
+
+    await page.getByTestId('map-students').click();
+    await waitForRoute(page, '/mainPage,/detail_journey,/map_support,/ls_student');
+    await page.getByTestId(`stop-box-${first.pointId}`).click();
+    await page.getByTestId('item-bottom-main').click();
+    await page.getByTestId('toast-success').waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
+    await counter(page, 'total').getByText(`${first.students.length}/${total}`).waitFor();
+    assert.equal(await page.getByTestId('map-end-journey').count(), 0);
+    await context.close();
+  });
+
+  it('ends a pick-up once the counts add up: a wrong count is refused, the right one finishes', async () => {
+    const stops = await stopsOf(9101);
+    const all = stops.flatMap((s) => s.students.map((student) => student.studentId));
+    const { context, page } = await openPhone(browser());
+    await prepare(9101, { checkIn: all });
+    await openMap(page, 9101);
+    await page.getByTestId('map-end-journey').click();
+    await page.getByTestId('end-journey-dialog').waitFor();
+    await page
+      .getByTestId('end-journey-number')
+      .locator('input')
+      .fill(String(all.length - 1));
+    await page.getByTestId('end-journey-confirm').click();
+    await page.getByText(vi.error_enter_number_student).waitFor();
+    await page.getByTestId('end-journey-number').locator('input').fill(String(all.length));
+    await page.getByTestId('end-journey-confirm').click();
+    await page.getByTestId('thank-dialog').waitFor();
+    await waitForRoute(page, '/mainPage,__dialog');
+    assert.equal(await journeyStatus(9101), 'FINISHED');
+    await page.getByTestId('thank-close').click();
+    await page.getByTestId('item-journey-9101-badge').getByText(vi.complete).waitFor();
+    await context.close();
+  });
+
+  it('sends the incident warning, which the stand-in records, and lists the hotline contacts', async () => {
+    const { context, page } = await openPhone(browser());
+    await openMap(page, 9101);
+    await page.getByTestId('map-warning').click();
+    await page.getByTestId('warning-sheet').getByText(vi.content_warning).waitFor();
+    await page.getByTestId('warning-traffic-jam').click();
+    await page.getByTestId('toast-success').getByText(vi.send_noty_warning_success).waitFor();
+    const incidents = (await (await fetch(`${API_URL}/__sandbox/incidents`)).json()) as {
+      journeyId: number;
+      type: number;
+    }[];
+    assert.deepEqual(
+      incidents.map((i) => [i.journeyId, i.type]),
+      [[9101, 1]],
+    );
+
+    await page.getByTestId('map-hotline').click();
+    const rows = page.getByTestId('hotline-row');
+    await rows.first().waitFor();
+    const texts = await rows.allTextContents();
+    assert.ok(texts[0]?.startsWith('Admin - Văn phòng nhà trường02437654321'), texts[0]);
+    assert.ok(texts[1]?.startsWith('Admin - Điều phối xe buýt0987000999'), texts[1]);
+    assert.equal(texts.length, 4);
+    await page.getByTestId('sheet-close').click();
+    await context.close();
+  });
+
+  it('asks for the student number when a drop starts from the boarding list, three wrong answers allowed', async () => {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, MONITOR);
+    await page.getByTestId('item-journey-9102').click();
+    await waitForRoute(page, '/mainPage,/ls_student');
+    await page.getByTestId('item-bottom-select-all').click();
+    await page.getByTestId('item-bottom-main').click();
+    await page.getByTestId('dialog-notify-second').click();
+    await waitForRoute(page, '/mainPage,/map_support,__dialog');
+    const field = page.getByTestId('input-student-number').locator('input');
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await field.fill('1');
+      await page.getByTestId('input-student-confirm').click();
+      await page.getByText(vi.error_enter_number_student).waitFor();
+      assert.equal(await field.inputValue(), '');
+      assert.equal(await page.getByTestId('input-student-dialog').count(), 1);
+    }
+    await field.fill('1');
+    await page.getByTestId('input-student-confirm').click();
+    await page.getByTestId('toast-error').getByText(vi.error_enter_student_3).waitFor();
+    await waitForRoute(page, '/mainPage,/map_support');
+    await page.getByTestId('map-counters').waitFor();
+    await context.close();
+  });
+});
+
+describe('the end-of-journey QR code', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'qr-'));
+  const browsers: Browser[] = [];
+  after(async () => {
+    await Promise.all(browsers.map((b) => b.close()));
+  });
+
+  async function droppedOff(code: string) {
+    await sandbox('reset');
+    await sandbox('config', { settings: { 'check.finish.condition': 'YES' } });
+    const riders = (await stopsOf(9102)).flatMap((s) => s.students.map((st) => st.studentId));
+    await prepare(9102, { checkIn: riders, checkOut: riders });
+    const browser = await launchBrowser(
+      fakeCameraArgs(writeQrVideo(dir, code.replace(/\W/g, '_'), code)),
+    );
+    browsers.push(browser);
+    const { context, page } = await openPhone(browser, { permissions: ['camera'] });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await openMap(page, 9102);
+    await page.getByTestId('map-end-journey').click();
+    await page.getByTestId('end-journey-dialog').getByText(vi.scan_qr).click();
+    await waitForRoute(page, '/mainPage,/detail_journey,/map_support,/scan_end_journey');
+    return { context, page, fetched };
+  }
+
+  it('a code that holds the finish mark ends the journey and returns to the main screen', async () => {
+    const { context, page, fetched } = await droppedOff('school-7/KindrouteFinished/bus-01');
+    await page.getByTestId('thank-dialog').waitFor({ timeout: 15000 });
+    await waitForRoute(page, '/mainPage,__dialog');
+    assert.equal(await journeyStatus(9102), 'FINISHED');
+    // The code reader came from our own build, and nothing was asked of anyone else.
+    assert.ok(fetched.includes(`${WEB_URL}/wasm/zxing_reader.wasm`), fetched.join('\n'));
+    assert.deepEqual(
+      fetched.filter((url) => !url.startsWith(WEB_URL) && !url.startsWith(API_URL)),
+      [],
+    );
+    await context.close();
+  });
+
+  it('any other code shows the error and keeps the journey open', async () => {
+    const { context, page } = await droppedOff('https://example.test/hello');
+    await page
+      .getByTestId('toast-error')
+      .getByText(vi.scan_qr_finish_error)
+      .waitFor({ timeout: 15000 });
+    await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
+    assert.equal(await journeyStatus(9102), 'STARTED');
+    await context.close();
+  });
+});
