@@ -22,3 +22,20 @@ export async function askBusChange(studentId: number): Promise<void> {
   if (answer.body.status !== '0000')
     throw new Error(`bus change refused: ${answer.body.errorCode}`);
 }
+
+/** The width and height a JPEG's frame header gives; undefined when the bytes are not a JPEG. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1] ?? 0;
+    const length = bytes.readUInt16BE(at + 2);
+    // Start-of-frame markers, leaving out the table and restart markers that share the range.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
