@@ -58,7 +58,11 @@ async function main(): Promise<number> {
   const web = await serveStatic(BUILD_DIR, WEB_PORT);
   mkdirSync(OUT_DIR, { recursive: true });
 
-  const browser = await support.launchBrowser();
+  // A fake camera (Chromium's test pattern), so the scanner screens have a picture to show.
+  const browser = await support.launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]);
   let failed = 0;
   for (const { file, shot } of listed) {
     const context = await browser.newContext({

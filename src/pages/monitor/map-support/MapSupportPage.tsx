@@ -170,8 +170,8 @@ function ItemInfo({
   return (
     <View testID={testID} style={[styles.info, { width }]}>
       <AppText
-        numberOfLines={1}
-        style={AppTextStyle.share.regular(AppColors.emptyText, { size: 12 })}
+        numberOfLines={2}
+        style={[styles.label, AppTextStyle.share.regular(AppColors.emptyText, { size: 11 })]}
       >
         {label}
       </AppText>
@@ -206,11 +206,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  counters: { flexDirection: 'row', gap: 8 },
+  counters: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   info: {
     backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingVertical: 6,
+    paddingHorizontal: 4,
     alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
   },
+  label: { textAlign: 'center' },
 });

@@ -77,7 +77,7 @@ export function ScanEndJourneyPage() {
         >
           {tr('scan_qr_value')}
         </AppText>
-        <View style={styles.back} />
+        <View style={styles.spacer} />
       </View>
     </View>
   );
@@ -153,5 +153,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spacer: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
-import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
 import { AppText } from '@/foundation/widgets/AppText';
 
 /** The title bar of the map sheets, with its close icon. */
@@ -24,7 +24,14 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
         onPress={onClose}
         hitSlop={8}
       >
-        <AppIcon name={AppIconName.cancel} color={AppColors.white} size={22} />
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Path
+            d="M6 6 L18 18 M18 6 L6 18"
+            stroke={AppColors.white}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+          />
+        </Svg>
       </Pressable>
     </View>
   );
