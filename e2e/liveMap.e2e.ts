@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { journeyPath, MONITOR } from './mapSteps';
 import { writeQrVideo } from './qrVideo';
 import {
   API_URL,
@@ -13,6 +14,7 @@ import {
   hook,
   launchBrowser,
   openPhone,
+  requests,
   sandbox,
   signInToShell,
   useBrowser,
@@ -25,8 +27,6 @@ import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 /** The monitor's live map against the stand-in: markers, counters, sheets, the end with its count and QR. */
 
 const vi = AppTranslation.translations.vi;
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-const journeyPath = (id: number) => `/api/bus/v1/school/7/journey/${id}`;
 
 type Stop = { pointId: number; numOfStudent: number; students: { studentId: number }[] };
 
@@ -191,6 +191,11 @@ describe('the live journey map', () => {
     assert.ok(texts[1]?.startsWith('Admin - Điều phối xe buýt0987000999'), texts[1]);
     assert.equal(texts.length, 4);
     await page.getByTestId('sheet-close').click();
+    // A reopened sheet asks again, so it never shows an earlier load.
+    await page.getByTestId('map-hotline').click();
+    await page.getByTestId('hotline-row').first().waitFor();
+    const asked = (await requests()).filter((r) => r.path === `${journeyPath(9101)}/contacts`);
+    assert.equal(asked.length, 2);
     await context.close();
   });
 
