@@ -56,6 +56,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
+/** Chromium switches for its built-in camera (a moving test picture), granted without a prompt. */
+export const FAKE_CAMERA_ARGS: readonly string[] = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
 /** Chromium switches for a camera that films `y4mFile` over and over, granted without a prompt. */
 export function fakeCameraArgs(y4mFile: string): string[] {
   return [
@@ -186,10 +192,10 @@ export async function signInToShell(page: Page, who: Login): Promise<void> {
 }
 
 /** One browser for the enclosing suite: launched before its tests and closed after them. */
-export function useBrowser(): () => Browser {
+export function useBrowser(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   beforeEach(() => {
     pageErrors.length = 0;

@@ -79,6 +79,15 @@ function sendPush(app: SandboxApp, input: unknown): ControlReply {
   return { status: 200, body: { delivered } };
 }
 
+/** `{recognise: <student id> | null | "image"}`: who the next recognitions find ("image": the image's rules). */
+function faceAnswer(input: unknown): number | null | undefined {
+  const value = asObject(input).recognise;
+  if (value === null) return null;
+  if (value === 'image') return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw badRequest('INVALID_INPUT', 'recognise is a student id, null or "image"');
+}
+
 export function handleControl(
   app: SandboxApp,
   method: string,
@@ -118,6 +127,19 @@ export function handleControl(
       return { status: 200, body: app.world.registrations };
     case 'GET /__sandbox/incidents':
       return { status: 200, body: app.world.incidents };
+    case 'POST /__sandbox/face':
+      app.world.faceAnswer = faceAnswer(body);
+      return { status: 200, body: { recognise: app.world.faceAnswer ?? 'image' } };
+    case 'GET /__sandbox/face-uploads':
+      return {
+        status: 200,
+        body: app.world.faceUploads.map((upload) => ({
+          studentId: upload.studentId,
+          bytes: upload.image.length,
+          base64: upload.image.toString('base64'),
+          at: upload.at,
+        })),
+      };
     default:
       throw notFound('NOT_FOUND', `No control route ${route}`);
   }

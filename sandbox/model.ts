@@ -330,8 +330,16 @@ export type World = {
   registrationEvents: Map<number, RegistrationEvent>;
   registrations: StoredRegistration[];
   incidents: Incident[];
+  /**
+   * Who the next face recognitions recognise, set by a test: a student id, `null` for nobody, or
+   * absent for the rules of the image (a marker, else the first student waiting).
+   */
+  faceAnswer?: number | null;
+  faceUploads: FaceUpload[];
   nextId: number;
 };
+
+export type FaceUpload = { studentId: number; image: Buffer; at: string };
 
 export function nextId(world: World): number {
   world.nextId += 1;

@@ -112,6 +112,7 @@ export function buildWorld(now: Date): World {
     registrationEvents: new Map(),
     registrations: [],
     incidents: [],
+    faceUploads: [],
     nextId: 10_000,
   };
 

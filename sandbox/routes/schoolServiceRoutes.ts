@@ -28,7 +28,13 @@ function faceImage(ctx: RequestContext): Buffer {
   return image;
 }
 
-function recognise(journey: Journey, image: Buffer): Rider | undefined {
+function recognise(
+  journey: Journey,
+  image: Buffer,
+  chosen: number | null | undefined,
+): Rider | undefined {
+  if (chosen === null) return undefined;
+  if (chosen !== undefined) return journey.riders.find((rider) => rider.studentId === chosen);
   const text = image.toString('latin1');
   if (text.includes(NO_MATCH)) return undefined;
   const marked = MARKER.exec(text)?.[1];
@@ -51,7 +57,7 @@ function faceRecognize(ctx: RequestContext): unknown {
     pathId(ctx.params, 'journey'),
   );
   requireJourneyMonitor(ctx.user, journey);
-  const rider = recognise(journey, faceImage(ctx));
+  const rider = recognise(journey, faceImage(ctx), world.faceAnswer);
   const student = rider && world.students.get(rider.studentId);
   return student ? studentJson(world, student, rider) : null;
 }
@@ -61,7 +67,8 @@ function enrolFace(ctx: RequestContext): null {
   const school = pathId(ctx.params, 'school');
   requireSchoolRole(ctx.user, school, ROLE.supporter);
   const student = studentOfSchool(world, school, pathId(ctx.params, 'student'));
-  faceImage(ctx);
+  const image = faceImage(ctx);
+  world.faceUploads.push({ studentId: student.studentId, image, at: new Date().toISOString() });
   student.hasFaceData = true;
   return null;
 }

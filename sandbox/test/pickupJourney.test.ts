@@ -283,5 +283,33 @@ describe('pick-up journey', () => {
     const nobody = await recognise('SANDBOX_NO_MATCH');
     assert.equal(nobody.body.status, '0000');
     assert.equal(nobody.body.response, null);
+
+    // A test's choice wins over the image, until it hands the choice back to the image.
+    await control(sandbox.url, 'POST', 'face', { recognise: 1007 });
+    assert.equal(
+      (await recognise('\xff\xd8 SANDBOX_STUDENT=1009 \xff\xd9')).body.response.studentId,
+      1007,
+    );
+    await control(sandbox.url, 'POST', 'face', { recognise: null });
+    assert.equal((await recognise('\xff\xd8 plain jpeg \xff\xd9')).body.response, null);
+    await control(sandbox.url, 'POST', 'face', { recognise: 'image' });
+    assert.equal((await recognise('\xff\xd8 plain jpeg \xff\xd9')).body.response.studentId, 1001);
+    assert.equal((await control(sandbox.url, 'POST', 'face', { recognise: 'x' })).status, 400);
+  });
+
+  it('keeps each face enrolment upload for the tests to read', async () => {
+    const form = new FormData();
+    form.append('faceImage', new Blob([Buffer.from([0xff, 0xd8, 1, 2, 0xff, 0xd9])]));
+    const reply = await monitor.raw('/school-service/schools/7/students/1004/face-data', {
+      method: 'POST',
+      body: form,
+    });
+    assert.equal(reply.body.status, '0000');
+    const uploads = (await control(sandbox.url, 'GET', 'face-uploads')).body;
+    assert.equal(uploads.length, 1);
+    assert.equal(uploads[0].studentId, 1004);
+    assert.deepEqual([...Buffer.from(uploads[0].base64, 'base64')], [0xff, 0xd8, 1, 2, 0xff, 0xd9]);
+    await control(sandbox.url, 'POST', 'reset');
+    assert.deepEqual((await control(sandbox.url, 'GET', 'face-uploads')).body, []);
   });
 });
