@@ -58,6 +58,13 @@ try {
     (m) => m[1],
   );
   console.log(`native configuration generated; permissions:\n  ${permissions.join('\n  ')}`);
+  // The face camera and the end-of-journey QR scan film; nothing of the app records sound.
+  if (!permissions.includes('android.permission.CAMERA')) {
+    throw new Error('the manifest does not ask for the camera');
+  }
+  if (permissions.includes('android.permission.RECORD_AUDIO')) {
+    throw new Error('the manifest asks for the microphone, which the app never uses');
+  }
   // The maps key is filled in by Gradle at build time; neither the tree nor the generated project holds it.
   if (
     !/android:name="com\.google\.android\.geo\.API_KEY" android:value="\$\{googleMapsApiKey\}"/.test(

@@ -5,12 +5,6 @@ import { GlobalDataController } from '@/controller/GlobalDataController';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppText } from '@/foundation/widgets/AppText';
-import {
-  type FaceEnrolmentRequest,
-  type FaceRecognitionRequest,
-  openFaceEnrolment,
-  openFaceRecognition,
-} from '@/pages/monitor/shared/camera/openFaceCamera';
 
 import { locator } from '../locator';
 import { studentDetailLever } from './studentDetailLever';
@@ -67,22 +61,6 @@ export function installTestHooks(): void {
     },
   };
   root.__schoolbusTest.studentList = studentListLever();
-  // The face camera opened as the student list and the student detail open it, with its result kept.
-  let faceCameraResult: unknown;
-  root.__schoolbusTest.faceCamera = {
-    openRecognition: (request: FaceRecognitionRequest) => {
-      faceCameraResult = 'open';
-      void openFaceRecognition(request).then((result) => (faceCameraResult = result ?? null));
-    },
-    openEnrolment: (request: FaceEnrolmentRequest) => {
-      faceCameraResult = 'open';
-      void openFaceEnrolment(request).then((result) => {
-        faceCameraResult = result ? Array.from(result) : null;
-      });
-    },
-    /** "open" while the page is open, then its result (null for none; bytes as a list of numbers). */
-    result: () => faceCameraResult,
-  };
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
   // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
   root.__schoolbusTest.studentDetail = studentDetailLever();

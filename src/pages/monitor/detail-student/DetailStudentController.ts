@@ -23,6 +23,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
+import { openFaceEnrolment } from '@/pages/monitor/shared/camera/openFaceCamera';
 
 import {
   ALLOW_CHANGE_BUS,
@@ -69,16 +70,13 @@ export type DetailStudentDeps = {
   afterFrame: (work: () => void) => void;
 };
 
-// Until the face camera is wired in, an enrolment opens nothing and so changes nothing.
-const noFaceCamera: FaceEnrolOpener = () => Promise.resolve(undefined);
-
 function withDefaults(given: Partial<DetailStudentDeps>): DetailStudentDeps {
   return {
     busUseCase: given.busUseCase ?? BusUseCase.share,
     session: given.session ?? (() => locator.find(SessionController)),
     pref: given.pref ?? new Pref(),
     navigation: given.navigation ?? NavigationService,
-    openFaceCamera: given.openFaceCamera ?? noFaceCamera,
+    openFaceCamera: given.openFaceCamera ?? openFaceEnrolment,
     now: given.now ?? (() => new Date()),
     afterFrame: given.afterFrame ?? ((work) => void setTimeout(work, 0)),
   };

@@ -22,6 +22,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
+import { openFaceRecognition } from '@/pages/monitor/shared/camera/openFaceCamera';
 
 import { AnchorScrollController } from './AnchorScrollController';
 import {
@@ -117,7 +118,7 @@ function withDefaults(given: Partial<LsStudentDeps>): LsStudentDeps {
     navigation: given.navigation ?? NavigationService,
     location: given.location ?? (() => BgLocationManager.share),
     notify: given.notify ?? ((content) => showDialogNotify({ content })),
-    openFaceCamera: given.openFaceCamera ?? (async () => undefined),
+    openFaceCamera: given.openFaceCamera ?? openFaceRecognition,
     wait: given.wait ?? defaultWait,
     nextFrame: given.nextFrame ?? defaultNextFrame,
   };
