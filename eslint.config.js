@@ -52,6 +52,15 @@ module.exports = tseslint.config(
     },
     rules: {
       'local/layers': 'error',
+      // One way to a single instance: the registry, which a test resets in one call.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'PropertyDefinition[static=true][key.name=/^(instance|shared?|current)$/]',
+          message:
+            'Keep single instances in the registry: `static get share() { return locator.find(X); }` with `locator.provide(X, () => new X())`.',
+        },
+      ],
       // A cycle is a design fault: the two modules belong together or one of them depends on a contract.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': [

@@ -36,11 +36,13 @@ jest.mock('expo-linking', () => ({
 
 // Tests read log records through their own sinks; by default the logs stay quiet.
 /* eslint-disable import/first */
+import { locator } from '@/app/locator';
 import { AppLog } from '@/foundation/log/AppLog';
-import { CurlLog } from '@/foundation/log/CurlLog';
+import { CurlSink } from '@/foundation/log/CurlLog';
 
-AppLog.log.sink = () => undefined;
-CurlLog.sink = () => undefined;
+// Quiet defaults: they stay after each `locator.reset()`; a test puts a recording sink of its own.
+locator.provide(AppLog, () => Object.assign(new AppLog(), { sink: () => undefined }));
+locator.provide(CurlSink, () => Object.assign(new CurlSink(), { write: () => undefined }));
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),

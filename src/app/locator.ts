@@ -14,6 +14,8 @@ type Entry = { instance: unknown; routeKey: string | undefined };
 export class Locator {
   private readonly table = new Map<Ctor<unknown>, Map<string, Entry>>();
   private readonly defaults = new Map<Ctor<unknown>, () => unknown>();
+  // An instance put under a second type (a contract it fulfils) is not started again.
+  private started = new WeakSet<object>();
 
   /** An empty tag and no tag name the same entry. */
   private static key(tag: string | undefined): string {
@@ -35,7 +37,11 @@ export class Locator {
       this.table.set(type, byTag);
     }
     byTag.set(Locator.key(options.tag), { instance, routeKey: options.routeKey });
-    (instance as Closable).onInit?.();
+    const startable = typeof instance === 'object' || typeof instance === 'function';
+    if (startable && instance !== null && !this.started.has(instance)) {
+      this.started.add(instance);
+      (instance as Closable).onInit?.();
+    }
     return instance;
   }
 
@@ -93,6 +99,7 @@ export class Locator {
    */
   reset(): void {
     this.table.clear();
+    this.started = new WeakSet();
   }
 
   private entry(type: Ctor<unknown>, tag: string | undefined): Entry | undefined {

@@ -1,15 +1,25 @@
 import { locator } from './locator';
+import { wireDeviceServices } from '../controller/deviceWiring';
 import { GlobalDataController } from '../controller/GlobalDataController';
 import { SessionController } from '../controller/SessionController';
 import { RestClientUser } from '../data/remote/RestClient';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { AppThemeBase } from '../foundation/theme/AppThemeBase';
+import { UtilsSession } from '../foundation/utils/Utils';
 
-/** The app-wide single instances, in the order later ones rely on. */
+/**
+ * The defaults that need the app's wiring (the session, the device managers that read it), then the
+ * app-wide single instances made now, in the order later ones rely on. Every other default is provided by
+ * its own module and made on first use.
+ */
 export async function setupLocator(): Promise<void> {
-  locator.put(AppThemeBase, new AppThemeBase());
-  locator.put(LoadingController, new LoadingController());
-  locator.put(RestClientUser, new RestClientUser());
-  locator.put(GlobalDataController, new GlobalDataController());
-  locator.put(SessionController, new SessionController());
+  locator.provide(SessionController, () => new SessionController());
+  wireDeviceServices(() => locator.find(SessionController));
+
+  locator.find(AppThemeBase);
+  locator.find(LoadingController);
+  locator.find(RestClientUser);
+  locator.find(GlobalDataController);
+  // The permission checks read and set the signed-in session's flags.
+  locator.put(UtilsSession, locator.find(SessionController));
 }

@@ -42,7 +42,7 @@ beforeEach(() => {
   locator.reset();
   seen.length = 0;
   CounterController.made = 0;
-  routeTracker.update([]);
+  routeTracker().update([]);
 });
 
 describe('a page meets its controller', () => {
@@ -63,7 +63,7 @@ describe('a page meets its controller', () => {
   });
 
   it('closes a controller when the route that registered it leaves the stack, and only then', () => {
-    routeTracker.update([
+    routeTracker().update([
       { key: 'main', name: '/mainPage', argId: undefined },
       { key: 'r1', name: '/x', argId: undefined },
     ]);
@@ -74,21 +74,21 @@ describe('a page meets its controller', () => {
     );
     const controller = seen[0] as CounterController;
 
-    routeTracker.update([
+    routeTracker().update([
       { key: 'main', name: '/mainPage', argId: undefined },
       { key: 'r1', name: '/x', argId: undefined },
       { key: 'd1', name: '__dialog', argId: undefined },
     ]);
     expect(controller.closed).toBe(0);
 
-    routeTracker.update([{ key: 'main', name: '/mainPage', argId: undefined }]);
+    routeTracker().update([{ key: 'main', name: '/mainPage', argId: undefined }]);
     expect(controller.closed).toBe(1);
     expect(locator.isRegistered(CounterController)).toBe(false);
   });
 
   it('keeps a controller registered outside any route for the whole run', () => {
     render(<Page />);
-    routeTracker.update([{ key: 'login', name: '/login', argId: undefined }]);
+    routeTracker().update([{ key: 'login', name: '/login', argId: undefined }]);
     expect(locator.isRegistered(CounterController)).toBe(true);
   });
 });

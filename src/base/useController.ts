@@ -47,6 +47,6 @@ export function useDidPopNext(listener: () => void): void {
   });
   useEffect(() => {
     if (!route || !navigation) return undefined;
-    return routeTracker.subscribePopNext(route.key, () => latest.current());
+    return routeTracker().subscribePopNext(route.key, () => latest.current());
   }, [route, navigation]);
 }

@@ -1,3 +1,5 @@
+import { locator } from '@/app/locator';
+
 import { deviceInfo as platformDeviceInfo } from '../device/device-info';
 import { journeyDeviceInfo, type JourneyDeviceInfo } from '../device/device-info/journeyDeviceInfo';
 import type { DeviceInfoAdapter } from '../device/device-info/types';
@@ -57,3 +59,5 @@ export class GlobalDataController {
     return journeyDeviceInfo(this.device);
   }
 }
+
+locator.provide(GlobalDataController, () => new GlobalDataController());

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { wireDeviceServices } from './deviceWiring';
 import {
   defaultSessionDeps,
   type SessionDeps,
@@ -10,11 +9,7 @@ import {
 import { AppRoute } from '../app/navigation/routes';
 import { PrefKeys } from '../data/local/Pref';
 import { SecureKeys } from '../data/local/secure/types';
-import {
-  type ForceLogoutOptions,
-  type SessionBridge,
-  setSessionBridge,
-} from '../data/remote/sessionBridge';
+import { type ForceLogoutOptions, SessionBridge } from '../data/remote/sessionBridge';
 import type { Login } from '../domain/model/Login';
 import type { Role } from '../domain/model/Role';
 import type { School } from '../domain/model/School';
@@ -24,7 +19,6 @@ import { User } from '../domain/model/User';
 import { tr } from '../foundation/i18n/tr';
 import { AppLog } from '../foundation/log/AppLog';
 import { AppToast } from '../foundation/log/AppToast';
-import { Utils } from '../foundation/utils/Utils';
 
 /**
  * The signed-in state every screen shares: tokens, the user and profile, the chosen school account with
@@ -41,7 +35,7 @@ const ON = 'YES';
 const SUPPORTER = 'supporter';
 const PARENT = 'parent';
 
-export class SessionController implements SessionBridge {
+export class SessionController extends SessionBridge {
   accessToken = '';
   refreshToken = '';
   role: Role | undefined = undefined;
@@ -66,6 +60,7 @@ export class SessionController implements SessionBridge {
   private logoutInFlight: Promise<void> | undefined;
 
   constructor(private readonly deps: SessionDeps = defaultSessionDeps()) {
+    super();
     makeObservable<SessionController, '_lsSettingSchool' | '_lsChild'>(this, {
       accessToken: observable,
       refreshToken: observable,
@@ -88,9 +83,6 @@ export class SessionController implements SessionBridge {
    * permission checks read its role, and the device managers have what they need of it.
    */
   onInit(): void {
-    setSessionBridge(this);
-    Utils.configure({ session: () => this });
-    wireDeviceServices(this);
     void this._getUserLocal();
   }
 

@@ -24,44 +24,60 @@ export type WiredSession = { readonly userId: number; readonly isRoleParent: boo
  * Hands the device managers their production dependencies. The managers reach the session only through
  * what is given here, so the device layer never imports the controllers.
  */
-export function wireDeviceServices(session: WiredSession): void {
-  BgLocationManager.provideDefaults(() => ({
-    service: locationService,
-    permissionLocation: () => new Utils().permissionLocation(),
-    getRoles: () => fromCallbacks((cb) => AuthUseCase.share.getRoles(cb)),
-    getJourneyToday: (schoolId, supporterId) =>
-      fromCallbacks((cb) => BusUseCase.share.getJourneyToday({ schoolId, supporterId, ...cb })),
-    sendLocation: async ({ busId, journeyId, schoolId, latitude, longitude }) => {
-      await fromCallbacks((cb) =>
-        BusUseCase.share.sendLocation({ busId, journeyId, schoolId, latitude, longitude, ...cb }),
-      );
-    },
-    userId: () => session.userId,
-    errorText: Utils.getError,
-  }));
+export function wireDeviceServices(session: () => WiredSession): void {
+  locator.provide(
+    BgLocationManager,
+    () =>
+      new BgLocationManager({
+        service: locationService,
+        permissionLocation: () => new Utils().permissionLocation(),
+        getRoles: () => fromCallbacks((cb) => AuthUseCase.share.getRoles(cb)),
+        getJourneyToday: (schoolId, supporterId) =>
+          fromCallbacks((cb) => BusUseCase.share.getJourneyToday({ schoolId, supporterId, ...cb })),
+        sendLocation: async ({ busId, journeyId, schoolId, latitude, longitude }) => {
+          await fromCallbacks((cb) =>
+            BusUseCase.share.sendLocation({
+              busId,
+              journeyId,
+              schoolId,
+              latitude,
+              longitude,
+              ...cb,
+            }),
+          );
+        },
+        userId: () => session().userId,
+        errorText: Utils.getError,
+      }),
+  );
 
-  FirebaseManager.provideDefaults(() => ({
-    push: pushMessaging,
-    remoteConfig,
-    notifications: localNotifications,
-    crash: crashReporter,
-    initializeApp: initializeFirebaseApp,
-    applyRemoteConfig: (values) => locator.find(GlobalDataController).setupFirebaseConfig(values),
-    isRoleParent: () => session.isRoleParent,
-    loading: () => locator.tryFind(LoadingController),
-    dialogs: {
-      isOpen: () => NavigationService.isDialogOpen,
-      close: () => NavigationService.closeDialog(),
-      showConfirmStudent: (onConfirm) =>
-        void showDialogConfirmStudent(onConfirm, { barrierDismissible: false }),
-    },
-    detailNotify: (notificationId) =>
-      fromCallbacks((cb) => UserUseCase.share.detailNotify({ notificationId, ...cb })),
-    confirmStudentCheckout: async (journeyId, schoolId, studentId) => {
-      await fromCallbacks((cb) =>
-        ParentUseCase.share.confirmStudentCheckout({ journeyId, schoolId, studentId, ...cb }),
-      );
-    },
-    errorText: Utils.getError,
-  }));
+  locator.provide(
+    FirebaseManager,
+    () =>
+      new FirebaseManager({
+        push: pushMessaging,
+        remoteConfig,
+        notifications: localNotifications,
+        crash: crashReporter,
+        initializeApp: initializeFirebaseApp,
+        applyRemoteConfig: (values) =>
+          locator.find(GlobalDataController).setupFirebaseConfig(values),
+        isRoleParent: () => session().isRoleParent,
+        loading: () => locator.tryFind(LoadingController),
+        dialogs: {
+          isOpen: () => NavigationService.isDialogOpen,
+          close: () => NavigationService.closeDialog(),
+          showConfirmStudent: (onConfirm) =>
+            void showDialogConfirmStudent(onConfirm, { barrierDismissible: false }),
+        },
+        detailNotify: (notificationId) =>
+          fromCallbacks((cb) => UserUseCase.share.detailNotify({ notificationId, ...cb })),
+        confirmStudentCheckout: async (journeyId, schoolId, studentId) => {
+          await fromCallbacks((cb) =>
+            ParentUseCase.share.confirmStudentCheckout({ journeyId, schoolId, studentId, ...cb }),
+          );
+        },
+        errorText: Utils.getError,
+      }),
+  );
 }

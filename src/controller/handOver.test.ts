@@ -30,7 +30,7 @@ function signedInParent(): SessionController {
       throw new Error('not needed');
     },
   });
-  wireDeviceServices(session);
+  wireDeviceServices(() => session);
   return session;
 }
 

@@ -1,3 +1,5 @@
+import { locator } from '../locator';
+
 /**
  * The settings selected at start-up. Values come from build-time configuration (EXPO_PUBLIC_* variables inlined
  * by the bundler); the defaults point at the local server stand-in so a development build works out of the box.
@@ -25,20 +27,20 @@ export class ProdConfig extends BaseConfig {
   override readonly appName = 'kind_route';
 }
 
+/** The settings in force, kept in the registry under `BaseConfig`. */
 export class AppConfig {
-  private static current: BaseConfig | undefined;
-
   static get config(): BaseConfig {
-    if (!AppConfig.current) throw new Error('AppConfig.config read before AppConfig.setProd');
-    return AppConfig.current;
+    return locator.find(BaseConfig);
   }
 
   static setProd(): void {
-    AppConfig.current = new ProdConfig();
+    locator.put(BaseConfig, new ProdConfig());
   }
 
-  /** Tests swap in their own settings. */
+  /** Tests swap in their own settings; a reset brings back the production ones. */
   static setForTest(config: BaseConfig): void {
-    AppConfig.current = config;
+    locator.put(BaseConfig, config);
   }
 }
+
+locator.provide(BaseConfig, () => new ProdConfig());

@@ -42,10 +42,10 @@ export type { OverlayOptions };
 export const navigationRef =
   createNavigationContainerRef<Record<string, { argId: string } | undefined>>();
 
-export const routeTracker = new RouteTracker();
-
-// A dialog counts as open from the moment it is asked for, so two quick requests never show two.
-const dialogsOnTheWay = new Set<string>();
+/** The tracker of the one navigation container, in the registry so that a reset starts an empty stack. */
+export function routeTracker(): RouteTracker {
+  return locator.find(RouteTracker);
+}
 
 function flatten(
   state: NavigationState | PartialState<NavigationState> | undefined,
@@ -62,17 +62,19 @@ export class NavigationService {
   /** Called by the navigation container on every state change. */
   static onStateChange(state: NavigationState | undefined): void {
     const routes = flatten(state);
-    for (const route of routes) if (route.argId) dialogsOnTheWay.delete(route.argId);
-    routeTracker.update(routes);
+    for (const route of routes) if (route.argId) routeTracker().dialogsOnTheWay.delete(route.argId);
+    routeTracker().update(routes);
   }
 
   /** The route the app opened on. */
-  static initialRoute: string | undefined;
+  static get initialRoute(): string | undefined {
+    return routeTracker().initialRoute;
+  }
 
   /** Called once the container is ready, so the first route is tracked too. */
   static onReady(): void {
-    routeTracker.update(flatten(navigationRef.getRootState()));
-    NavigationService.initialRoute ??= routeTracker.top?.name;
+    routeTracker().update(flatten(navigationRef.getRootState()));
+    routeTracker().initialRoute ??= routeTracker().top?.name;
   }
 
   private static whenReady(action: () => void): void {
@@ -88,11 +90,11 @@ export class NavigationService {
   }
 
   private static push<R>(name: AnyRouteName, arg: unknown): Promise<R | undefined> {
-    const argId = routeTracker.register(arg);
-    const result = routeTracker.awaitResult<R>(argId);
+    const argId = routeTracker().register(arg);
+    const result = routeTracker().awaitResult<R>(argId);
     if (name === InnerRoute.dialog) {
-      dialogsOnTheWay.add(argId);
-      void result.finally(() => dialogsOnTheWay.delete(argId));
+      routeTracker().dialogsOnTheWay.add(argId);
+      void result.finally(() => routeTracker().dialogsOnTheWay.delete(argId));
     }
     NavigationService.whenReady(() => navigationRef.dispatch(StackActions.push(name, { argId })));
     return result;
@@ -100,7 +102,7 @@ export class NavigationService {
 
   /** Removes every route and shows `name` as the only one. */
   static offAllNamed<N extends AppRouteName>(name: N, ...[arg]: RouteArgParams<N>): void {
-    const argId = routeTracker.register(arg);
+    const argId = routeTracker().register(arg);
     NavigationService.whenReady(() =>
       navigationRef.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name, params: { argId } }] }),
@@ -126,7 +128,7 @@ export class NavigationService {
         key: r.key,
         params: r.params,
       }));
-      const argId = routeTracker.register(arg);
+      const argId = routeTracker().register(arg);
       navigationRef.dispatch(
         CommonActions.reset({
           index: kept.length,
@@ -179,9 +181,9 @@ export class NavigationService {
 
   /** Closes the top route (page, dialog or sheet) with a result for whoever awaits it. */
   static back(result?: unknown): void {
-    const top = routeTracker.top;
+    const top = routeTracker().top;
     if (!top || !navigationRef.isReady()) return;
-    routeTracker.setResult(top.argId, result);
+    routeTracker().setResult(top.argId, result);
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
   }
 
@@ -192,7 +194,7 @@ export class NavigationService {
 
   /** Closes the top route only when it is a dialog or a bottom sheet. */
   static closeOverlay(result?: unknown): void {
-    const top = routeTracker.top;
+    const top = routeTracker().top;
     // Only a dialog that is drawn can be closed; one still on its way must not take the page with it.
     if (top !== undefined && isOverlayRoute(top.name)) NavigationService.back(result);
   }
@@ -206,18 +208,18 @@ export class NavigationService {
   /** Closes the dialog or sheet that `render` draws, wherever it lies in the stack. */
   static closeOverlayOf(render: OverlayContent['render'], result?: unknown): void {
     const route = NavigationService.overlaysAbovePage().find(
-      (r) => routeTracker.argOf<OverlayContent>(r.argId)?.render === render,
+      (r) => routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
     );
     if (route) NavigationService.remove(route, result);
   }
 
   private static remove(route: TrackedRoute, result: unknown): void {
     if (!navigationRef.isReady()) return;
-    if (route === routeTracker.top) {
+    if (route === routeTracker().top) {
       NavigationService.back(result);
       return;
     }
-    routeTracker.setResult(route.argId, result);
+    routeTracker().setResult(route.argId, result);
     const stackKey = navigationRef.getRootState()?.key;
     navigationRef.dispatch({ ...StackActions.pop(1), source: route.key, target: stackKey });
   }
@@ -225,7 +227,7 @@ export class NavigationService {
   /** The dialogs and sheets over the current page, the uppermost first. */
   private static overlaysAbovePage(): TrackedRoute[] {
     const found: TrackedRoute[] = [];
-    const stack = routeTracker.stack;
+    const stack = routeTracker().stack;
     for (let i = stack.length - 1; i >= 0; i -= 1) {
       const route = stack[i];
       if (!route || !isOverlayRoute(route.name)) break;
@@ -236,23 +238,23 @@ export class NavigationService {
 
   /** The name of the page on top; dialogs and sheets over it do not count. */
   static get currentRoute(): string | undefined {
-    return routeTracker.currentPage?.name;
+    return routeTracker().currentPage?.name;
   }
 
   /** Whether the dialog or sheet that `render` draws is the route on top. */
   static isOnTop(render: OverlayContent['render']): boolean {
-    const top = routeTracker.top;
+    const top = routeTracker().top;
     return (
       top !== undefined &&
       isOverlayRoute(top.name) &&
-      routeTracker.argOf<OverlayContent>(top.argId)?.render === render
+      routeTracker().argOf<OverlayContent>(top.argId)?.render === render
     );
   }
 
   /** Whether the dialog or sheet that `render` draws is still over the current page. */
   static isShown(render: OverlayContent['render']): boolean {
     return NavigationService.overlaysAbovePage().some(
-      (r) => routeTracker.argOf<OverlayContent>(r.argId)?.render === render,
+      (r) => routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
     );
   }
 
@@ -262,15 +264,16 @@ export class NavigationService {
    */
   static get isDialogOpen(): boolean {
     return (
-      dialogsOnTheWay.size > 0 ||
+      routeTracker().dialogsOnTheWay.size > 0 ||
       NavigationService.overlaysAbovePage().some((r) => r.name === InnerRoute.dialog)
     );
   }
 
   static argOf<T>(argId: string | undefined): T | undefined {
-    return routeTracker.argOf<T>(argId);
+    return routeTracker().argOf<T>(argId);
   }
 }
 
 // The shared views and dialogs of foundation/ navigate through this service without importing it.
 locator.provide(AppNavigator, () => NavigationService);
+locator.provide(RouteTracker, () => new RouteTracker());

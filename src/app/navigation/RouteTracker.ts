@@ -16,6 +16,10 @@ export class RouteTracker {
   private readonly pending = new Map<string, Pending>();
   private readonly popNextListeners = new Map<string, Set<() => void>>();
   private nextId = 0;
+  /** Dialogs and sheets asked for whose route has not landed: they count as open, so two never show. */
+  readonly dialogsOnTheWay = new Set<string>();
+  /** The route the app opened on. */
+  initialRoute: string | undefined;
 
   constructor(
     private readonly onDeparted: (live: ReadonlySet<string>) => void = (live) =>

@@ -24,11 +24,11 @@ export function installTestHooks(): void {
   };
   root.__schoolbusTest.app = {
     initialRoute: () => NavigationService.initialRoute,
-    routes: () => routeTracker.stack.map((r) => r.name),
+    routes: () => routeTracker().stack.map((r) => r.name),
     currentRoute: () => NavigationService.currentRoute,
     /** The argument the page on top was opened with, as plain data. */
     currentArg: (): unknown => {
-      const arg = NavigationService.argOf(routeTracker.currentPage?.argId);
+      const arg = NavigationService.argOf(routeTracker().currentPage?.argId);
       return arg === undefined ? undefined : (JSON.parse(JSON.stringify(arg)) as unknown);
     },
     isDialogOpen: () => NavigationService.isDialogOpen,

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { AppConfig } from '@/app/config/AppConfig';
+import { locator } from '@/app/locator';
 
 import { ApiError, FAILURE_MESSAGE } from './ApiError';
 import { CookieJar } from './CookieJar';
@@ -166,3 +167,5 @@ export class RestClient {
 
 /** The client of the signed-in user: the one instance that start-up registers. */
 export class RestClientUser extends RestClient {}
+
+locator.provide(RestClientUser, () => new RestClientUser());

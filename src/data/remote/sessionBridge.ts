@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import type { Login } from '@/domain/model/Login';
 
 /** The flags of a sign-out; absent ones take the session's defaults. */
@@ -8,28 +9,28 @@ export type ForceLogoutOptions = {
 };
 
 /**
- * What the data layer needs of the signed-in session. The session controller implements it and hands itself
- * over with `setSessionBridge` at start-up; the data layer never imports the controller, which would close a
- * cycle (the controller uses the use cases).
+ * What the data layer needs of the signed-in session. The session controller extends it, so the registry
+ * finds the registered session under this class; the data layer never imports the controller, which would
+ * close a cycle (the controller uses the use cases).
  */
-export interface SessionBridge {
+export abstract class SessionBridge {
   /** The bearer of the requests; "" before sign-in. Read on every request. */
-  readonly accessToken: string;
+  abstract readonly accessToken: string;
   /** The token that renews the access token; "" when there is none. */
-  readonly refreshToken: string;
+  abstract readonly refreshToken: string;
   /** Takes a token answer: the tokens and the user id change before the first wait. */
-  setAuth(login: Login): Promise<void>;
+  abstract setAuth(login: Login): Promise<void>;
   /** Makes the stored refresh token the session's one. */
-  getRefreshTokenLocal(): Promise<void>;
+  abstract getRefreshTokenLocal(): Promise<void>;
   /** Fetches and keeps the profile; its own failure is swallowed. */
-  getUserMe(): Promise<void>;
+  abstract getUserMe(): Promise<void>;
   /**
    * Asks for a new access token with the refresh token (`AuthUseCase.refreshToken`), and hands it to
    * `onToken`; rejects when the renewal fails.
    */
-  renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void>;
+  abstract renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void>;
   /** Sign-out, also when a renewal failed (`isTokenExpired` true, `isUnregister` false). */
-  forceLogout(options?: ForceLogoutOptions): Promise<void>;
+  abstract forceLogout(options?: ForceLogoutOptions): Promise<void>;
 }
 
 /** Before the session controller exists nobody is signed in and nothing can be renewed. */
@@ -45,12 +46,7 @@ export const noSession: SessionBridge = {
   forceLogout: async () => undefined,
 };
 
-let current: SessionBridge = noSession;
-
-export function setSessionBridge(bridge: SessionBridge): void {
-  current = bridge;
-}
-
+/** The registered session, or `noSession` while there is none. */
 export function sessionBridge(): SessionBridge {
-  return current;
+  return locator.tryFind(SessionBridge) ?? noSession;
 }

@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { AppLog } from '@/foundation/log/AppLog';
 
@@ -9,11 +10,8 @@ import type { BiometricType, LocalAuthAdapter } from './types';
  * system prompt. A platform error becomes a plain "no", never an exception.
  */
 export class BiometricsManager {
-  private static instance: BiometricsManager | undefined;
-
   static get share(): BiometricsManager {
-    BiometricsManager.instance ??= new BiometricsManager(localAuth);
-    return BiometricsManager.instance;
+    return locator.find(BiometricsManager);
   }
 
   constructor(private readonly auth: LocalAuthAdapter) {}
@@ -61,3 +59,5 @@ export class BiometricsManager {
     }
   }
 }
+
+locator.provide(BiometricsManager, () => new BiometricsManager(localAuth));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { locator } from '@/app/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { ReplayStream } from '@/foundation/stream/ReplayStream';
@@ -50,11 +51,8 @@ type Scan = { readonly oneByOne: boolean; readonly auto: boolean; results: BleDe
 type Subscription = { cancel(): void };
 
 export class BluetoothManager {
-  private static instance: BluetoothManager | undefined;
-
   static get share(): BluetoothManager {
-    BluetoothManager.instance ??= new BluetoothManager(createBleCentral());
-    return BluetoothManager.instance;
+    return locator.find(BluetoothManager);
   }
 
   /** Card texts (and echoes) that arrive while someone listens; an old card is not handed to a new listener. */
@@ -324,3 +322,5 @@ export class BluetoothManager {
     runInAction(() => (this.scanResults = results));
   }
 }
+
+locator.provide(BluetoothManager, () => new BluetoothManager(createBleCentral()));

@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import type { Notification } from '@/domain/model/Notification';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
@@ -68,19 +69,9 @@ export function parseNotificationId(text: string | undefined): number {
 }
 
 export class FirebaseManager {
-  private static instance: FirebaseManager | undefined;
-  private static defaults: (() => FirebaseDeps) | undefined;
-
-  static provideDefaults(make: () => FirebaseDeps): void {
-    FirebaseManager.defaults = make;
-  }
-
+  /** Made from the production parts that controller/deviceWiring provides to the registry. */
   static get share(): FirebaseManager {
-    if (!FirebaseManager.instance) {
-      if (!FirebaseManager.defaults) throw new Error('FirebaseManager has no dependencies yet');
-      FirebaseManager.instance = new FirebaseManager(FirebaseManager.defaults());
-    }
-    return FirebaseManager.instance;
+    return locator.find(FirebaseManager);
   }
 
   remoteConfig: RemoteConfigAdapter | undefined;

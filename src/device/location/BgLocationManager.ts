@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import type { Journey } from '@/domain/model/Journey';
 import type { Role } from '@/domain/model/Role';
 import { JourneyStatus } from '@/foundation/enums/JourneyStatus';
@@ -50,20 +51,9 @@ export function toPosition(fix: RawFix): Position | undefined {
 }
 
 export class BgLocationManager {
-  private static instance: BgLocationManager | undefined;
-  private static defaults: (() => BgLocationDeps) | undefined;
-
-  /** Start-up names the production dependencies once; `share` builds the instance from them on first use. */
-  static provideDefaults(make: () => BgLocationDeps): void {
-    BgLocationManager.defaults = make;
-  }
-
+  /** Made from the production parts that controller/deviceWiring provides to the registry. */
   static get share(): BgLocationManager {
-    if (!BgLocationManager.instance) {
-      if (!BgLocationManager.defaults) throw new Error('BgLocationManager has no dependencies yet');
-      BgLocationManager.instance = new BgLocationManager(BgLocationManager.defaults());
-    }
-    return BgLocationManager.instance;
+    return locator.find(BgLocationManager);
   }
 
   sendTimer: ReturnType<typeof setInterval> | undefined;

@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { SecureKeys, secureStorage, type SecureStorage } from '@/data/local/secure';
 import { sessionBridge, type SessionBridge } from '@/data/remote/sessionBridge';
@@ -14,11 +15,8 @@ import type { AuthRepository } from '../repository/AuthRepository';
  * token, roles, profile, push device and topics, the password change and the biometric sign-in switch.
  */
 export class AuthUseCase {
-  private static instance: AuthUseCase | undefined;
-
   static get share(): AuthUseCase {
-    AuthUseCase.instance ??= new AuthUseCase();
-    return AuthUseCase.instance;
+    return locator.find(AuthUseCase);
   }
 
   constructor(
@@ -117,3 +115,5 @@ export class AuthUseCase {
     return this.pref.putBool(PrefKeys.activeLocalAuth, false);
   }
 }
+
+locator.provide(AuthUseCase, () => new AuthUseCase());

@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import type { Id } from '@/data/remote/AppEndPoint';
 import type { FaceImage } from '@/data/remote/ServerOperations';
 import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
@@ -33,11 +34,8 @@ type Absence = OfStudent & { readonly reason?: string | null; readonly reasonCod
  * window and faces. Ids are the records' own; 0 where a record has none.
  */
 export class BusUseCase {
-  private static instance: BusUseCase | undefined;
-
   static get share(): BusUseCase {
-    BusUseCase.instance ??= new BusUseCase();
-    return BusUseCase.instance;
+    return locator.find(BusUseCase);
   }
 
   constructor(
@@ -324,3 +322,5 @@ function absence(input: Absence) {
     ...(input.reason === undefined || input.reason === null ? {} : { reason: input.reason }),
   };
 }
+
+locator.provide(BusUseCase, () => new BusUseCase());

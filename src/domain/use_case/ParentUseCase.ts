@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import type { Id } from '@/data/remote/AppEndPoint';
 import { ParentRepositoryImpl } from '@/data/repository/ParentRepositoryImpl';
 import { FormatDate } from '@/foundation/utils/FormatDate';
@@ -22,11 +23,8 @@ type OfStudent = { readonly schoolId: Id; readonly studentId: Id };
  * Dates are "yyyy-MM-dd"; "today" is the device's date at the moment of the call.
  */
 export class ParentUseCase {
-  private static instance: ParentUseCase | undefined;
-
   static get share(): ParentUseCase {
-    ParentUseCase.instance ??= new ParentUseCase();
-    return ParentUseCase.instance;
+    return locator.find(ParentUseCase);
   }
 
   constructor(
@@ -195,3 +193,5 @@ export class ParentUseCase {
 function ofStudent(input: OfStudent): { school: Id; student: Id } {
   return { school: input.schoolId, student: input.studentId };
 }
+
+locator.provide(ParentUseCase, () => new ParentUseCase());

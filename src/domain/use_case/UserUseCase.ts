@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import type { Id } from '@/data/remote/AppEndPoint';
 import { UserRepositoryImpl } from '@/data/repository/UserRepositoryImpl';
 
@@ -10,11 +11,8 @@ export const NOTIFICATION_PAGE_SIZE = 10;
 
 /** The user's language on the server and the notifications. */
 export class UserUseCase {
-  private static instance: UserUseCase | undefined;
-
   static get share(): UserUseCase {
-    UserUseCase.instance ??= new UserUseCase();
-    return UserUseCase.instance;
+    return locator.find(UserUseCase);
   }
 
   constructor(private readonly repository: UserRepository = new UserRepositoryImpl()) {}
@@ -52,3 +50,5 @@ export class UserUseCase {
     return callUseCase(() => this.repository.readAllNotify(), callbacks);
   }
 }
+
+locator.provide(UserUseCase, () => new UserUseCase());

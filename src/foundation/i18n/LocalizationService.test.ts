@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
 
+import { locator } from '@/app/locator';
+
 import { LocalizationService } from './LocalizationService';
 import { tr } from './tr';
 
@@ -20,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  LocalizationService.resetForTest();
+  locator.reset();
 });
 
 describe('start language', () => {
@@ -120,7 +122,7 @@ describe('changeLocale', () => {
 
   it('is read by a later start', async () => {
     await LocalizationService.changeLocale('en');
-    LocalizationService.resetForTest();
+    locator.reset();
 
     await expect(LocalizationService.locale).resolves.toMatchObject({ languageCode: 'en' });
   });

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
+import { locator } from '@/app/locator';
+
 import { AppTranslation } from './AppTranslation';
 import { type AppLocale, currentLocale, type LangCode } from './currentLocale';
 import { AppLog } from '../log/AppLog';
@@ -37,6 +39,14 @@ const defaultDeps = (): LocalizationDeps => ({
   store: asyncStorageLangStore,
 });
 
+/** The switch's state, kept in the registry: a reset is a first start with Vietnamese shown. */
+export class LocalizationState {
+  deps: LocalizationDeps = defaultDeps();
+  startLocale: Promise<AppLocale> | undefined;
+  /** Counts switches, so a slower earlier switch never overrides the one chosen last. */
+  switchCount = 0;
+}
+
 export class LocalizationService {
   static readonly fallbackLocale: AppLocale = { languageCode: 'vi' };
 
@@ -50,21 +60,18 @@ export class LocalizationService {
   /** The names the language choice shows, in this order. */
   static readonly langs: Readonly<Record<LangCode, string>> = { en: 'English', vi: 'Tiếng Việt' };
 
-  private static deps: LocalizationDeps = defaultDeps();
-  private static startLocale: Promise<AppLocale> | undefined;
-  /** Counts switches, so a slower earlier switch never overrides the one chosen last. */
-  private static switchCount = 0;
-
-  static configure(deps: Partial<LocalizationDeps>): void {
-    LocalizationService.deps = { ...LocalizationService.deps, ...deps };
+  private static get state(): LocalizationState {
+    return locator.find(LocalizationState);
   }
 
-  /** Back to a first start: defaults, no start locale yet, Vietnamese shown. For tests. */
-  static resetForTest(): void {
-    LocalizationService.deps = defaultDeps();
-    LocalizationService.startLocale = undefined;
-    LocalizationService.switchCount = 0;
-    runInAction(() => currentLocale.set({ languageCode: 'vi' }));
+  private static get deps(): LocalizationDeps {
+    return LocalizationService.state.deps;
+  }
+
+  /** Start-up hands over the session's and the server's parts. */
+  static configure(deps: Partial<LocalizationDeps>): void {
+    const state = LocalizationService.state;
+    state.deps = { ...state.deps, ...deps };
   }
 
   static get localeSelect(): AppLocale {
@@ -77,12 +84,13 @@ export class LocalizationService {
 
   /** The start locale, resolved once; start-up awaits it before the first screen. */
   static get locale(): Promise<AppLocale> {
-    LocalizationService.startLocale ??= LocalizationService._getLocaleFromLanguage();
-    return LocalizationService.startLocale;
+    const state = LocalizationService.state;
+    state.startLocale ??= LocalizationService._getLocaleFromLanguage();
+    return state.startLocale;
   }
 
   static async changeLocale(code: string): Promise<void> {
-    const switchNumber = ++LocalizationService.switchCount;
+    const switchNumber = ++LocalizationService.state.switchCount;
     try {
       await LocalizationService.deps.store.write(code);
     } catch (error) {
@@ -95,7 +103,7 @@ export class LocalizationService {
   }
 
   private static async _getLocaleFromLanguage(
-    switchNumber = LocalizationService.switchCount,
+    switchNumber = LocalizationService.state.switchCount,
   ): Promise<AppLocale> {
     const stored = await LocalizationService.readStoredCode();
     return LocalizationService.apply(stored, switchNumber);
@@ -105,7 +113,7 @@ export class LocalizationService {
     const index = LocalizationService.langCodes.findIndex((langCode) => langCode === code);
     // A code this app never writes keeps whatever is shown now.
     const locale = LocalizationService.locales[index] ?? currentLocale.get();
-    if (switchNumber === LocalizationService.switchCount) {
+    if (switchNumber === LocalizationService.state.switchCount) {
       runInAction(() => currentLocale.set(locale));
     }
     void LocalizationService._setLanguage(locale.languageCode.toUpperCase());
@@ -130,3 +138,5 @@ export class LocalizationService {
     }
   }
 }
+
+locator.provide(LocalizationState, () => new LocalizationState());

@@ -1,3 +1,5 @@
+import { locator } from '@/app/locator';
+
 /** The application logger "MOBILE-APP". Release builds write nothing. */
 
 export type LogLevel = 'FINE' | 'INFO' | 'WARNING' | 'SEVERE';
@@ -14,8 +16,6 @@ export type LogRecord = {
 };
 
 export class AppLog {
-  private static instance: AppLog | undefined;
-
   readonly name = 'MOBILE-APP';
   rootLevel: LogLevel = 'INFO';
   /** Where records go; tests replace it to read what was logged. */
@@ -25,8 +25,7 @@ export class AppLog {
   };
 
   static get log(): AppLog {
-    AppLog.instance ??= new AppLog();
-    return AppLog.instance;
+    return locator.find(AppLog);
   }
 
   static get enabled(): boolean {
@@ -58,3 +57,5 @@ export class AppLog {
     this.write('SEVERE', message, error);
   }
 }
+
+locator.provide(AppLog, () => new AppLog());

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { locator } from '@/app/locator';
+
 import { AppLog } from '../log/AppLog';
 
 /** The one loading cover: a counter of nested shows and hides that never goes below zero. */
@@ -28,3 +30,5 @@ export class LoadingController {
     this.isLoading = false;
   }
 }
+
+locator.provide(LoadingController, () => new LoadingController());

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { locator } from '@/app/locator';
+
 import { AppFont, type AppFontWeight } from './AppFont';
 
 export type AppTextStyleValue = Pick<TextStyle, 'color' | 'fontSize' | 'fontFamily'>;
@@ -8,7 +10,9 @@ const DEFAULT_SIZE = 13;
 
 /** The factory of the app's text styles: the app font at a weight, a size and a colour. */
 export class AppTextStyle {
-  static readonly share = new AppTextStyle();
+  static get share(): AppTextStyle {
+    return locator.find(AppTextStyle);
+  }
 
   custom(
     color: string,
@@ -38,3 +42,5 @@ export class AppTextStyle {
     return { color, fontSize: size, fontFamily: AppFont.faceFor(weight) };
   }
 }
+
+locator.provide(AppTextStyle, () => new AppTextStyle());

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
+import { locator } from '@/app/locator';
+
 import { type AppThemeData, AppThemeLight } from './AppThemeLight';
 import { AppThemeType } from '../enums/uiEnums';
 
@@ -66,3 +68,5 @@ export class AppThemeBase {
     this.stopListening();
   }
 }
+
+locator.provide(AppThemeBase, () => new AppThemeBase());

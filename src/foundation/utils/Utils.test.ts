@@ -1,19 +1,19 @@
 import * as Linking from 'expo-linking';
 
 import { BaseConfig, AppConfig } from '@/app/config/AppConfig';
+import { locator } from '@/app/locator';
 import { ApiError } from '@/data/remote/ApiError';
 
 import type { PermissionDialogs } from './permissionDialogs';
 import type { AppPermission, PermissionPlatform, PermissionState } from './permissionTypes';
-import { isNotNullOrEmpty, type UtilsSession, Utils } from './Utils';
+import { isNotNullOrEmpty, LinkHosts, type UtilsSession, Utils } from './Utils';
 import { LocalizationService } from '../i18n/LocalizationService';
 import { AppToast } from '../log/AppToast';
 
 const openURL = Linking.openURL as jest.MockedFunction<typeof Linking.openURL>;
 
 beforeEach(async () => {
-  LocalizationService.resetForTest();
-  Utils.resetForTest();
+  locator.reset();
   openURL.mockClear();
   openURL.mockResolvedValue(true);
   await LocalizationService.changeLocale('en');
@@ -230,8 +230,8 @@ describe('Utils.isUrlValid', () => {
     expect(Utils.isUrlValid(text, hosts)).toBe(expected);
   });
 
-  it('reads the host lists set at start-up', () => {
-    Utils.configure({ linkHosts: { allowed: [], blocked: ['tracker.vn'] } });
+  it('reads the registered host lists by default', () => {
+    locator.put(LinkHosts, new LinkHosts([], ['tracker.vn']));
     expect(Utils.isUrlValid('https://tracker.vn/x')).toBe(false);
     expect(Utils.isUrlValid('https://school.vn/x')).toBe(true);
   });

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { runInAction } from 'mobx';
 
 import { AppConfig } from '@/app/config/AppConfig';
+import { locator } from '@/app/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 
@@ -19,18 +20,23 @@ import { argb } from '../theme/argb';
  * absence reasons, phone calls and links, and the permission checks with their explanations.
  */
 
-/** What the permission checks read and set on the signed-in session. */
-export interface UtilsSession {
-  readonly isRoleParent: boolean;
+/**
+ * What the permission checks read and set on the signed-in session; start-up registers the session under
+ * this class. Without one, a signed-out stand-in that keeps the flag.
+ */
+export abstract class UtilsSession {
+  abstract readonly isRoleParent: boolean;
   /** True while a location explanation is open, so a second check shows none. */
-  isShowingLocationDialog: boolean;
+  abstract isShowingLocationDialog: boolean;
 }
 
 /** Hosts of the link-preview check; an empty allowed list allows every host. */
-export type LinkHosts = {
-  readonly allowed: readonly string[];
-  readonly blocked: readonly string[];
-};
+export class LinkHosts {
+  constructor(
+    readonly allowed: readonly string[] = [],
+    readonly blocked: readonly string[] = [],
+  ) {}
+}
 
 export type UtilsDeps = {
   platform: PermissionPlatform;
@@ -101,12 +107,15 @@ function reasonOf([id, key, code]: readonly [number, TranslationKey, string]): S
 /** Addresses the app opens: web pages and phone calls. */
 const OPENABLE_SCHEME = /^(https?|tel):/i;
 
-const localSession: UtilsSession = { isRoleParent: false, isShowingLocationDialog: false };
+class SignedOutSession extends UtilsSession {
+  override readonly isRoleParent = false;
+  override isShowingLocationDialog = false;
+}
 
 const defaultDeps = (): UtilsDeps => ({
   platform: permissionPlatform,
   dialogs: permissionDialogs,
-  session: () => localSession,
+  session: () => locator.find(UtilsSession),
 });
 
 function toDialNumber(number: string): string {
@@ -123,28 +132,13 @@ const DOMAIN = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1?\d?\d)\.){3}(?:25[0-5]|2[0-4]\d|1?\d?\d)$/;
 
 export class Utils {
-  private static shared: UtilsDeps = defaultDeps();
-  private static hosts: LinkHosts = { allowed: [], blocked: [] };
   private static cancelReasons: readonly SelectCancel[] | undefined;
   private static parentReasons: readonly SelectCancel[] | undefined;
 
   private readonly deps: UtilsDeps;
 
   constructor(deps: Partial<UtilsDeps> = {}) {
-    this.deps = { ...Utils.shared, ...deps };
-  }
-
-  /** Start-up wires the session and the link-preview hosts. */
-  static configure(config: Partial<UtilsDeps> & { linkHosts?: LinkHosts }): void {
-    const { linkHosts, ...deps } = config;
-    Utils.shared = { ...Utils.shared, ...deps };
-    if (linkHosts) Utils.hosts = linkHosts;
-  }
-
-  static resetForTest(): void {
-    Utils.shared = defaultDeps();
-    Utils.hosts = { allowed: [], blocked: [] };
-    localSession.isShowingLocationDialog = false;
+    this.deps = { ...defaultDeps(), ...deps };
   }
 
   // Error text
@@ -243,7 +237,7 @@ export class Utils {
   }
 
   /** Whether a notification's text is one web link worth a preview. */
-  static isUrlValid(text: string, hosts: LinkHosts = Utils.hosts): boolean {
+  static isUrlValid(text: string, hosts: LinkHosts = locator.find(LinkHosts)): boolean {
     const match = WEB_LINK.exec(text.trim());
     const host = match?.[2]?.toLowerCase();
     if (!host || !(DOMAIN.test(host) || IPV4.test(host))) return false;
@@ -358,3 +352,6 @@ export function isNotNullOrEmpty(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
   return false;
 }
+
+locator.provide(UtilsSession, () => new SignedOutSession());
+locator.provide(LinkHosts, () => new LinkHosts());

@@ -1,3 +1,5 @@
+import { locator } from '@/app/locator';
+
 import { FormatDate } from './FormatDate';
 import { StringEx } from './StringEx';
 import { LocalizationService } from '../i18n/LocalizationService';
@@ -35,12 +37,12 @@ describe('FormatDate', () => {
   it('ignores the app language', async () => {
     await LocalizationService.changeLocale('en');
     expect(FormatDate.formatDDMMYY(fifthOfDecember)).toBe('05/12/2024');
-    LocalizationService.resetForTest();
+    locator.reset();
   });
 });
 
 describe('StringEx time texts', () => {
-  afterEach(() => LocalizationService.resetForTest());
+  afterEach(() => locator.reset());
 
   it.each([
     ['morning', '07:05:09', [7, 5, 9]],
