@@ -77,6 +77,8 @@ describe('the notification tab', () => {
   beforeEach(async () => {
     await sandbox('reset');
     await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+    // The stand-in's request log outlives a reset: the files before this one asked for pages too.
+    await clearRequests();
   });
 
   it('pages through every notification to the last page and then stops asking', async () => {
