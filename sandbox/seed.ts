@@ -18,12 +18,16 @@ import { seedStudentLists } from './seedStudentList';
 // that a school id sent where a user id belongs fails loudly.
 
 export const SCHOOL_ID = 7;
+/** A second school whose next-year registration window has closed. */
+export const OTHER_SCHOOL_ID = 8;
 
 export const SEED_LOGINS = {
   monitor: { userId: 501, phone: '0900000001', password: 'Monitor@123' },
   secondMonitor: { userId: 502, phone: '0900000002', password: 'Monitor2@123' },
   parent: { userId: 503, phone: '0900000003', password: 'Parent@123' },
   bothRoles: { userId: 504, phone: '0900000004', password: 'Both@123' },
+  /** A parent of the second school, whose registration window is closed. */
+  otherSchoolParent: { userId: 505, phone: '0900000005', password: 'Parent5@123' },
 } as const;
 
 export const SEED_JOURNEYS = {
@@ -702,9 +706,56 @@ export function buildWorld(now: Date): World {
   });
 
   seedStudentLists(world, now);
+  seedOtherSchool(world, today, minutesAgo(60 * 24 * 40));
 
   world.nextId = Math.max(world.nextId, 20_000);
   return world;
+}
+
+/** The second school: its own parent, no buses, and a registration window that ended last month. */
+function seedOtherSchool(world: World, today: string, createdAt: string): void {
+  const school = world.schools.get(SCHOOL_ID);
+  if (!school) return;
+  world.schools.set(OTHER_SCHOOL_ID, {
+    ...school,
+    schoolId: OTHER_SCHOOL_ID,
+    schoolName: 'Trường THCS Sao Mai',
+    address: '45 Phố Sao Mai, Đống Đa, Hà Nội',
+    phone: '02437001122',
+    website: 'https://saomai.example.edu.vn',
+    placeId: 'sandbox-place-school-8',
+    registrationSchoolId: OTHER_SCHOOL_ID,
+    settings: new Map(school.settings),
+    settingIds: new Map(
+      [...school.settingIds].map(([key, id]) => [key, id + 100] as [SettingKey, number]),
+    ),
+  });
+  const { otherSchoolParent } = SEED_LOGINS;
+  world.users.set(otherSchoolParent.userId, {
+    userId: otherSchoolParent.userId,
+    userName: otherSchoolParent.phone,
+    password: otherSchoolParent.password,
+    fullName: 'Đỗ Thị Mai',
+    email: 'mai.do@example.vn',
+    gender: 'FEMALE',
+    birthday: '1990-02-03',
+    address: 'Đống Đa, Hà Nội',
+    language: 'VI',
+    passwordChanged: true,
+    accounts: [{ schoolId: OTHER_SCHOOL_ID, roles: [ROLE.parent] }],
+    createdAt: '2025-08-15T08:00:00+07:00',
+  });
+  const year = Number(today.slice(0, 4));
+  world.registrationEvents.set(OTHER_SCHOOL_ID, {
+    id: 2,
+    schoolId: OTHER_SCHOOL_ID,
+    beginDate: `${addDays(today, -60)}T00:00:00`,
+    endDate: `${addDays(today, -30)}T23:59:59`,
+    code: `SM${year + 1}`,
+    hotline: '02437001122',
+    note: `Đăng ký xe buýt năm học ${year}-${year + 1}`,
+    createdAt,
+  });
 }
 
 const NOTIFICATION_KINDS: [type: string, title: string, message: string][] = [

@@ -9,15 +9,18 @@ type Props = {
   height?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Paints the picture's shapes in one colour. */
+  tintColor?: string;
 };
 
 /** An SVG picture of the app's assets at a fixed size. */
-export function SvgAsset({ source, size = 24, width, height, style, testID }: Props) {
+export function SvgAsset({ source, size = 24, width, height, style, testID, tintColor }: Props) {
   return (
     <Image
       testID={testID}
       source={source}
       contentFit="contain"
+      tintColor={tintColor}
       style={[{ width: width ?? size, height: height ?? size }, style]}
     />
   );

@@ -1,0 +1,119 @@
+import { locator } from '@/app/locator';
+import { ChangePassArg } from '@/domain/model/args/ChangePassArg';
+import { TypeChangePass } from '@/foundation/enums/uiEnums';
+import { tr } from '@/foundation/i18n/tr';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
+
+import {
+  type ChangePassDeps,
+  ChangePassController,
+  validateChangePass,
+} from './ChangePassController';
+
+describe('the field rules', () => {
+  it.each([
+    ['both empty: the old one first', '', '', { field: 'old', message: 'enter_old_pass' }],
+    ['only the new one typed', '', 'abc', { field: 'old', message: 'enter_old_pass' }],
+    ['the new one empty', 'Old@1', '', { field: 'new', message: 'enter_new_pass' }],
+    ['blanks count as typed', '   ', ' ', undefined],
+    ['a one-letter new password is taken', 'Old@1', 'x', undefined],
+  ])('%s', (_case, oldPass, newPass, problem) => {
+    expect(validateChangePass(oldPass, newPass)).toEqual(problem);
+  });
+});
+
+type Outcome = true | false | Error;
+
+function setUp(outcome: Outcome) {
+  const sent: { userId: string; oldPassword: string; newPassword: string }[] = [];
+  const toasts: string[] = [];
+  const closed: number[] = [];
+  const logouts: unknown[] = [];
+  const deps: ChangePassDeps = {
+    authUseCase: {
+      changePass: async ({ onSuccess, onError, ...body }) => {
+        sent.push(body);
+        if (outcome instanceof Error) onError(outcome);
+        else onSuccess(outcome as true);
+      },
+    },
+    session: () => ({ userId: 42, forceLogout: async (options) => void logouts.push(options) }),
+    navigation: { isDialogOpen: true, closeOverlay: () => void closed.push(1) },
+    toast: {
+      error: (text) => toasts.push(`error:${text}`),
+      success: (text) => toasts.push(`success:${text}`),
+    },
+  };
+  const controller = new ChangePassController(new ChangePassArg(TypeChangePass.FROM_PROFILE), deps);
+  const focused: string[] = [];
+  controller.oldPassFocus.attach({ focus: () => focused.push('old'), blur: () => undefined });
+  controller.newPassFocus.attach({ focus: () => focused.push('new'), blur: () => undefined });
+  const type = (oldPass: string, newPass: string) => {
+    controller.oldPassController.setText(oldPass);
+    controller.newPassController.setText(newPass);
+  };
+  return { controller, sent, toasts, closed, logouts, focused, type };
+}
+
+let loading: LoadingController;
+beforeEach(() => {
+  locator.reset();
+  loading = locator.put(LoadingController, new LoadingController());
+});
+
+describe('changing the password', () => {
+  it('an empty field stops the request and takes the focus', async () => {
+    const { controller, sent, toasts, focused, type } = setUp(true);
+    await controller.onChangePass();
+    type('old', '');
+    await controller.onChangePass();
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual([`error:${tr('enter_old_pass')}`, `error:${tr('enter_new_pass')}`]);
+    expect(focused).toEqual(['old', 'new']);
+  });
+
+  it('sends both passwords exactly as typed with the user id', async () => {
+    const { controller, sent, type } = setUp(true);
+    type('   ', ' new pass ');
+    await controller.onChangePass();
+    expect(sent).toEqual([{ userId: '42', oldPassword: '   ', newPassword: ' new pass ' }]);
+  });
+
+  it.each([
+    ['refused', false as Outcome],
+    ['failed', new Error('OLD_PASSWORD_INCORRECT') as Outcome],
+  ])('a %s change keeps the dialog and both texts', async (_case, outcome) => {
+    const { controller, toasts, closed, logouts, type } = setUp(outcome);
+    type('wrong', 'New@1');
+    await controller.onChangePass();
+    expect(toasts).toEqual([`error:${tr('content_change_pass_error')}`]);
+    expect(closed).toEqual([]);
+    expect(logouts).toEqual([]);
+    expect(loading.isLoading).toBe(false);
+    expect([controller.oldPassController.text, controller.newPassController.text]).toEqual([
+      'wrong',
+      'New@1',
+    ]);
+  });
+
+  it('an accepted change closes the dialog and signs out without the sign-out toast', async () => {
+    const { controller, toasts, closed, logouts, type } = setUp(true);
+    type('Old@1', 'New@1');
+    await controller.onChangePass();
+    expect(toasts).toEqual([`success:${tr('content_change_pass_success')}`]);
+    expect(closed).toEqual([1]);
+    expect(logouts).toEqual([undefined]);
+    expect(loading.isLoading).toBe(false);
+  });
+
+  it('"cancel" closes the dialog and empties both fields', () => {
+    const { controller, closed, type } = setUp(true);
+    type('a', 'b');
+    controller.cancel();
+    expect(closed).toEqual([1]);
+    expect([controller.oldPassController.text, controller.newPassController.text]).toEqual([
+      '',
+      '',
+    ]);
+  });
+});

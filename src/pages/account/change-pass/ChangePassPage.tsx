@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { locator } from '@/app/locator';
+import type { ChangePassArg } from '@/domain/model/args/ChangePassArg';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { argb } from '@/foundation/theme/argb';
+import { AppButton } from '@/foundation/widgets/AppButton';
+import { AppText } from '@/foundation/widgets/AppText';
+import { TextFormFieldPass } from '@/foundation/widgets/TextFormFieldPass';
+
+import { ChangePassController } from './ChangePassController';
+import { AccountAssets } from '../components/accountAssets';
+
+type Props = {
+  arg: ChangePassArg;
+  /** The route the controller belongs to: the main screen, so typed texts outlive one opening. */
+  ownerRouteKey: string | undefined;
+};
+
+/** The password dialog: old and new password, "cancel" and "update". */
+export const ChangePassPage = observer(function ChangePassPage({ arg, ownerRouteKey }: Props) {
+  const [controller] = useState(
+    () =>
+      locator.tryFind(ChangePassController) ??
+      locator.put(ChangePassController, new ChangePassController(arg), {
+        routeKey: ownerRouteKey,
+      }),
+  );
+  return (
+    <Pressable
+      testID="change-pass-dialog"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.card}
+    >
+      <Image source={AccountAssets.logoChangePass} style={styles.logo} resizeMode="contain" />
+      <AppText style={[styles.centred, AppTextStyle.share.bold(AppColors.ink, 18)]}>
+        {tr('change_pass')}
+      </AppText>
+      <AppText
+        style={[styles.text, styles.centred, AppTextStyle.share.regular(GREY, { size: 14 })]}
+      >
+        {tr('content_change_pass').trim()}
+      </AppText>
+      <View style={styles.field}>
+        <TextFormFieldPass
+          testID="change-pass-old"
+          borderColor={OUTLINE}
+          controller={controller.oldPassController}
+          focusNode={controller.oldPassFocus}
+          labelText={tr('old_pass')}
+        />
+      </View>
+      <View style={styles.field}>
+        <TextFormFieldPass
+          testID="change-pass-new"
+          borderColor={OUTLINE}
+          controller={controller.newPassController}
+          focusNode={controller.newPassFocus}
+          labelText={tr('new_pass')}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <AppButton
+            testID="change-pass-cancel"
+            color={argb(0xffebecf0)}
+            text={tr('cancel')}
+            textStyle={AppTextStyle.share.semiBold(AppColors.ink, { size: 14 })}
+            onTap={() => controller.cancel()}
+            height={40}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.button}>
+          <AppButton
+            testID="change-pass-update"
+            color={AppColors.mainGreen}
+            text={tr('update')}
+            textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
+            onTap={() => void controller.onChangePass()}
+            height={40}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const GREY = argb(0xff5e6c84);
+const OUTLINE = argb(0xff3d5587);
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    alignItems: 'stretch',
+    cursor: 'auto',
+  },
+  logo: { width: 130, height: 122, alignSelf: 'center', marginBottom: 12 },
+  centred: { textAlign: 'center' },
+  text: { marginTop: 8, marginBottom: 8 },
+  field: { marginTop: 12 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  gap: { width: 12 },
+});
