@@ -16,7 +16,7 @@ import { en, vi } from './texts';
 /** The account tab against the stand-in: its rows, the language, the password and sign-out. */
 
 const PARENT = { phone: '0900000003', password: 'Parent@123' };
-const OTHER_SCHOOL_PARENT = { phone: '0900000005', password: 'Parent5@123' };
+const OTHER_SCHOOL_PARENT = { phone: '0900000020', password: 'Parent20@123' };
 const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
 
 async function openAccountTab(page: Page, who: Login, tabTitle = vi.account): Promise<void> {

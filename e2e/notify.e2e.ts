@@ -62,6 +62,15 @@ async function pullUp(page: Page): Promise<void> {
   });
 }
 
+/** Pulls up again while the list has not grown to `count`: a pull-up during a load is not taken. */
+async function pullUpUntil(page: Page, count: number): Promise<void> {
+  for (let attempt = 0; attempt < 20 && (await cardCount(page)) < count; attempt += 1) {
+    await pullUp(page);
+    await page.waitForTimeout(400);
+  }
+  await waitForCount(page, count);
+}
+
 async function waitForCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     ([n, source]) =>
@@ -85,12 +94,8 @@ describe('the notification tab', () => {
     const { context, page } = await openPhone(browser());
     await openNotifyTab(page);
     await waitForCount(page, 10);
-    await pullUp(page);
-    await waitForCount(page, 20);
-    await page.waitForTimeout(600);
-    await pullUp(page);
-    await waitForCount(page, 23);
-    await page.waitForTimeout(600);
+    for (const count of [20, 23]) await pullUpUntil(page, count);
+    await page.waitForTimeout(500);
     await pullUp(page);
     await page.waitForTimeout(800);
     assert.deepEqual(await pagesAsked(), ['0', '1', '2']);

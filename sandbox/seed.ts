@@ -27,7 +27,7 @@ export const SEED_LOGINS = {
   parent: { userId: 503, phone: '0900000003', password: 'Parent@123' },
   bothRoles: { userId: 504, phone: '0900000004', password: 'Both@123' },
   /** A parent of the second school, whose registration window is closed. */
-  otherSchoolParent: { userId: 505, phone: '0900000005', password: 'Parent5@123' },
+  otherSchoolParent: { userId: 520, phone: '0900000020', password: 'Parent20@123' },
 } as const;
 
 export const SEED_JOURNEYS = {
@@ -735,8 +735,8 @@ function seedOtherSchool(world: World, today: string, createdAt: string): void {
     userId: otherSchoolParent.userId,
     userName: otherSchoolParent.phone,
     password: otherSchoolParent.password,
-    fullName: 'Đỗ Thị Mai',
-    email: 'mai.do@example.vn',
+    fullName: 'Vương Thị Thu',
+    email: 'thu.vuong@example.vn',
     gender: 'FEMALE',
     birthday: '1990-02-03',
     address: 'Đống Đa, Hà Nội',
