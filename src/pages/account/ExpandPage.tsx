@@ -15,11 +15,11 @@ import { AppBarBase } from '@/foundation/widgets/AppBarBase';
 import { AppText } from '@/foundation/widgets/AppText';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
 
-import { ChangePassPage } from './change-pass/ChangePassPage';
-import { AccountAssets } from './components/accountAssets';
 import { BottomSheetChangeLanguage } from './components/BottomSheetChangeLanguage';
+import { ChangePassPage } from './components/ChangePassPage';
 import { ItemRowExpand } from './components/ItemRowExpand';
 import { ExpandController, ExpandRow, expandRows } from './ExpandController';
+import { AccountAssets } from './shared/accountAssets';
 
 const GREEN = argb(0xff1fb053);
 const VALUE = AppTextStyle.share.regular(argb(0xff5e6c84), { size: 13 });

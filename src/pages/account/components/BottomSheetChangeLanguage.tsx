@@ -15,7 +15,7 @@ import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
-import { AccountAssets } from './accountAssets';
+import { AccountAssets } from '../shared/accountAssets';
 
 type Props = {
   onChanged: () => void;

@@ -6,7 +6,7 @@ import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
-import { AccountAssets } from './accountAssets';
+import { AccountAssets } from '../shared/accountAssets';
 
 export type ItemRowExpandProps = {
   icon: number;

@@ -12,8 +12,8 @@ import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
 import { TextFormFieldPass } from '@/foundation/widgets/TextFormFieldPass';
 
-import { ChangePassController } from './ChangePassController';
-import { AccountAssets } from '../components/accountAssets';
+import { ChangePassController } from '../ChangePassController';
+import { AccountAssets } from '../shared/accountAssets';
 
 type Props = {
   arg: ChangePassArg;
