@@ -232,27 +232,51 @@ describe('the end-of-journey QR code', () => {
     await Promise.all(browsers.map((b) => b.close()));
   });
 
-  async function droppedOff(code: string) {
+  /** A drop with everyone off the bus, at a school that wants the code, on the scanner of a phone whose camera films `camera`. */
+  async function droppedOff(camera: { code?: string; none?: true }) {
     await sandbox('reset');
     await sandbox('config', { settings: { 'check.finish.condition': 'YES' } });
     const riders = (await stopsOf(9102)).flatMap((s) => s.students.map((st) => st.studentId));
     await prepare(9102, { checkIn: riders, checkOut: riders });
-    const browser = await launchBrowser(
-      fakeCameraArgs(writeQrVideo(dir, code.replace(/\W/g, '_'), code)),
-    );
+    const args = camera.none
+      ? []
+      : camera.code === undefined
+        ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+        : fakeCameraArgs(writeQrVideo(dir, camera.code.replace(/\W/g, '_'), camera.code));
+    const browser = await launchBrowser(args);
     browsers.push(browser);
-    const { context, page } = await openPhone(browser, { permissions: ['camera'] });
+    const { context, page } = await openPhone(browser, {
+      permissions: camera.none ? [] : ['camera'],
+    });
     const fetched: string[] = [];
+    const errors: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
+    page.on('pageerror', (error) => errors.push(error.message));
     await openMap(page, 9102);
     await page.getByTestId('map-end-journey').click();
     await page.getByTestId('end-journey-dialog').getByText(vi.scan_qr).click();
-    await waitForRoute(page, '/mainPage,/detail_journey,/map_support,/scan_end_journey');
-    return { context, page, fetched };
+    if (!camera.none) {
+      await waitForRoute(page, '/mainPage,/detail_journey,/map_support,/scan_end_journey');
+    }
+    const done = async () => {
+      assert.deepEqual(errors, [], 'uncaught errors in the page');
+      await context.close();
+    };
+    return { page, fetched, done };
+  }
+
+  async function journeyStaysOpen(page: Page): Promise<void> {
+    await page
+      .getByTestId('toast-error')
+      .getByText(vi.scan_qr_finish_error)
+      .waitFor({ timeout: 15000 });
+    await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
+    assert.equal(await journeyStatus(9102), 'STARTED');
+    await page.getByTestId('map-end-journey').waitFor();
   }
 
   it('a code that holds the finish mark ends the journey and returns to the main screen', async () => {
-    const { context, page, fetched } = await droppedOff('school-7/KindrouteFinished/bus-01');
+    const { page, fetched, done } = await droppedOff({ code: 'school-7/KindrouteFinished/bus-01' });
     await page.getByTestId('thank-dialog').waitFor({ timeout: 15000 });
     await waitForRoute(page, '/mainPage,__dialog');
     assert.equal(await journeyStatus(9102), 'FINISHED');
@@ -262,17 +286,26 @@ describe('the end-of-journey QR code', () => {
       fetched.filter((url) => !url.startsWith(WEB_URL) && !url.startsWith(API_URL)),
       [],
     );
-    await context.close();
+    await done();
   });
 
   it('any other code shows the error and keeps the journey open', async () => {
-    const { context, page } = await droppedOff('https://example.test/hello');
-    await page
-      .getByTestId('toast-error')
-      .getByText(vi.scan_qr_finish_error)
-      .waitFor({ timeout: 15000 });
-    await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
-    assert.equal(await journeyStatus(9102), 'STARTED');
-    await context.close();
+    const { page, done } = await droppedOff({ code: 'https://example.test/hello' });
+    await journeyStaysOpen(page);
+    await done();
+  });
+
+  it('leaving the scanner by its back icon shows the error and keeps the journey open', async () => {
+    const { page, done } = await droppedOff({});
+    await page.getByTestId('scan-cut-out').waitFor();
+    await page.getByTestId('scan-back').click();
+    await journeyStaysOpen(page);
+    await done();
+  });
+
+  it('a phone without a camera leaves the scanner at once, with the error', async () => {
+    const { page, done } = await droppedOff({ none: true });
+    await journeyStaysOpen(page);
+    await done();
   });
 });
