@@ -6,9 +6,10 @@ const globals = require('globals');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 const layers = require('./eslint/rules/layers');
+const noSecretLog = require('./eslint/rules/no-secret-log');
 
 // The app's own rules, kept in eslint/rules and tested on the fixtures of eslint/fixtures.
-const local = { rules: { layers } };
+const local = { rules: { layers, 'no-secret-log': noSecretLog } };
 
 module.exports = tseslint.config(
   {
@@ -52,6 +53,7 @@ module.exports = tseslint.config(
     },
     rules: {
       'local/layers': 'error',
+      'local/no-secret-log': 'error',
       // One way to a single instance: the registry, which a test resets in one call.
       'no-restricted-syntax': [
         'error',

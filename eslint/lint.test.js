@@ -65,3 +65,22 @@ describe('layers', () => {
     });
   }
 });
+
+describe('secrets in logs', () => {
+  it('refuses logging or toasting a password, a token or a phone, and lets masked and plain values pass', async () => {
+    const found = await findings('pages/auth/login/LoginController.ts');
+    assert.ok(
+      found.every((f) => f.rule === 'local/no-secret-log'),
+      JSON.stringify(found),
+    );
+    assert.deepEqual(
+      found.map((f) => [f.line, f.message.match(/^"(\w+)"/)[1]]),
+      [
+        [7, 'password'],
+        [8, 'accessToken'],
+        [9, 'phone'],
+        [10, 'phone'],
+      ],
+    );
+  });
+});
