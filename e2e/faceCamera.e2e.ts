@@ -129,6 +129,29 @@ describe('the face camera', () => {
     await context.close();
   });
 
+  it("the browser's own detector loads from our build when the camera opens and finds no face in the test film", async () => {
+    const { context, page } = await openPhone(browser());
+    const served: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/face-api/') && response.status() === 200) served.push(pathname);
+    });
+    await signInToShell(page, MONITOR);
+    assert.deepEqual(served, [], 'nothing of the detector before the camera opens');
+    await hook(page, 'faceDetection', 'useDetector');
+    await hook(page, 'faceCamera', 'openEnrolment', {
+      studentName: 'Nguyễn Bảo Anh',
+      studentId: 4001,
+      schoolId: 7,
+    });
+    await page.getByTestId('camera-capture').waitFor();
+    await page.getByTestId('camera-capture').click();
+    await page.getByTestId('camera-no-face').waitFor({ timeout: 30_000 });
+    assert.ok(served.includes('/face-api/face-api.esm.js'));
+    assert.ok(served.includes('/face-api/model/tiny_face_detector_model.bin'));
+    await context.close();
+  });
+
   it('enrolment previews the crop and gives it back as a 300 by 300 JPEG', async () => {
     const { context, page } = await openPhone(browser());
     await openCamera(page, 'enrolment');

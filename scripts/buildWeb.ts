@@ -29,6 +29,17 @@ export function buildWeb(
 // The QR reader's WASM is served by our own build, never fetched from a CDN (see src/device/qr-scanner).
 const WASM_FILES = [
   ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'wasm/zxing_reader.wasm'],
+  // The browser's face detector and its one model, loaded when the face camera opens
+  // (see src/device/face-detection).
+  ['node_modules/@vladmandic/face-api/dist/face-api.esm.js', 'face-api/face-api.esm.js'],
+  [
+    'node_modules/@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json',
+    'face-api/model/tiny_face_detector_model-weights_manifest.json',
+  ],
+  [
+    'node_modules/@vladmandic/face-api/model/tiny_face_detector_model.bin',
+    'face-api/model/tiny_face_detector_model.bin',
+  ],
 ] as const;
 
 function copyWasm(outDir: string): void {

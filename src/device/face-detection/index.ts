@@ -1,17 +1,23 @@
 import { exposeTestHook } from '../exposeTestHook';
+import { detectWithFaceApi, loadFaceApi } from './faceApi';
 import type { DetectedFace, FaceDetectionAdapter } from './types';
 
 /**
- * The web build's face detector is a stand-in: it finds one face in the middle of every picture, unless a
- * browser test says how many to find (`faceDetection.setFaces(n)`) or makes it fail (`failNext()`).
+ * Face detection in the browser with the tiny face detector of @vladmandic/face-api. A browser test can
+ * take its place (`faceDetection.setFaces(n)`: n faces in every picture; `failNext()`), since the test
+ * camera films no face.
  */
 
-let faceCount = 1;
+let drivenFaces: number | undefined;
 let failures = 0;
 
 exposeTestHook('faceDetection', {
   setFaces: (count: number) => {
-    faceCount = Math.max(0, Math.floor(count));
+    drivenFaces = Math.max(0, Math.floor(count));
+  },
+  /** Back to the real detector. */
+  useDetector: () => {
+    drivenFaces = undefined;
   },
   failNext: () => {
     failures += 1;
@@ -25,14 +31,19 @@ function facesOf(count: number): DetectedFace[] {
 }
 
 export const faceDetectionAdapter: FaceDetectionAdapter = {
-  createDetector: () => ({
-    detect: async () => {
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('face detection failed');
-      }
-      return facesOf(faceCount);
-    },
-    close: async () => undefined,
-  }),
+  createDetector: (options) => {
+    // Fetched as the camera opens, so the first capture does not wait for it.
+    if (drivenFaces === undefined) void loadFaceApi().catch(() => undefined);
+    return {
+      detect: async (uri) => {
+        if (failures > 0) {
+          failures -= 1;
+          throw new Error('face detection failed');
+        }
+        if (drivenFaces !== undefined) return facesOf(drivenFaces);
+        return detectWithFaceApi(uri, options);
+      },
+      close: async () => undefined,
+    };
+  },
 };
