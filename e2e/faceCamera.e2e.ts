@@ -137,7 +137,7 @@ describe('the face camera', () => {
       if (pathname.startsWith('/face-api/') && response.status() === 200) served.push(pathname);
     });
     await signInToShell(page, MONITOR);
-    assert.deepEqual(served, [], 'nothing of the detector before the camera opens');
+    assert.equal(served.length, 0, 'nothing of the detector before the camera opens');
     await hook(page, 'faceDetection', 'useDetector');
     await hook(page, 'faceCamera', 'openEnrolment', {
       studentName: 'Nguyễn Bảo Anh',
