@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { jpegSize } from './studentDetailSteps';
 import {
   API_URL,
+  FAKE_CAMERA_ARGS,
   hook,
   openPhone,
   sandbox,
@@ -164,6 +166,42 @@ describe('the student detail', () => {
     assert.equal(await result(page), 'open');
     assert.equal(await page.getByTestId('detail-student-page').isVisible(), true);
     assert.equal((await studentOn(STARTED_PICKUP, 2006, SECOND))?.checkinStatus, 'CANCELLED');
+    await context.close();
+  });
+});
+
+describe('the face enrolment from the student detail', () => {
+  const browser = useBrowser(FAKE_CAMERA_ARGS);
+  beforeEach(async () => {
+    await sandbox('reset');
+  });
+
+  it('photographs the student and uploads a 300 by 300 JPEG; the face icon turns on', async () => {
+    const { context, page } = await openPhone(browser());
+    await page.evaluate(() => localStorage.setItem('scan_face', 'true'));
+    await signInToShell(page, MONITOR);
+    await openDetail(page, DROP, 1007);
+    await page.getByTestId('detail-face-off').waitFor();
+    await page.getByTestId('detail-scan-face').click();
+    await page.getByTestId('camera-screen').waitFor();
+    await hook(page, 'faceDetection', 'setFaces', 1);
+    await page.getByTestId('camera-capture').click();
+    await page.getByTestId('camera-enrol-panel').waitFor();
+    await page.getByTestId('camera-confirm').click();
+    await page.getByText('Đã lưu mẫu khuôn mặt thành công!').waitFor();
+    await page.getByTestId('detail-face-on').waitFor();
+    const uploads = (await (await fetch(`${API_URL}/__sandbox/face-uploads`)).json()) as {
+      studentId: number;
+      base64: string;
+    }[];
+    assert.equal(uploads.length, 1);
+    assert.equal(uploads[0]?.studentId, 1007);
+    assert.deepEqual(jpegSize(Buffer.from(uploads[0]?.base64 ?? '', 'base64')), {
+      width: 300,
+      height: 300,
+    });
+    await page.getByTestId('detail-back').click();
+    await waitForResult(page, false);
     await context.close();
   });
 });
