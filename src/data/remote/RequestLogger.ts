@@ -13,9 +13,6 @@ const WIDTH = 90;
  * in lines at most 90 characters wide with every secret masked. Release builds write nothing.
  */
 export class RequestLogger {
-  /** Where the lines go; the request log's channel unless a test reads them. */
-  static sink: (line: string) => void = (line) => CurlLog.sink(line);
-
   constructor(private readonly client: AxiosInstance) {}
 
   attachRequest(): void {
@@ -70,7 +67,7 @@ export class RequestLogger {
   private write(lines: string[]): void {
     if (!AppLog.enabled) return;
     try {
-      for (const line of lines) for (const part of wrap(line)) RequestLogger.sink(part);
+      for (const line of lines) for (const part of wrap(line)) CurlLog.sink(part);
     } catch {
       // A log line must never fail a request.
     }

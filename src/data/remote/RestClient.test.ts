@@ -1,3 +1,4 @@
+import { locator } from '@/app/locator';
 import { Login } from '@/domain/model/Login';
 import { CurlLog } from '@/foundation/log/CurlLog';
 import { FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
@@ -5,7 +6,6 @@ import { FakeSession } from '@test/fakes/data/FakeSession';
 
 import { ApiError } from './ApiError';
 import { MultipartBody } from './MultipartBody';
-import { RequestLogger } from './RequestLogger';
 import { FORM_CONTENT_TYPE, RestClient } from './RestClient';
 
 const BASE = 'http://api.test';
@@ -160,12 +160,8 @@ describe('request logs', () => {
   beforeEach(() => {
     lines = [];
     CurlLog.sink = (line) => lines.push(line);
-    RequestLogger.sink = (line) => lines.push(line);
   });
-  afterEach(() => {
-    CurlLog.sink = () => undefined;
-    RequestLogger.sink = () => undefined;
-  });
+  afterEach(() => locator.reset());
 
   it('writes a curl line with the bearer, the password and the phone number masked', async () => {
     const { client, session } = setup(() => ({

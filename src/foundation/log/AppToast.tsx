@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { locator } from '@/app/locator';
+
 import { type ToastItem, ToastQueue } from './toastQueue';
 import { AppText } from '../widgets/AppText';
 
@@ -15,38 +17,45 @@ const COLORS = {
   warning: { background: '#FFEB3B', text: 'rgba(0,0,0,0.87)' },
 } as const;
 
-const queue = new ToastQueue((item) => {
-  if (!item) {
-    Toast.hide();
-    return;
+/** The queue behind the toasts, in the registry so that a reset shows none. */
+export class AppToastQueue extends ToastQueue {
+  constructor() {
+    super((item) => {
+      if (!item) {
+        Toast.hide();
+        return;
+      }
+      Toast.show({
+        type: item.kind,
+        text1: item.text,
+        position: 'top',
+        visibilityTime: DURATION_MS,
+        onHide: () => {
+          if (this.current === item) this.hidden();
+        },
+      });
+    });
   }
-  Toast.show({
-    type: item.kind,
-    text1: item.text,
-    position: 'top',
-    visibilityTime: DURATION_MS,
-    onHide: () => {
-      if (queue.current === item) queue.hidden();
-    },
-  });
-});
+}
+
+const queue = (): ToastQueue => locator.find(AppToastQueue);
 
 export class AppToast {
   static showError(text: string): void {
-    queue.push({ kind: 'error', text });
+    queue().push({ kind: 'error', text });
   }
 
   static showSuccess(text: string): void {
-    queue.push({ kind: 'success', text });
+    queue().push({ kind: 'success', text });
   }
 
   static showWarning(text: string): void {
-    queue.push({ kind: 'warning', text });
+    queue().push({ kind: 'warning', text });
   }
 
   /** The toast on screen now, for tests and the browser-test hooks. */
   static get current(): ToastItem | undefined {
-    return queue.current;
+    return queue().current;
   }
 }
 
@@ -84,3 +93,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, textAlign: 'center' },
 });
+
+locator.provide(AppToastQueue, () => new AppToastQueue());
