@@ -7,6 +7,7 @@ import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppText } from '@/foundation/widgets/AppText';
 
 import { locator } from '../locator';
+import { benchLever } from './benchLever';
 import { studentDetailLever } from './studentDetailLever';
 import { studentListLever } from './studentListLever';
 import { NavigationService, routeTracker } from '../navigation/NavigationService';
@@ -61,6 +62,7 @@ export function installTestHooks(): void {
     },
   };
   root.__schoolbusTest.studentList = studentListLever();
+  root.__schoolbusTest.bench = benchLever();
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
   // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
   root.__schoolbusTest.studentDetail = studentDetailLever();

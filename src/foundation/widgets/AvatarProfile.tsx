@@ -11,10 +11,19 @@ export type AvatarProfileProps = {
   frame: number;
   isCircle: boolean;
   cornerRadius: number;
+  /** The soft glow around the frame; long lists leave it out, as it costs a blur per picture to paint. */
+  glow?: boolean;
 };
 
 /** A person's picture in a white frame; the default picture stands in while it loads, and for good when it fails. */
-export function AvatarProfile({ url, radius, frame, isCircle, cornerRadius }: AvatarProfileProps) {
+export function AvatarProfile({
+  url,
+  radius,
+  frame,
+  isCircle,
+  cornerRadius,
+  glow = true,
+}: AvatarProfileProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const corner = isCircle ? 100 : cornerRadius;
   const side = 2 * radius;
@@ -24,6 +33,7 @@ export function AvatarProfile({ url, radius, frame, isCircle, cornerRadius }: Av
     <View
       style={[
         styles.frame,
+        glow ? styles.glow : null,
         { width: 2 * (radius + frame), height: 2 * (radius + frame), borderRadius: corner },
       ]}
     >
@@ -56,6 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    boxShadow: '0px 3px 20px 10px rgba(255, 255, 255, 0.2)',
   },
+  glow: { boxShadow: '0px 3px 20px 10px rgba(255, 255, 255, 0.2)' },
 });

@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IObservableValue,
+  makeObservable,
+  observable,
+  runInAction,
+} from 'mobx';
 
 import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/NavigationService';
@@ -140,8 +147,12 @@ export class LsStudentController extends BaseController {
   isScanFace = false;
   enableStartJourney = false;
   isFindingStudent = false;
+  /** One key per stop, in list order; it changes only when the stops themselves change, not on a tick. */
+  stopKeys: readonly string[] = [];
 
   private readonly deps: LsStudentDeps;
+  // Each stop's record behind its own observable, so a tick redraws the stop it touches and not the list.
+  private stopBoxes = new Map<string, IObservableValue<StudentPoint>>();
   private loadSeq = 0;
   private closed = false;
   /** The boarding check-in went through but the start did not: the next confirm only retries the start. */
@@ -157,6 +168,7 @@ export class LsStudentController extends BaseController {
     makeObservable<LsStudentController, '_setPoints'>(this, {
       isLoading: observable,
       lsStudentPoint: observable.ref,
+      stopKeys: observable.ref,
       lsStudentSelect: observable.ref,
       isCheckAll: observable,
       lsStudentChangeBus: observable.ref,
@@ -302,7 +314,23 @@ export class LsStudentController extends BaseController {
   /** Replaces the stops and rebuilds the ticked list. */
   private _setPoints(points: readonly StudentPoint[]): void {
     this.lsStudentPoint = points;
+    const keys = points.map((point, index) => `${index}:${point.pointId ?? ''}`);
+    const sameStops =
+      keys.length === this.stopKeys.length && keys.every((key, i) => key === this.stopKeys[i]);
+    if (sameStops) {
+      keys.forEach((key, index) => this.stopBoxes.get(key)?.set(points[index]!));
+    } else {
+      this.stopBoxes = new Map(
+        keys.map((key, index) => [key, observable.box(points[index]!, { deep: false })]),
+      );
+      this.stopKeys = keys;
+    }
     this._checkStudentSelect();
+  }
+
+  /** The stop of a list key as it stands now. */
+  stopAt(key: string): StudentPoint | undefined {
+    return this.stopBoxes.get(key)?.get();
   }
 
   _checkStudentSelect(): void {

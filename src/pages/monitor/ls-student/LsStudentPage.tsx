@@ -17,7 +17,6 @@ import { useRefreshDefaults } from '@/base/RefreshDefaults';
 import { useController, useRouteArg } from '@/base/useController';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { Journey } from '@/domain/model/Journey';
-import type { StudentPoint } from '@/domain/model/StudentPoint';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppBarBase } from '@/foundation/widgets/AppBarBase';
@@ -106,7 +105,7 @@ const ChangeBusHeader = observer(function ChangeBusHeader({
 
 /** The stops, virtualised; each stop is one item, keyed by its id, redrawn only when its record changes. */
 const StopList = observer(function StopList({ controller }: { controller: LsStudentController }) {
-  const listRef = useRef<FlatList<StudentPoint>>(null);
+  const listRef = useRef<FlatList<string>>(null);
   const defaults = useRefreshDefaults();
   const [refreshing, setRefreshing] = useState(false);
   const busName = controller.busName;
@@ -119,7 +118,7 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
     return () => anchor.attach(undefined);
   }, [anchor]);
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<StudentPoint>[] }) => {
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
     const top = viewableItems.reduce<number | undefined>(
       (min, token) =>
         token.index !== null && (min === undefined || token.index < min) ? token.index : min,
@@ -128,17 +127,26 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
     if (top !== undefined) anchor.reportTop(top);
   }).current;
 
-  const renderItem = useCallback<ListRenderItem<StudentPoint>>(
+  const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index }) => (
       <ItemStudentPoint
         controller={controller}
-        point={item}
+        stopKey={item}
         index={index}
         onTap={NOTHING}
         busName={busName}
       />
     ),
     [controller, busName],
+  );
+
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      // The stop is not laid out yet: jump near it, then scroll to it once it is drawn.
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true }), 100);
+    },
+    [],
   );
 
   const refreshControl = useMemo(
@@ -162,7 +170,8 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
       ref={listRef}
       testID="ls-student-list"
       style={styles.list}
-      data={controller.lsStudentPoint as StudentPoint[]}
+      // Keys only: a tick changes one stop's record, never this list.
+      data={controller.stopKeys as string[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={<ChangeBusHeader controller={controller} />}
@@ -173,19 +182,17 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
       }
       onViewableItemsChanged={onViewable}
       viewabilityConfig={VIEWABILITY}
-      onScrollToIndexFailed={({ index, averageItemLength }) => {
-        listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-        setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true }), 100);
-      }}
-      initialNumToRender={6}
-      windowSize={7}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      initialNumToRender={3}
+      windowSize={5}
+      maxToRenderPerBatch={2}
       refreshControl={refreshControl}
     />
   );
 });
 
-function keyOf(point: StudentPoint, index: number): string {
-  return point.pointId === undefined ? `i${index}` : String(point.pointId);
+function keyOf(key: string): string {
+  return key;
 }
 
 const styles = StyleSheet.create({

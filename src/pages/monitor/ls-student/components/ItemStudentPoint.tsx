@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StudentPoint } from '@/domain/model/StudentPoint';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
 import { CardItem } from '@/foundation/widgets/CardItem';
@@ -16,24 +15,26 @@ import { hasSelectable, isShownStop, studentsOf } from '../studentRules';
 
 type Props = {
   controller: LsStudentController;
-  point: StudentPoint;
+  /** The stop's key in the list; the stop's record is read from the controller, so only its change redraws. */
+  stopKey: string;
   index: number;
   onTap: () => void;
   busName: string;
 };
 
 /**
- * One stop: its header strip with the stop box, the count and the address, then its students. Memoised on
- * the stop record, which a tick elsewhere leaves as it is.
+ * One stop: its header strip with the stop box, the count and the address, then its students. It observes
+ * only its own stop's record, which a tick elsewhere leaves as it is.
  */
 export const ItemStudentPoint = observer(function ItemStudentPoint({
   controller,
-  point,
+  stopKey,
   index,
   onTap,
   busName,
 }: Props) {
-  if (!isShownStop(point)) return null;
+  const point = controller.stopAt(stopKey);
+  if (!point || !isShownStop(point)) return null;
   const students = studentsOf(point);
   const boxActive = hasSelectable(point, controller.mode);
   const pointId = point.pointId ?? index;

@@ -125,6 +125,7 @@ export const ItemStudentRow = observer(function ItemStudentRow({
         frame={0}
         isCircle
         cornerRadius={0}
+        glow={false}
       />
       <View style={styles.body}>
         <View style={styles.line}>
