@@ -1,5 +1,9 @@
+import { FakeHttp, ok } from '@test/fakes/data/FakeHttp';
+
 import { type SessionDeps, SessionController, type SessionPrefs } from './SessionController';
 import type { SecureStorage } from '../data/local/secure/types';
+import { FORM_CONTENT_TYPE, RestClient } from '../data/remote/RestClient';
+import { TOKEN_PATH } from '../data/remote/SessionInterceptor';
 import { Login } from '../domain/model/Login';
 import { Role } from '../domain/model/Role';
 import { School } from '../domain/model/School';
@@ -68,6 +72,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     },
     unRegisterDevice: async (text) => void record('unregister', JSON.parse(text)),
     renewToken: async () => undefined,
+    renewForSignOut: async () => 'access-renewed',
     getSchoolDetail: async (schoolId) => new School({ schoolId } as never),
     getSettingSchool: async (schoolId) => {
       record(`settings ${schoolId}`);
@@ -345,29 +350,58 @@ describe('sign-out', () => {
     expect(h.store.get('register_topic')).toBe(true);
   });
 
-  it('does not take the account back when the unregistration meets an expired bearer', async () => {
+  it('renews an expired bearer once for the unregistration, so the server forgets the device, and stores nothing', async () => {
     const h = await signedInMonitor();
-    const renewToken = jest.fn(async (onToken: (token: string) => Promise<void>) => {
-      await h.session.setAuth(login('access-2', 'refresh-2'));
-      await onToken('access-2');
+    // The stand-in of the server: the signed-out bearer has expired, the refresh token is still good.
+    const http = new FakeHttp((request) => {
+      if (request.path === TOKEN_PATH) {
+        return { body: { access_token: 'access-2', refresh_token: 'refresh-2' } };
+      }
+      if (request.headers.Authorization === 'Bearer access-1') {
+        return { status: 401, body: { error: 'invalid_token' } };
+      }
+      return request.path === '/topics' ? ok(['school-1']) : ok(true);
     });
-    // What the request interceptor does with an "invalid_token" answer.
-    const expired = () =>
-      h.session
-        .renewAccessToken(async () => undefined)
-        .catch(() => h.session.forceLogout({ isUnregister: false, isTokenExpired: true }));
-    const { unRegisterDevice, getListTopics } = h.deps;
-    Object.assign(h.deps, { renewToken, unRegisterDevice: expired, getListTopics: expired });
+    const client = new RestClient({
+      baseUrl: 'http://api.test',
+      adapter: http.adapter,
+      session: () => h.session,
+    });
+    const renewToken = jest.fn(h.deps.renewToken);
+    Object.assign(h.deps, {
+      renewToken,
+      getListTopics: async () => ((await client.get('/topics')) as { response: string[] }).response,
+      unRegisterDevice: async (text: string) => void (await client.post('/unregister', text)),
+      renewForSignOut: async (refreshToken: string) => {
+        const answer = (await client.post(
+          TOKEN_PATH,
+          { grant_type: 'refresh_token', refresh_token: refreshToken },
+          { contentType: FORM_CONTENT_TYPE },
+        )) as { access_token: string };
+        return answer.access_token;
+      },
+    });
 
     await h.session.forceLogout();
-    await settle();
-    await settle();
+    for (let i = 0; i < 5; i += 1) await settle();
+
+    expect(http.to(TOKEN_PATH)).toHaveLength(1);
+    expect(http.to('/unregister').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
     expect(renewToken).not.toHaveBeenCalled();
     expect(h.notices).toEqual([]);
     expect(h.store.has('refresh_token')).toBe(false);
     expect([h.session.accessToken, h.session.refreshToken]).toEqual(['', '']);
+  });
 
-    Object.assign(h.deps, { unRegisterDevice, getListTopics });
+  it('after a sign-out, a new sign-in renews the ordinary way', async () => {
+    const h = await signedInMonitor();
+    const renewToken = jest.fn(async (onToken: (token: string) => Promise<void>) => onToken('x'));
+    Object.assign(h.deps, { renewToken });
+    await h.session.forceLogout();
+    await settle();
     await h.session.setAuth(login('access-3', 'refresh-3'));
     await h.session.renewAccessToken(async () => undefined);
     expect(renewToken).toHaveBeenCalledTimes(1);

@@ -35,6 +35,9 @@ const ON = 'YES';
 const SUPPORTER = 'supporter';
 const PARENT = 'parent';
 
+/** The tokens a sign-out still sends its unregistration with, and that sign-out's one renewal. */
+type SigningOut = { accessToken: string; refreshToken: string; renewal?: Promise<string> };
+
 export class SessionController extends SessionBridge {
   accessToken = '';
   refreshToken = '';
@@ -56,7 +59,7 @@ export class SessionController extends SessionBridge {
   /** Counts sign-outs, so that a subscription still under way at sign-out does not mark the next one done. */
   private signOuts = 0;
   /** The tokens a sign-out still sends its unregistration with, until it forgets them. */
-  private signingOut: { accessToken: string; refreshToken: string } | undefined;
+  private signingOut: SigningOut | undefined;
   private logoutInFlight: Promise<void> | undefined;
 
   constructor(private readonly deps: SessionDeps = defaultSessionDeps()) {
@@ -150,12 +153,17 @@ export class SessionController extends SessionBridge {
   }
 
   /**
-   * Refused while a sign-out still sends its unregistration: a renewal would store the signed-out
-   * account's tokens again, and the next start would sign it back in.
+   * While a sign-out still sends its unregistration, an expired bearer is renewed once for those requests
+   * only: the server must really forget the device, but storing the renewal would take the signed-out
+   * account back, and the next start would sign it in again.
    */
-  renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void> {
-    if (this.isSigningOut) return Promise.reject(new Error('signed out'));
-    return this.deps.renewToken(onToken);
+  async renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void> {
+    const signingOut = this.isSigningOut ? this.signingOut : undefined;
+    if (!signingOut) return this.deps.renewToken(onToken);
+    if (signingOut.refreshToken === '') throw new Error('signed out');
+    signingOut.renewal ??= this.deps.renewForSignOut(signingOut.refreshToken);
+    const accessToken = await signingOut.renewal;
+    await onToken(accessToken);
   }
 
   private get isSigningOut(): boolean {
@@ -203,7 +211,10 @@ export class SessionController extends SessionBridge {
   }: ForceLogoutOptions): Promise<void> {
     this.signOuts += 1;
     void this.deps.stopLocation().catch(() => undefined);
-    const signedOut = { accessToken: this.accessToken, refreshToken: this.refreshToken };
+    const signedOut: SigningOut = {
+      accessToken: this.accessToken,
+      refreshToken: this.refreshToken,
+    };
     this.signingOut = signedOut;
     const sent = isUnregister
       ? Promise.allSettled([this._unregisterTopic(), this._unRegisterDevice()])

@@ -44,6 +44,8 @@ export type SessionDeps = {
   readonly unRegisterDevice: (deviceText: string) => Promise<unknown>;
   /** The renewal of the access token; hands the new token to `onToken`, rejects when it fails. */
   readonly renewToken: (onToken: (accessToken: string) => Promise<void>) => Promise<void>;
+  /** A new access token for a refresh token, stored nowhere: for the requests of a sign-out. */
+  readonly renewForSignOut: (refreshToken: string) => Promise<string>;
   readonly getSchoolDetail: (schoolId: number) => Promise<School>;
   readonly getSettingSchool: (schoolId: number) => Promise<readonly SettingSchool[]>;
   readonly firebaseMessaging: PushMessagingAdapter;
@@ -74,6 +76,7 @@ export function defaultSessionDeps(): SessionDeps {
     unRegisterDevice: (deviceText) =>
       fromCallbacks((cb) => auth().unRegister({ deviceText, ...cb })),
     renewToken: (onToken) => auth().refreshToken(onToken),
+    renewForSignOut: (refreshToken) => auth().accessTokenFor(refreshToken),
     getSchoolDetail: (schoolId) =>
       fromCallbacks((cb) => ParentUseCase.share.getSchoolDetail({ schoolId, ...cb })),
     getSettingSchool: (schoolId) =>

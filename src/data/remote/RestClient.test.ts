@@ -1,7 +1,7 @@
 import { locator } from '@/app/locator';
 import { Login } from '@/domain/model/Login';
 import { CurlLog } from '@/foundation/log/CurlLog';
-import { FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
+import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 
 import { ApiError } from './ApiError';
@@ -85,7 +85,6 @@ describe('transport failures', () => {
     ['HTTP 404', { status: 404, body: { status: '0000' } }],
     ['HTTP 500', { status: 500, body: 'Internal error' }],
     ['a 401 of another kind', { status: 401, body: { error: 'unauthorized' } }],
-    ['a dropped connection', { drop: true }],
   ])('%s gives "lỗi" without a code', async (_, reply) => {
     const { client } = setup(() => reply);
     expect(fields(await failureOf(client.get(JOURNEY)))).toEqual({
@@ -95,9 +94,59 @@ describe('transport failures', () => {
     });
   });
 
-  it('keeps the text of the socket error under a dropped connection', async () => {
-    const { client } = setup(() => ({ drop: true, cause: new Error('connect ECONNREFUSED') }));
-    expect((await failureOf(client.get(JOURNEY))).errorCode).toBe('connect ECONNREFUSED');
+  it.each<[string, FakeReply, string]>([
+    [
+      'the socket error',
+      { drop: true, cause: new Error('connect ECONNREFUSED') },
+      'connect ECONNREFUSED',
+    ],
+    ['the transport error without a cause', { drop: true }, 'Network Error'],
+  ])('a dropped connection keeps %s as its code', async (_, reply, code) => {
+    const { client } = setup(() => reply);
+    expect(fields(await failureOf(client.get(JOURNEY)))).toEqual({
+      errorCode: code,
+      message: 'lỗi',
+      status: undefined,
+    });
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lets a slow but steady download run past 30 s', async () => {
+    const body = envelope(7);
+    const { client } = setup(() => ({ chunks: 5, everyMs: 12_000, body }));
+    let answer: unknown;
+    void client.get(JOURNEY).then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(61_000);
+    expect(answer).toEqual(body);
+  });
+
+  it.each<[string, FakeReply, number, string]>([
+    ['a connection that never answers', { silent: true }, 30_000, 'Connection timed out'],
+    [
+      'a first chunk later than 30 s',
+      { chunks: 1, everyMs: 31_000 },
+      30_000,
+      'Connection timed out',
+    ],
+  ])('fails %s with a time-out the user can read', async (_, reply, wait, code) => {
+    const { client } = setup(() => reply);
+    const failure = failureOf(client.get(JOURNEY));
+    await jest.advanceTimersByTimeAsync(wait);
+    expect(fields(await failure)).toEqual({ errorCode: code, message: 'lỗi', status: undefined });
+  });
+
+  it('fails a download whose chunks stop with the receive time-out, 30 s after the last one', async () => {
+    const { client } = setup(() => ({ chunks: 2, everyMs: 10_000, stall: true }));
+    let failed: ApiError | undefined;
+    void failureOf(client.get(JOURNEY)).then((error) => (failed = error));
+    await jest.advanceTimersByTimeAsync(49_000);
+    expect(failed).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(failed?.errorCode).toBe('Receive timed out');
   });
 });
 

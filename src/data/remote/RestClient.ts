@@ -1,5 +1,6 @@
-import {
+import axios, {
   create,
+  getAdapter,
   isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
@@ -15,8 +16,10 @@ import { MultipartBody } from './MultipartBody';
 import { RequestLogger } from './RequestLogger';
 import { sessionBridge, type SessionBridge } from './sessionBridge';
 import { SessionInterceptor } from './SessionInterceptor';
+import { withTransferTimeouts } from './transferTimeouts';
 
-export const TIMEOUT_MS = 30_000;
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -68,13 +71,15 @@ export class RestClient {
 
   constructor(options: RestClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? AppConfig.config.apiBaseUrl;
+    const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
     const base: AxiosRequestConfig = {
       baseURL: this.baseUrl,
-      // The one time-out covers connecting and receiving alike.
-      timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
-      adapter: options.adapter,
+      adapter: withTransferTimeouts(transport, {
+        connectMs: CONNECT_TIMEOUT_MS,
+        receiveMs: RECEIVE_TIMEOUT_MS,
+      }),
     };
     this.dio = create(base);
     const bare = create(base);
@@ -146,13 +151,16 @@ export class RestClient {
 
   _mapError(error: unknown): ApiError {
     if (isAxiosError(error)) {
+      // A bad HTTP status has a reply and no code; a transport failure says what went wrong.
+      if (error.response) return new ApiError({ message: FAILURE_MESSAGE });
       const cause: unknown = (error as { cause?: unknown }).cause;
-      const errorCode =
+      const causeText =
         cause === undefined || cause === null
           ? undefined
           : cause instanceof Error
             ? cause.message || String(cause)
             : String(cause);
+      const errorCode = causeText || error.message || undefined;
       return new ApiError({ errorCode, message: FAILURE_MESSAGE });
     }
     if (error instanceof ApiError) {

@@ -74,6 +74,12 @@ export class AuthUseCase {
     await onToken(login.access_token ?? '');
   }
 
+  /** A new access token for `refreshToken`, handed to no session: for the last requests of a sign-out. */
+  async accessTokenFor(refreshToken: string): Promise<string> {
+    const login = await this.repository.refreshToken(refreshToken);
+    return login.access_token ?? '';
+  }
+
   getRoles(callbacks: Callbacks<Role[]>): Promise<void> {
     return callUseCase(() => this.repository.getLsRole(), callbacks);
   }

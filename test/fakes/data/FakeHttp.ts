@@ -24,7 +24,17 @@ export type FakeReply =
       readonly body?: unknown;
       readonly headers?: Record<string, string | string[]>;
     }
-  | { readonly drop: true; readonly cause?: Error };
+  | { readonly drop: true; readonly cause?: Error }
+  /** An answer that arrives in chunks, one every `everyMs`, before it completes. */
+  | {
+      readonly chunks: number;
+      readonly everyMs: number;
+      readonly body?: unknown;
+      /** After the chunks the answer never completes. */
+      readonly stall?: boolean;
+    }
+  /** A connection that never answers; it ends only when the client gives up. */
+  | { readonly silent: true };
 
 export type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
@@ -63,7 +73,14 @@ export class FakeHttp {
       json,
     };
     this.sent.push(request);
-    const reply = await this.handler(request);
+    let reply = await this.handler(request);
+    if ('silent' in reply)
+      return new Promise<never>((_resolve, reject) => abortedBy(config, reject));
+    if ('chunks' in reply) {
+      await streamChunks(config, reply.chunks, reply.everyMs);
+      if (reply.stall) return new Promise<never>((_resolve, reject) => abortedBy(config, reject));
+      reply = { body: reply.body };
+    }
     if ('drop' in reply) {
       const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
       if (reply.cause) (error as { cause?: unknown }).cause = reply.cause;
@@ -93,6 +110,31 @@ export class FakeHttp {
   to(path: string): SentRequest[] {
     return this.sent.filter((r) => r.path.split('?')[0] === path);
   }
+}
+
+function abortedBy(config: InternalAxiosRequestConfig, reject: (error: unknown) => void): void {
+  const signal = config.signal as AbortSignal | undefined;
+  signal?.addEventListener?.('abort', () =>
+    reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
+  );
+}
+
+function streamChunks(
+  config: InternalAxiosRequestConfig,
+  chunks: number,
+  everyMs: number,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    abortedBy(config, reject);
+    let sent = 0;
+    const next = () => {
+      sent += 1;
+      config.onDownloadProgress?.({ loaded: sent, bytes: 1, lengthComputable: false });
+      if (sent >= chunks) resolve();
+      else setTimeout(next, everyMs);
+    };
+    setTimeout(next, everyMs);
+  });
 }
 
 /** The body of a server envelope of success. */
