@@ -4,7 +4,7 @@ import { AppLog } from '@/foundation/log/AppLog';
 
 import { BiometricsManager } from './BiometricsManager';
 import { localAuth } from './index.native';
-import type { LocalAuthAdapter } from './types';
+import { type LocalAuthAdapter, LocalAuthPlatformError } from './types';
 
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
@@ -51,7 +51,7 @@ describe('BiometricsManager', () => {
 
   it('turns platform errors into a plain no', async () => {
     const fail = async () => {
-      throw new Error('NotAvailable');
+      throw new LocalAuthPlatformError('No hardware', 'NotAvailable');
     };
     const manager = new BiometricsManager(
       fakeAuth({ canCheckBiometrics: fail, getAvailableBiometrics: fail, authenticate: fail }),
@@ -61,12 +61,28 @@ describe('BiometricsManager', () => {
     await expect(manager.authenticate()).resolves.toBe(false);
   });
 
-  it('prompts with the sign-in reason and accepts the screen-lock credential', async () => {
+  it('passes any other error on to the caller', async () => {
+    const bug = async (): Promise<never> => {
+      throw new TypeError('undefined is not a function');
+    };
+    const manager = new BiometricsManager(
+      fakeAuth({ isDeviceSupported: bug, getAvailableBiometrics: bug, authenticate: bug }),
+    );
+    await expect(manager.canUseBiometric()).rejects.toThrow(TypeError);
+    await expect(manager.getListOfBiometricTypes()).rejects.toThrow(TypeError);
+    await expect(manager.authenticate()).rejects.toThrow(TypeError);
+  });
+
+  it('prompts with the sign-in reason, no platform dialogs, not sticky, and the screen lock accepted', async () => {
     const authenticate = jest.fn(async () => true);
     await new BiometricsManager(fakeAuth({ authenticate })).authenticate();
-    expect(authenticate).toHaveBeenCalledWith(
-      expect.objectContaining({ biometricOnly: false, sensitiveTransaction: true }),
-    );
+    expect(authenticate).toHaveBeenCalledWith({
+      reason: expect.any(String),
+      useErrorDialogs: false,
+      stickyAuth: false,
+      sensitiveTransaction: true,
+      biometricOnly: false,
+    });
   });
 });
 
@@ -102,6 +118,8 @@ describe('expo local authentication adapter', () => {
       reason: 'why',
       biometricOnly: false,
       sensitiveTransaction: true,
+      useErrorDialogs: false,
+      stickyAuth: false,
     });
     expect(passed).toBe(false);
     expect(platform.authenticateAsync).toHaveBeenCalledWith({
@@ -109,5 +127,18 @@ describe('expo local authentication adapter', () => {
       disableDeviceFallback: false,
       requireConfirmation: true,
     });
+  });
+});
+
+describe('expo local authentication adapter errors', () => {
+  it('reports a coded failure of the library as a platform error, and anything else as it is', async () => {
+    const coded = Object.assign(new Error('Biometric hardware missing'), {
+      code: 'ERR_NO_HARDWARE',
+    });
+    platform.hasHardwareAsync.mockRejectedValueOnce(coded);
+    await expect(localAuth.canCheckBiometrics()).rejects.toBeInstanceOf(LocalAuthPlatformError);
+
+    platform.hasHardwareAsync.mockRejectedValueOnce(new TypeError('bad call'));
+    await expect(localAuth.canCheckBiometrics()).rejects.toBeInstanceOf(TypeError);
   });
 });

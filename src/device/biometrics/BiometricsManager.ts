@@ -3,11 +3,11 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { localAuth } from './index';
-import type { BiometricType, LocalAuthAdapter } from './types';
+import { type BiometricType, type LocalAuthAdapter, LocalAuthPlatformError } from './types';
 
 /**
  * Wraps the platform's local authentication for the biometric sign-in: capability, enrolled kinds and the
- * system prompt. A platform error becomes a plain "no", never an exception.
+ * system prompt. A platform error becomes a plain "no"; any other error reaches the caller.
  */
 export class BiometricsManager {
   static get share(): BiometricsManager {
@@ -43,8 +43,10 @@ export class BiometricsManager {
       () =>
         this.auth.authenticate({
           reason: tr('localizedReason'),
-          biometricOnly: false,
+          useErrorDialogs: false,
+          stickyAuth: false,
           sensitiveTransaction: true,
+          biometricOnly: false,
         }),
       false,
     );
@@ -54,7 +56,9 @@ export class BiometricsManager {
     try {
       return await run();
     } catch (error) {
-      AppLog.log.info(error instanceof Error ? error.message : String(error));
+      // Only what the platform reports is a "no"; a fault of our own must surface.
+      if (!(error instanceof LocalAuthPlatformError)) throw error;
+      AppLog.log.info(error.message);
       return onError;
     }
   }

@@ -15,9 +15,27 @@ export type AuthenticateOptions = {
   readonly biometricOnly: boolean;
   /** Asks the user to confirm after a passive biometric (a face) before it counts. */
   readonly sensitiveTransaction: boolean;
+  /** Whether the platform shows its own dialogs for a missing or locked-out biometric. */
+  readonly useErrorDialogs: boolean;
+  /** Whether the prompt survives the app going to the background (otherwise it is cancelled). */
+  readonly stickyAuth: boolean;
 };
 
-/** The platform's local authentication. Its operations may throw a platform error. */
+/** A failure the platform reports (no hardware, locked out, not available...): a plain "no". */
+export class LocalAuthPlatformError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'LocalAuthPlatformError';
+  }
+}
+
+/**
+ * The platform's local authentication. A failure that the platform reports is thrown as a
+ * `LocalAuthPlatformError`; anything else thrown is a fault of the app.
+ */
 export interface LocalAuthAdapter {
   /** The device supports local authentication (biometric hardware or a screen lock). */
   isDeviceSupported(): Promise<boolean>;

@@ -201,4 +201,40 @@ describe('BluetoothManager', () => {
     await jest.advanceTimersByTimeAsync(AUTO_SCAN_MS);
     await init;
   });
+
+  it('writes each command, reads the reply once, then listens, so every reply is handled once', async () => {
+    const h = await connected();
+    h.reader.autoReply = false;
+    h.listen();
+    h.reader.operations.length = 0;
+
+    await h.manager.sendStartScan();
+    await h.manager.sendStopScan();
+    expect(h.reader.operations).toEqual(['write START', 'read', 'write STOP', 'read']);
+    // The first command's echo arrives although it was read before the subscription was made.
+    expect(h.cards).toEqual([START_COMMAND, STOP_COMMAND]);
+  });
+
+  it('drops whatever reader is connected before a manual connection, the same one included', async () => {
+    const h = await connected('KINDROU-01');
+    const states: string[] = [];
+    h.manager.onConnectionState({ id: h.id, name: null, localName: null }, (state) =>
+      states.push(state),
+    );
+    await h.manager.connectBox({ id: h.id, name: 'KINDROU-01', localName: null });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toContain('disconnected');
+    expect(h.manager.isConnected).toBe(true);
+  });
+
+  it('stops scanning six seconds after the automatic connection began, whoever scans then', async () => {
+    const h = setup();
+    const init = h.manager.init();
+    await jest.advanceTimersByTimeAsync(1000);
+    await h.manager.startScan({ oneByOne: false });
+    expect(h.manager.isScanning).toBe(true);
+    await jest.advanceTimersByTimeAsync(AUTO_SCAN_MS - 1000);
+    await init;
+    expect(h.manager.isScanning).toBe(false);
+  });
 });

@@ -69,6 +69,7 @@ export class BluetoothManager {
   private currentScan: Scan | undefined;
   private autoConnect: ((batch: readonly BleDevice[]) => void) | undefined;
   private notifyCancel: (() => void) | undefined;
+  private latestValue: { characteristic: BleCharacteristic; value: Uint8Array } | undefined;
 
   constructor(private readonly central: BleCentral) {
     makeObservable(this, {
@@ -127,9 +128,9 @@ export class BluetoothManager {
       },
     };
     this.scanSubscription = subscription;
-    const scan = this._scan(true, true);
+    void this._scan(true, true);
     await delay(AUTO_SCAN_MS);
-    if (this.currentScan === (await scan)) await this.stopScan();
+    await this.stopScan();
   }
 
   /** A scan for devices that offer the reader's service, until `stopScan`; failures are ignored. */
@@ -154,9 +155,7 @@ export class BluetoothManager {
       return;
     }
     const previous = this.deviceConnect;
-    if (previous && previous.id !== device.id) {
-      this.central.disconnect(previous.id).catch(() => undefined);
-    }
+    if (previous) this.central.disconnect(previous.id).catch(() => undefined);
     try {
       this.setDeviceConnect(await this.central.connect(device.id));
       void this._checkCharacteristic();
@@ -276,18 +275,20 @@ export class BluetoothManager {
     if (!characteristic) return;
     try {
       await this.central.write(characteristic, textToBytes(command));
+      if (characteristic.isReadable) {
+        this._onValue(characteristic, await this.central.read(characteristic));
+      }
     } catch {
-      // A write to a reader that went away fails; the reply subscription is still made sure of.
+      // A reader that went away fails the write or the read; both are ignored.
     }
     this._handleResponse(characteristic);
-    if (!characteristic.isReadable) return;
-    try {
-      this._onValue(characteristic, await this.central.read(characteristic));
-    } catch {
-      // Reads are only echoes of the command.
-    }
   }
 
+  /**
+   * Made after the command's write and read: like the platform's stream of a characteristic's latest value,
+   * a new subscription is handed the value last notified or read first, so the reply to the first command
+   * is not lost, and each later value is handled once by the one kept subscription.
+   */
   private _handleResponse(characteristic: BleCharacteristic): void {
     const current = this.replySubscription;
     if (current && sameCharacteristic(current.characteristic, characteristic)) return;
@@ -299,11 +300,20 @@ export class BluetoothManager {
     };
     current?.cancel();
     this.replySubscription = subscription;
+    const latest = this.latestValue;
+    if (latest && sameCharacteristic(latest.characteristic, characteristic)) {
+      this._route(latest.value);
+    }
   }
 
   private _onValue(characteristic: BleCharacteristic, value: Uint8Array): void {
+    this.latestValue = { characteristic, value };
     const reply = this.replySubscription;
     if (!reply || !sameCharacteristic(reply.characteristic, characteristic)) return;
+    this._route(value);
+  }
+
+  private _route(value: Uint8Array): void {
     const text = bytesToText(value);
     if (text.includes(STARTED)) this.setAvailable(true);
     else if (text.includes(STOPPED)) this.setAvailable(false);

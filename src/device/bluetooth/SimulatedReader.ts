@@ -32,6 +32,8 @@ export class SimulatedReader implements BleCentral {
   autoReply = true;
   replyDelayMs = 50;
   readonly written: string[] = [];
+  /** The characteristic operations in the order the app made them: "write START", "read", "monitor". */
+  readonly operations: string[] = [];
 
   advertise(
     name: string | null,
@@ -130,12 +132,15 @@ export class SimulatedReader implements BleCentral {
     onValue: (value: Uint8Array) => void,
   ): Promise<() => void> {
     const sim = this._linked(characteristic);
+    this.operations.push('monitor');
     sim.monitors.add(onValue);
     return () => sim.monitors.delete(onValue);
   }
 
   async read(characteristic: BleCharacteristic): Promise<Uint8Array> {
-    return this._linked(characteristic).value;
+    const sim = this._linked(characteristic);
+    this.operations.push('read');
+    return sim.value;
   }
 
   async write(characteristic: BleCharacteristic, value: Uint8Array): Promise<void> {
@@ -143,6 +148,7 @@ export class SimulatedReader implements BleCentral {
     sim.value = value;
     const text = bytesToText(value);
     this.written.push(text);
+    this.operations.push(`write ${text.trim()}`);
     if (!this.autoReply) return;
     const reply = text.startsWith('START') ? 'STARTED' : text.startsWith('STOP') ? 'STOPPED' : '';
     if (reply) setTimeout(() => sim.connected && this._notify(sim, reply), this.replyDelayMs);
