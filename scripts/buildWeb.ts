@@ -2,26 +2,26 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-/** Exports the web app with the API address baked in, as the bundler inlines EXPO_PUBLIC_* settings. */
+/**
+ * Exports the web app with the API address baked in, as the bundler inlines EXPO_PUBLIC_* settings. The
+ * bundler's cache (in the temporary folder) is kept between runs, so a second build takes a few seconds;
+ * a changed setting still reaches the bundle.
+ */
 export function buildWeb(
   outDir: string,
   apiBaseUrl: string,
   extraEnv: Record<string, string> = {},
 ): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-        EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,
-        ...extraEnv,
-      },
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,
+      ...extraEnv,
     },
-  );
+  });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
   copyWasm(outDir);
 }

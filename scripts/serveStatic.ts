@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,23 +15,52 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// The bundler names every built file after its content ("index-<hash>.js", "logo.<hash>.png").
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/** How long the browser may keep a file: a file named after its content never changes. */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * The file under `base` that a request path names, or why there is none: 400 for a path that does not
+ * decode, 404 for one that leaves the folder (a sibling folder sharing its name's beginning included).
+ */
+export function resolveRequestPath(base: string, url: string): string | 400 | 404 {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return 400;
+  }
+  if (path.includes('\0')) return 400;
+  const file = normalize(join(base, path));
+  if (file !== base && !file.startsWith(base + sep)) return 404;
+  return file;
+}
+
 /** Serves the exported web app from `root` on a loopback address; unknown paths get the app shell. */
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(base, path));
-    // Never serve anything outside the export folder.
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    const found = resolveRequestPath(base, req.url ?? '/');
+    if (typeof found === 'number') {
+      res.writeHead(found).end();
       return;
     }
+    let file = found;
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControlFor(file),
     });
-    createReadStream(file).pipe(res);
+    stream.pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
