@@ -89,4 +89,20 @@ describe('first steps through the app', () => {
     await page.getByTestId('test-sheet').waitFor();
     await context.close();
   });
+
+  it('the no-network dialog draws its picture and close icon although the network went first', async () => {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, SEED_LOGINS.monitor);
+    await context.setOffline(true);
+    const dialog = page.getByTestId('dialog-disconnect-network');
+    await dialog.waitFor();
+    await page.waitForFunction(() => {
+      const pictures = Array.from(
+        document.querySelectorAll('[data-testid="dialog-disconnect-network"] img'),
+      ) as HTMLImageElement[];
+      return pictures.length >= 2 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+    });
+    await context.setOffline(false);
+    await context.close();
+  });
 });

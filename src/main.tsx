@@ -21,6 +21,7 @@ import { lockPortraitUp } from './device/orientation';
 import { LocalizationService } from './foundation/i18n/LocalizationService';
 import { AppLog } from './foundation/log/AppLog';
 import { loadAppFonts } from './foundation/theme/loadAppFonts';
+import { preloadOfflinePictures } from './foundation/widgets/offlinePictures';
 
 /** Where start-up stands; the root component draws from it. */
 const startup = makeAutoObservable({
@@ -49,6 +50,7 @@ export async function startUp(): Promise<void> {
   await setupLocator();
   wireLanguageReport();
   installTestHooks();
+  preloadOfflinePictures();
   if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
   // Texts fall back to the system font when the app font cannot load; that is no reason to stop.
   const fonts = loadAppFonts().catch((error: unknown) =>
