@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { AppRoute, type AppRouteName } from './navigation/routes';
+import { SettingPage } from '../pages/account/setting/SettingPage';
+import { TouchFaceIdPage } from '../pages/account/touch-face-id/TouchFaceIdPage';
 import { LoginPage } from '../pages/auth/login/LoginPage';
 import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
@@ -25,8 +27,8 @@ export class AppRouter {
       { name: AppRoute.login, page: LoginPage },
       { name: AppRoute.role, page: RolePage },
       { name: AppRoute.mainPage, page: MainPage },
-      { name: AppRoute.setting, page: PlaceholderPage },
-      { name: AppRoute.touchIdFaceId, page: PlaceholderPage },
+      { name: AppRoute.setting, page: SettingPage },
+      { name: AppRoute.touchIdFaceId, page: TouchFaceIdPage },
       { name: AppRoute.detailJourney, page: DetailJourneyPage },
       { name: AppRoute.mapSupport, page: MapSupportPage },
       { name: AppRoute.lsStudent, page: LsStudentPage },

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useController } from '@/base/useController';
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { argb } from '@/foundation/theme/argb';
+import { AppBarBase } from '@/foundation/widgets/AppBarBase';
+import { AppText } from '@/foundation/widgets/AppText';
+import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+
+import { touchDialogs } from './components/touchDialogs';
+import { TouchFaceIdController } from './TouchFaceIdController';
+import { AccountAssets } from '../shared/accountAssets';
+
+const INK = argb(0xff091e42);
+const ACTIVE = argb(0xff36b37e);
+const INACTIVE = argb(0xffbf2600);
+
+/** The route "/router_touchId_faceId": the state of biometric sign-in and its one action. */
+export const TouchFaceIdPage = observer(function TouchFaceIdPage() {
+  const controller = useController(
+    TouchFaceIdController,
+    () => new TouchFaceIdController({ dialogs: touchDialogs }),
+  );
+  return (
+    <View testID="touch-face-id-page" style={styles.page}>
+      <AppBarBase title={tr('setting_local_auth')} showBack />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <AppText style={[styles.rowTitle, AppTextStyle.share.medium(INK, 14)]}>
+            {tr('status')}
+          </AppText>
+          <AppText
+            testID="touch-state"
+            style={AppTextStyle.share.medium(controller.isBiometricActive ? ACTIVE : INACTIVE, 14)}
+          >
+            {controller.biometricStateTitle}
+          </AppText>
+        </View>
+        <Pressable
+          testID="touch-cta"
+          accessibilityRole="button"
+          onPress={() => void controller.resolveCta()}
+          style={styles.row}
+        >
+          <AppText style={[styles.rowTitle, AppTextStyle.share.medium(INK, 14)]}>
+            {controller.biometricCTATitle}
+          </AppText>
+          <SvgAsset source={AccountAssets.icArrowRightExpand} size={24} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
+  body: { padding: 16, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
+  rowTitle: { flex: 1, marginRight: 8 },
+});
