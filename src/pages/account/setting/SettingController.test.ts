@@ -22,11 +22,11 @@ describe('the biometric switch', () => {
     expect(controller.isActiveLocalAuth).toBe(true);
   });
 
-  it.each([
+  it.each<[string, boolean, true | undefined, boolean, boolean]>([
     ['an activation shows on', false, true, true, true],
     ['leaving without a result shows the stored flag (on)', true, undefined, true, true],
     ['leaving without a result shows the stored flag (off)', true, undefined, false, false],
-  ])('%s', async (_case, before, result: true | undefined, storedAfter, shown) => {
+  ])('%s', async (_case, before, result, storedAfter, shown) => {
     const { controller, store } = setUp(before, result);
     controller.onInit();
     await settle();
