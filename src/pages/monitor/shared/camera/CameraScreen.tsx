@@ -17,6 +17,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { MonitorAssets } from '../monitorAssets';
+import { bottomControls } from './cameraControls';
 import { CameraViewController, type CameraViewDeps } from './CameraViewController';
 import { CaptureButton, EnrolPanel, RecognitionPanel } from './components/CameraPanels';
 import { FaceGuidePainter } from './components/FaceGuidePainter';
@@ -64,6 +65,7 @@ export const CameraScreen = observer(function CameraScreen(props: CameraScreenPr
   const starting = !device || state.isSwitchingCamera || !state.isInitialized;
   const box = page && previewBox(page, device?.previewSize);
   const Preview = device?.Preview;
+  const controls = bottomControls(state, controller.faceState, controller.isEnroll);
   return (
     <View testID="camera-screen" style={styles.page} onLayout={onLayout}>
       {Preview ? (
@@ -87,18 +89,15 @@ export const CameraScreen = observer(function CameraScreen(props: CameraScreenPr
             />
           ) : null}
           <SafeAreaView edges={['bottom']} style={styles.bottom}>
-            {state.showPreview && controller.isEnroll ? (
+            {controls.enrolPanel ? (
               <EnrolPanel
                 controller={controller}
                 studentName={props.studentName}
                 studentId={props.studentId}
               />
             ) : null}
-            {state.showPreview && !controller.isEnroll ? (
-              <RecognitionPanel controller={controller} />
-            ) : null}
-            {!state.showPreview ||
-            (!controller.isEnroll && !controller.faceState.recognizedStudent) ? (
+            {controls.recognitionPanel ? <RecognitionPanel controller={controller} /> : null}
+            {controls.captureButton ? (
               <CaptureButton
                 controller={controller}
                 onCapture={() => page && void controller.captureAndDetectFace(page)}

@@ -11,6 +11,7 @@ import { AvatarProfile } from '@/foundation/widgets/AvatarProfile';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
 
+import { captureLabel } from '../cameraControls';
 import type { CameraViewController } from '../CameraViewController';
 
 const CARD = 'rgba(9, 30, 66, 0.92)';
@@ -53,13 +54,7 @@ export const CaptureButton = observer(function CaptureButton({
 }) {
   const { isProcessing, isSwitchingCamera } = controller.cameraState;
   const busy = isProcessing || isSwitchingCamera;
-  const text = controller.isEnroll
-    ? isProcessing
-      ? 'Đang chụp ảnh khuôn mặt...'
-      : 'Chụp ảnh'
-    : isProcessing
-      ? 'Đang quét...'
-      : 'Quét thủ công';
+  const text = captureLabel(controller.isEnroll, isProcessing);
   return (
     <Pressable
       testID="camera-capture"
