@@ -62,6 +62,12 @@ module.exports = tseslint.config(
           message:
             'Keep single instances in the registry: `static get share() { return locator.find(X); }` with `locator.provide(X, () => new X())`.',
         },
+        {
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name!="locator"][init.type="NewExpression"]',
+          message:
+            'Keep single instances in the registry: export a getter over `locator.find(X)` with `locator.provide(X, () => new X())`.',
+        },
       ],
       // A cycle is a design fault: the two modules belong together or one of them depends on a contract.
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -18,9 +18,11 @@ export function LinkPreviewCard({ url }: { url: string }) {
   const [preview, setPreview] = useState<LinkPreviewData>({ url });
   useEffect(() => {
     let current = true;
-    void linkPreviewCache.get(url).then((data) => {
-      if (current) setPreview(data);
-    });
+    void linkPreviewCache()
+      .get(url)
+      .then((data) => {
+        if (current) setPreview(data);
+      });
     return () => {
       current = false;
     };

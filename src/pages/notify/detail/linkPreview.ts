@@ -1,3 +1,5 @@
+import { locator } from '@/app/locator';
+
 /** The title, description and picture a web page offers for a preview, fetched once an hour at most. */
 
 export type LinkPreviewData = {
@@ -69,4 +71,9 @@ export class LinkPreviewCache {
   }
 }
 
-export const linkPreviewCache = new LinkPreviewCache();
+/** The app's one cache, in the registry so that a reset starts it empty. */
+export function linkPreviewCache(): LinkPreviewCache {
+  return locator.find(LinkPreviewCache);
+}
+
+locator.provide(LinkPreviewCache, () => new LinkPreviewCache());
