@@ -336,6 +336,8 @@ export type World = {
    */
   faceAnswer?: number | null;
   faceUploads: FaceUpload[];
+  /** Started journeys whose bus the stand-in drives along the route, from `since` (epoch ms). */
+  simulatedBuses: Map<number, { since: number }>;
   nextId: number;
 };
 

@@ -11,6 +11,7 @@ import type {
   StudentLogEntry,
   World,
 } from './model';
+import { seedParentHome } from './seedParentHome';
 import { seedStudentLists } from './seedStudentList';
 
 // The seed: one school on the first run of the day, with journeys at every stage so that
@@ -117,6 +118,7 @@ export function buildWorld(now: Date): World {
     registrations: [],
     incidents: [],
     faceUploads: [],
+    simulatedBuses: new Map(),
     nextId: 10_000,
   };
 
@@ -707,6 +709,7 @@ export function buildWorld(now: Date): World {
 
   seedStudentLists(world, now);
   seedOtherSchool(world, today, minutesAgo(60 * 24 * 40));
+  seedParentHome(world, now);
 
   world.nextId = Math.max(world.nextId, 20_000);
   return world;

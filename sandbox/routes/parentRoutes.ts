@@ -8,7 +8,8 @@ import {
   requireStudentViewer,
   studentOfSchool,
 } from '../access';
-import { addDays, daysBetween, parseDay, weekdayOf } from '../dates';
+import { simulatedPosition } from '../busSimulation';
+import { addDays, daysBetween, isoWithOffset, parseDay, weekdayOf } from '../dates';
 import { parseJsonBody } from '../httpIo';
 import type { Shift, Student } from '../model';
 import { JOURNEY_STATUS, nextId, RIDER_STATUS, ROLE, SHIFT } from '../model';
@@ -79,8 +80,9 @@ function children(ctx: RequestContext): unknown {
       .filter((link) => link.guardianId === ctx.user.userId)
       .map((link) => link.studentId),
   );
+  // Like the real service, every child of the guardian comes back, whatever its school.
   return [...world.students.values()]
-    .filter((student) => student.schoolId === school && ids.has(student.studentId))
+    .filter((student) => ids.has(student.studentId))
     .map((student) => studentJson(world, student));
 }
 
@@ -187,6 +189,18 @@ function busLocation(ctx: RequestContext): unknown {
   );
   requireJourneyViewer(world, ctx.user, journey);
   const position = world.positions.get(journey.journeyId);
+  const simulated = simulatedPosition(world, journey, Date.now());
+  if (simulated && (!position || Date.parse(position.createdAt) < simulated.since)) {
+    return busPositionJson({
+      id: position?.id ?? nextId(world),
+      busId: journey.busId,
+      journeyId: journey.journeyId,
+      latitude: simulated.latitude,
+      longitude: simulated.longitude,
+      createdAt: isoWithOffset(new Date(simulated.at)),
+      createdBy: 'simulator',
+    });
+  }
   return position ? busPositionJson(position) : null;
 }
 

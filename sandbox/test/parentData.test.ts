@@ -19,7 +19,7 @@ describe('parent data', () => {
   });
   after(() => sandbox.close());
 
-  it('lists exactly the parent’s two children with their guardians', async () => {
+  it('lists every child of the parent, the other school’s too, with their guardians', async () => {
     const children = (await parent.get('/api/bus/v1/school/7/student/getbyparent')).body.response;
     assert.deepEqual(
       children.map((child: { studentId: number; schoolId: number }) => [
@@ -29,6 +29,7 @@ describe('parent data', () => {
       [
         [1001, 7],
         [2001, 7],
+        [6001, 8],
       ],
     );
     assert.ok(

@@ -636,9 +636,13 @@ describe("a parent's day", () => {
     await signIn(app, parent);
   });
 
-  it('lists the children and the school', async () => {
+  it("lists the children, another school's too, and the school", async () => {
     const children = await succeeds(app.parent, 'getChild', { schoolId: SCHOOL });
-    expect(children.map((c) => c.studentId).sort()).toEqual([1001, 2001]);
+    expect(children.map((c) => [c.studentId, c.schoolId]).sort()).toEqual([
+      [1001, SCHOOL],
+      [2001, SCHOOL],
+      [6001, 8],
+    ]);
     const school = await succeeds(app.parent, 'getSchoolDetail', { schoolId: SCHOOL });
     expect(school).toMatchObject({ schoolId: SCHOOL, schoolName: 'Trường Tiểu học Hoa Sen' });
     expect(school.registrationSchoolId).toEqual(expect.any(Number));
