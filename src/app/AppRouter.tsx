@@ -14,6 +14,7 @@ import { MapSupportPage } from '../pages/monitor/map-support/MapSupportPage';
 import { ScanEndJourneyPage } from '../pages/monitor/scan-end-journey/ScanEndJourneyPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
 import { NotifyDetailPage } from '../pages/notify/detail/NotifyDetailPage';
+import { MapParentPage } from '../pages/parent/map-parent/MapParentPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 
 /** The app's one table of named routes, in their fixed order. */
@@ -37,7 +38,7 @@ export class AppRouter {
       { name: AppRoute.support, page: SupporterPage },
       { name: AppRoute.scanDevice, page: PlaceholderPage },
       { name: AppRoute.ignoreChild, page: PlaceholderPage },
-      { name: AppRoute.mapParent, page: PlaceholderPage },
+      { name: AppRoute.mapParent, page: MapParentPage },
       { name: AppRoute.confirmJourney, page: PlaceholderPage },
       { name: AppRoute.notifyDetail, page: NotifyDetailPage },
     ];
