@@ -66,51 +66,53 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
         ];
 
   return (
-    <ImageBackground
-      testID={`parent-home-tag-${tag}`}
-      source={ParentAssets.bgParent}
-      resizeMode="cover"
-      style={[styles.fill, { paddingTop: insets.top + 12 }]}
-    >
-      <View style={styles.child}>
-        <ItemStudent student={session.childSelect} onTap={changeChild} />
-      </View>
-      <View testID="parent-home-list" style={styles.fill}>
-        {controller.isLoading ? (
-          appLoading()
-        ) : (
-          <SmartLoadList<Row>
-            data={rows}
-            keyExtractor={keyOf}
-            contentContainerStyle={styles.listContent}
-            ListEmptyComponent={<EmptyJourney />}
-            onRefresh={() => controller.onRefresh({ isLoad: false })}
-            renderItem={({ item }) => {
-              switch (item.kind) {
-                case 'vote':
-                  return <VoteArea controller={controller} onOffer={openVote} />;
-                case 'journey':
-                  return <ItemJourneyParent journeyParent={item.journey} onTap={toMap} />;
-                case 'rate':
-                  return (
-                    <Pressable
-                      testID="parent-rate-link"
-                      accessibilityRole="link"
-                      onPress={() => controller.launchRatingPage()}
-                    >
-                      <Image
-                        source={ParentAssets.icRate}
-                        resizeMode="contain"
-                        style={styles.rate}
-                      />
-                    </Pressable>
-                  );
-              }
-            }}
-          />
-        )}
-      </View>
-    </ImageBackground>
+    <View testID="parent-home" style={styles.fill}>
+      <ImageBackground
+        testID={`parent-home-tag-${tag}`}
+        source={ParentAssets.bgParent}
+        resizeMode="cover"
+        style={[styles.fill, { paddingTop: insets.top + 12 }]}
+      >
+        <View style={styles.child}>
+          <ItemStudent student={session.childSelect} onTap={changeChild} />
+        </View>
+        <View testID="parent-home-list" style={styles.fill}>
+          {controller.isLoading ? (
+            appLoading()
+          ) : (
+            <SmartLoadList<Row>
+              data={rows}
+              keyExtractor={keyOf}
+              contentContainerStyle={styles.listContent}
+              ListEmptyComponent={<EmptyJourney />}
+              onRefresh={() => controller.onRefresh({ isLoad: false })}
+              renderItem={({ item }) => {
+                switch (item.kind) {
+                  case 'vote':
+                    return <VoteArea controller={controller} onOffer={openVote} />;
+                  case 'journey':
+                    return <ItemJourneyParent journeyParent={item.journey} onTap={toMap} />;
+                  case 'rate':
+                    return (
+                      <Pressable
+                        testID="parent-rate-link"
+                        accessibilityRole="link"
+                        onPress={() => controller.launchRatingPage()}
+                      >
+                        <Image
+                          source={ParentAssets.icRate}
+                          resizeMode="contain"
+                          style={styles.rate}
+                        />
+                      </Pressable>
+                    );
+                }
+              }}
+            />
+          )}
+        </View>
+      </ImageBackground>
+    </View>
   );
 });
 

@@ -28,40 +28,43 @@ export const ScheduleParentPage = observer(function ScheduleParentPage() {
   const insets = useSafeAreaInsets();
   const entries = controller.lsScheduleFilter;
   return (
-    <ImageBackground
-      testID="schedule-parent-page"
-      source={ParentAssets.bgRole}
-      resizeMode="cover"
-      style={[styles.fill, { paddingTop: insets.top + 12 }]}
-    >
-      <AppText style={[styles.title, AppTextStyle.share.semiBold(argb(0xff172b4d), { size: 18 })]}>
-        {tr('journey')}
-      </AppText>
-      <View style={styles.top}>
-        <ItemStudent
-          student={session.childSelect}
-          onTap={() => void showChangeChild(() => controller.onRefresh())}
-        />
-        <CardDateParent controller={controller} />
-        <SelectTypeDayParent controller={controller} />
-      </View>
-      <View style={styles.fill}>
-        {controller.isLoading ? (
-          appLoading()
-        ) : entries.length > 0 ? (
-          <FlatList
-            testID="schedule-list"
-            data={entries}
-            bounces
-            keyExtractor={(entry, index) => `${entry.type}-${entry.expectTime}-${index}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <ItemScheduleParent scheduleParent={item} />}
+    <View testID="schedule-parent-page" style={styles.fill}>
+      <ImageBackground
+        source={ParentAssets.bgRole}
+        resizeMode="cover"
+        style={[styles.fill, { paddingTop: insets.top + 12 }]}
+      >
+        <AppText
+          style={[styles.title, AppTextStyle.share.semiBold(argb(0xff172b4d), { size: 18 })]}
+        >
+          {tr('journey')}
+        </AppText>
+        <View style={styles.top}>
+          <ItemStudent
+            student={session.childSelect}
+            onTap={() => void showChangeChild(() => controller.onRefresh())}
           />
-        ) : (
-          <NoData message={tr('list_journey_empty')} />
-        )}
-      </View>
-    </ImageBackground>
+          <CardDateParent controller={controller} />
+          <SelectTypeDayParent controller={controller} />
+        </View>
+        <View style={styles.fill}>
+          {controller.isLoading ? (
+            appLoading()
+          ) : entries.length > 0 ? (
+            <FlatList
+              testID="schedule-list"
+              data={entries}
+              bounces
+              keyExtractor={(entry, index) => `${entry.type}-${entry.expectTime}-${index}`}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => <ItemScheduleParent scheduleParent={item} />}
+            />
+          ) : (
+            <NoData message={tr('list_journey_empty')} />
+          )}
+        </View>
+      </ImageBackground>
+    </View>
   );
 });
 

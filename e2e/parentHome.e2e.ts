@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  API_URL,
+  clearRequests,
+  openPhone,
+  requests,
+  sandbox,
+  signInToShell,
+  useBrowser,
+  waitForRequest,
+  waitForRoute,
+} from './support';
+import { vi } from './texts';
+import { SEED_JOURNEYS, SEED_LOGINS } from '../sandbox/seed';
+import { PARENT_HOME } from '../sandbox/seedParentHome';
+import { signedIn } from '../sandbox/test/sandboxClient';
+
+/** The parent's side: the children's journeys, the hand-over, the daily rating, the bus map, the schedule. */
+
+const SCHOOL = 7;
+const AN = 1001;
+const DROP = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.monitorDrop}`;
+
+function home(page: Page): Locator {
+  return page.getByTestId('parent-home');
+}
+
+function card(page: Page, journeyId: number): Locator {
+  return home(page).getByTestId(`journey-card-${journeyId}`);
+}
+
+/** A tap on the card's header: its rows below call the monitor and the driver. */
+async function tapCard(page: Page, journeyId: number): Promise<void> {
+  await card(page, journeyId).click({ position: { x: 40, y: 18 } });
+}
+
+async function statusOf(page: Page, journeyId: number): Promise<string> {
+  return (await card(page, journeyId).getByTestId('card-status').innerText()).trim();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await signInToShell(page, SEED_LOGINS.parent);
+  await card(page, PARENT_HOME.earlyRun).waitFor();
+}
+
+async function switchChild(page: Page, studentId: number): Promise<void> {
+  await home(page).getByTestId('item-student').click();
+  await page.getByTestId(`child-row-${studentId}`).click();
+  await page.getByTestId('sheet-change-child-confirm').click();
+  await page.getByTestId('sheet-change-child').waitFor({ state: 'detached' });
+}
+
+/** Bus 01's monitor takes the first child home on the afternoon drop, up to the hand-over. */
+async function dropOffFirstChild(): Promise<Awaited<ReturnType<typeof signedIn>>> {
+  const monitor = await signedIn(API_URL, SEED_LOGINS.monitor);
+  const ok = async (reply: Promise<{ body: { status: string } }>, what: string) =>
+    assert.equal((await reply).body.status, '0000', what);
+  await ok(monitor.post(`${DROP}/checkin`, { studentIds: [AN] }), 'check-in');
+  await ok(monitor.get(`${DROP}/start?appVersion=1.0.0&osType=android&osVersion=14`), 'start');
+  await ok(monitor.post(`${DROP}/checkout`, { studentIds: [AN] }), 'check-out');
+  return monitor;
+}
+
+async function finishDrop(monitor: Awaited<ReturnType<typeof signedIn>>): Promise<void> {
+  assert.equal((await monitor.get(`${DROP}/finish`)).body.status, '0000');
+}
+
+/** A move to another tab and back reloads the home. */
+async function reloadHome(page: Page): Promise<void> {
+  await page.getByTestId('tab-Notify').click();
+  await page.getByTestId('tab-Home').click();
+}
+
+describe('parent home', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  it('shows the first child of the school, then only the second child’s journeys after a switch', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    await home(page).getByText(`${vi.student}: Trần Minh An`).waitFor();
+    assert.equal(await statusOf(page, PARENT_HOME.earlyRun), vi.complete);
+    assert.equal(await statusOf(page, PARENT_HOME.noonRun), vi.waiting_verification);
+    assert.match(
+      await statusOf(page, SEED_JOURNEYS.monitorPickup),
+      new RegExp(`^${vi.expected}: 06:30`),
+    );
+    // The finished run's log and comment, in time order.
+    const log = card(page, PARENT_HOME.earlyRun).getByTestId('card-log');
+    await log.getByText('Đã đến lớp năng khiếu').waitFor();
+    assert.deepEqual((await log.innerText()).match(/\d\dh\d\d/g), ['05h41', '05h46', '06h09']);
+    await card(page, PARENT_HOME.earlyRun).getByText('Con hăng hái, ngồi đúng chỗ').waitFor();
+
+    await home(page).getByTestId('item-student').click();
+    // The child of the other school is not offered.
+    assert.equal(await page.getByTestId(`child-row-${PARENT_HOME.otherSchoolChild}`).count(), 0);
+    await page.getByTestId('sheet-change-child-close').click();
+
+    await switchChild(page, 2001);
+    await page.getByText(vi.changed_student).waitFor();
+    await card(page, SEED_JOURNEYS.secondPickup).waitFor();
+    await home(page).getByText(`${vi.student}: Trần Minh Anh`).waitFor();
+    assert.equal(await card(page, SEED_JOURNEYS.monitorPickup).count(), 0);
+    assert.equal(await statusOf(page, SEED_JOURNEYS.secondPickup), vi.running);
+    assert.equal(await statusOf(page, PARENT_HOME.earlyRun), vi.miss_bus);
+    assert.equal(await statusOf(page, PARENT_HOME.noonRun), vi.canceled_bus);
+    await context.close();
+  });
+
+  it('confirms a drop-off push for that child, then offers, sends and shows the day’s rating', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    await waitForRequest(
+      (r) => r.method === 'POST' && r.path === '/api/notification/v1/devices' && r.status === 200,
+      10_000,
+    );
+    const monitor = await dropOffFirstChild();
+
+    await page.getByTestId('dialog-confirm-student').waitFor({ timeout: 10_000 });
+    await page.getByTestId('dialog-confirm-student-confirm').click();
+    await page.getByText(vi.send_request_success).waitFor();
+    const confirmed = await waitForRequest(
+      (r) => r.method === 'GET' && r.path === `${DROP}/student/${AN}/verify`,
+      5_000,
+    );
+    assert.equal(confirmed.status, 200);
+    // The home reloads: the child is handed over on a bus still running.
+    await card(page, SEED_JOURNEYS.monitorDrop).getByText(vi.running).waitFor();
+    assert.equal(await home(page).getByTestId('item-vote').count(), 0);
+
+    await finishDrop(monitor);
+    await reloadHome(page);
+    await home(page).getByTestId('item-vote').waitFor();
+    assert.equal(await statusOf(page, SEED_JOURNEYS.monitorDrop), vi.complete);
+
+    await home(page).getByTestId('item-vote').click();
+    await page.getByTestId('star-supported-5').click();
+    await page.getByTestId('star-driver-2').click();
+    await page.getByTestId('sheet-vote-comment').fill('  Xe sạch, cô nhiệt tình  ');
+    await page.getByTestId('sheet-vote-send').click();
+    await page.getByText(vi.send_vote_success).waitFor();
+    const summary = home(page).getByTestId('item-voted');
+    await summary.getByText('Xe sạch, cô nhiệt tình').waitFor();
+    assert.equal(await summary.getByTestId('voted-supported').locator('img').count(), 5);
+    assert.equal(await summary.getByTestId('voted-driver').locator('img').count(), 2);
+    assert.equal(await home(page).getByTestId('item-vote').count(), 0);
+
+    const parent = await signedIn(API_URL, SEED_LOGINS.parent);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const stored = await parent.get(
+      `/api/bus/v1/school/${SCHOOL}/student/${AN}/daily-rate?date=${day}`,
+    );
+    assert.deepEqual(
+      [
+        stored.body.response.supporterRate,
+        stored.body.response.driverRate,
+        stored.body.response.comment,
+      ],
+      [5, 2, 'Xe sạch, cô nhiệt tình'],
+    );
+    await context.close();
+  });
+
+  it('keeps the rating offer with the error toast when sending fails, and a tap on a waiting card confirms', async () => {
+    const monitor = await dropOffFirstChild();
+    const parent = await signedIn(API_URL, SEED_LOGINS.parent);
+    assert.equal((await parent.get(`${DROP}/student/${AN}/verify`)).body.status, '0000');
+    await finishDrop(monitor);
+    await sandbox('faults', { route: 'POST /**/daily-rate', kind: 'envelope' });
+
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    await home(page).getByTestId('item-vote').click();
+    await page.getByTestId('star-supported-3').click();
+    await page.getByTestId('star-driver-4').click();
+    await page.getByTestId('sheet-vote-send').click();
+    await page.getByTestId('toast-error').waitFor();
+    await home(page).getByTestId('item-vote').waitFor();
+    assert.equal(await home(page).getByTestId('item-voted').count(), 0);
+
+    // The seeded noon drop waits for the hand-over: its card asks for it.
+    await tapCard(page, PARENT_HOME.noonRun);
+    await page.getByTestId('dialog-confirm-student-confirm').click();
+    await waitForRequest(
+      (r) =>
+        r.path ===
+        `/api/bus/v1/school/${SCHOOL}/journey/${PARENT_HOME.noonRun}/student/${AN}/verify`,
+      5_000,
+    );
+    await page.getByTestId('dialog-confirm-student').waitFor({ state: 'detached' });
+    await card(page, PARENT_HOME.noonRun).getByText(vi.complete).waitFor();
+    await context.close();
+  });
+
+  it('follows the running bus on the map and stops asking once the map is left', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    await switchChild(page, 2001);
+    await tapCard(page, SEED_JOURNEYS.secondPickup);
+    await waitForRoute(page, '/mainPage,/map_parent');
+    const bus = page.getByTestId('map-marker-locationCar');
+    await bus.waitFor();
+    await page.getByTestId('map-marker-0').waitFor();
+    await page.getByTestId('map-polyline-gps').waitFor({ state: 'attached' });
+    const location = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.secondPickup}/location`;
+    const first = await bus.boundingBox();
+    await clearRequests();
+    await waitForRequest((r) => r.path === location, 17_000);
+    await page.waitForFunction(
+      ([before]) => {
+        const box = document
+          .querySelector('[data-testid="map-marker-locationCar"]')
+          ?.getBoundingClientRect();
+        return (
+          box !== undefined && (Math.abs(box.x - before.x) > 1 || Math.abs(box.y - before.y) > 1)
+        );
+      },
+      [first ?? { x: 0, y: 0 }] as const,
+      { timeout: 3_000 },
+    );
+
+    await page.getByTestId('map-parent-back').click();
+    await waitForRoute(page, '/mainPage');
+    await clearRequests();
+    await new Promise((resolve) => setTimeout(resolve, 16_000));
+    assert.deepEqual(
+      (await requests()).filter((r) => r.path === location),
+      [],
+    );
+    await context.close();
+  });
+
+  it('loads the schedule only on its tab, and steps through the days', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    const schedule = '/schedules';
+    assert.equal((await requests()).filter((r) => r.path.endsWith(schedule)).length, 0);
+    await page.getByTestId('tab-Active').click();
+    const tab = page.getByTestId('schedule-parent-page');
+    const day = tab.getByTestId('schedule-day');
+    const text = (date: Date) =>
+      `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+    const today = new Date();
+    await day.getByText(text(today), { exact: false }).waitFor();
+    await waitForRequest((r) => r.path.endsWith(`/student/${AN}${schedule}`), 5_000);
+
+    const next = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    await tab.getByTestId('schedule-next-day').click();
+    await day.getByText(text(next), { exact: false }).waitFor();
+    const weekday = next.getDay();
+    if (weekday >= 1 && weekday <= 5) {
+      await tab.getByText('Ngõ 12 Trần Duy Hưng').waitFor();
+      await tab.getByText('06:35').waitFor();
+      await tab.getByTestId('schedule-afternoon').click();
+      await tab.getByText('17:15').waitFor();
+    } else {
+      await tab.getByText(vi.list_journey_empty).waitFor();
+    }
+    await tab.getByTestId('schedule-previous-day').click();
+    await tab.getByTestId('schedule-previous-day').click();
+    const before = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    await day.getByText(text(before), { exact: false }).waitFor();
+    await context.close();
+  });
+});
