@@ -518,16 +518,16 @@ export class LsStudentController extends BaseController {
     const reader = this.deps.reader();
     if (!reader.isConnected) await reader.init();
     if (this.closed || !reader.isConnected || !this.typeAllowScanBox) return;
-    void reader.sendStartScan();
-    await this.deps.wait(500);
-    if (!reader.available) void reader.sendStartScan();
-    if (this.closed) return;
+    // Listening before the start, so a card read while the start is resent is not lost.
     this.cardSubscription?.();
     this.cardSubscription = reader.responseStream.listen((text) => {
       if (reader.available) this.handleScanBox(text);
     });
     // Watched from the start, so a reader that drops before its first card is reported too.
     this._checkDisconnectHart();
+    void reader.sendStartScan();
+    await this.deps.wait(500);
+    if (!reader.available && !this.closed) void reader.sendStartScan();
   }
 
   handleScanBox(text: string): void {
