@@ -24,6 +24,7 @@ function setUp(
     recognise?: Outcome<Students>;
     confirm?: Outcome<true>;
     back?: boolean;
+    service?: Partial<Record<keyof CameraService, unknown>>;
   } = {},
 ) {
   const calls: Record<string, unknown[]> = {
@@ -49,6 +50,7 @@ function setUp(
     takePicture: async () => PICTURE,
     toggleCamera: async () => undefined,
     dispose: () => undefined,
+    ...answers.service,
   } as unknown as CameraService;
   const detection = {
     cropByGuideFrame: async (...args: unknown[]) => {
@@ -220,5 +222,57 @@ describe('enrolment', () => {
     const { controller, close } = setUp({ isEnroll: true });
     controller.onBack();
     expect(close).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('the camera itself', () => {
+  it('a camera that does not open leaves the starting screen with the error', async () => {
+    const { controller, toast } = setUp(
+      {},
+      {
+        service: { initializeController: async () => Promise.reject(new Error('Camera timeout')) },
+      },
+    );
+    await controller.initializeCamera();
+    expect(controller.cameraState.isInitialized).toBe(false);
+    expect(toast.showError).toHaveBeenCalledWith('Lỗi khởi tạo camera: Camera timeout');
+  });
+
+  it('a capture before the camera is ready only warns', async () => {
+    const { controller, toast, calls } = setUp({}, { service: { isInitialized: false } });
+    await controller.captureAndDetectFace(PAGE);
+    expect(toast.showWarning).toHaveBeenCalledWith('Camera chưa sẵn sàng');
+    expect(calls.crop).toHaveLength(0);
+    expect(controller.cameraState.isProcessing).toBe(false);
+  });
+
+  it('a switch is refused while a capture runs, and a failed switch leaves the starting screen', async () => {
+    let finishPicture: (picture: CapturedPicture) => void = () => undefined;
+    const toggles: number[] = [];
+    const { controller, toast } = setUp(
+      {},
+      {
+        service: {
+          takePicture: () => new Promise<CapturedPicture>((resolve) => (finishPicture = resolve)),
+          toggleCamera: async () => {
+            toggles.push(1);
+            throw new Error('busy');
+          },
+        },
+      },
+    );
+    const capture = controller.captureAndDetectFace(PAGE);
+    await controller.toggleCamera();
+    expect(toggles).toHaveLength(0);
+    finishPicture(PICTURE);
+    await capture;
+
+    await controller.toggleCamera();
+    expect(toggles).toHaveLength(1);
+    expect(controller.cameraState).toMatchObject({
+      isSwitchingCamera: false,
+      isInitialized: false,
+    });
+    expect(toast.showError).toHaveBeenCalledWith('Lỗi chuyển camera: busy');
   });
 });
