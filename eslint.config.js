@@ -8,6 +8,11 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js')
 const layers = require('./eslint/rules/layers');
 const noSecretLog = require('./eslint/rules/no-secret-log');
 
+const noClimbing = {
+  regex: '^\\.\\./\\.\\./',
+  message: 'Import through an import root (@/, @test/, @sandbox/) instead of climbing folders.',
+};
+
 // The app's own rules, kept in eslint/rules and tested on the fixtures of eslint/fixtures.
 const local = { rules: { layers, 'no-secret-log': noSecretLog } };
 
@@ -108,19 +113,28 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              regex: '^\\.\\./\\.\\./',
-              message:
-                'Import through an import root (@/, @test/, @sandbox/) instead of climbing folders.',
-            },
-          ],
+          patterns: [noClimbing],
           paths: [
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput: the app ignores the system font scale.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The stand-in is the server's stand-in: it shares no code with the app.
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noClimbing,
+            { regex: '^@/|(^|/)src/', message: 'The stand-in imports nothing from src/.' },
           ],
         },
       ],

@@ -10,7 +10,12 @@ const { ESLint } = require('eslint');
 
 const root = path.join(__dirname, '..');
 const fixtures = path.join(__dirname, 'fixtures', 'src');
-const watched = new Set(['local/layers', 'import/no-cycle', 'local/no-secret-log']);
+const watched = new Set([
+  'local/layers',
+  'import/no-cycle',
+  'local/no-secret-log',
+  'no-restricted-syntax',
+]);
 
 const eslint = new ESLint({ cwd: root, ignore: false });
 
@@ -82,5 +87,16 @@ describe('secrets in logs', () => {
         [10, 'phone'],
       ],
     );
+  });
+});
+
+describe('single instances', () => {
+  it('refuses a static instance beside the registry', async () => {
+    const found = await findings('domain/use_case/SoleUseCase.ts');
+    assert.deepEqual(
+      found.map((f) => [f.rule, f.line]),
+      [['no-restricted-syntax', 3]],
+    );
+    assert.match(found[0].message, /registry/);
   });
 });
