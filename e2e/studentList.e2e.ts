@@ -152,6 +152,9 @@ describe('the student list', () => {
     await waitForRoute(page, '/mainPage,/map_support');
     const now = await statuses(9102, { phone: '0900000001', password: 'Monitor@123' });
     assert.deepEqual([...new Set(now.values())], ['STARTED']);
+    // The list is gone from under the map: its back leads to the main screen.
+    await page.getByTestId('map-back').click();
+    await waitForRoute(page, '/mainPage');
     await context.close();
   });
 
