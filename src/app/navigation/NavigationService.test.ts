@@ -2,6 +2,7 @@ import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import { StackRouter, type StackNavigationState } from '@react-navigation/routers';
 
 import { navigationRef, NavigationService } from './NavigationService';
+import { AppRoute } from './routes';
 
 type Route = { key: string; name: string; argId?: string };
 
@@ -79,7 +80,7 @@ describe('dialogs and sheets over the page', () => {
 
   /** Plays each dispatched action through the real stack router, as the mounted navigator would. */
   function liveStack(...routes: Route[]) {
-    const routeNames = ['/mainPage', '__dialog', '__sheet', '__page'];
+    const routeNames = ['/mainPage', '__dialog', '__sheet', '__page', AppRoute.scanEndJourney];
     let current = {
       ...state(...routes),
       routeNames,
@@ -116,6 +117,32 @@ describe('dialogs and sheets over the page', () => {
     await expect(ours).resolves.toBe('gone');
     expect(keys()).toHaveLength(2);
     expect(NavigationService.isShown(render)).toBe(false);
+    expect(NavigationService.isDialogOpen).toBe(true);
+  });
+
+  it.each([
+    ['alone on top', [] as string[]],
+    ['under a dialog that is not its own', ['dialog']],
+    ['under a dialog and a sheet', ['dialog', 'sheet']],
+  ])('closes a named page %s with its result and leaves what lay over it', async (_case, over) => {
+    const keys = liveStack(main);
+    const scanned = NavigationService.toNamed(AppRoute.scanEndJourney);
+    for (const kind of over)
+      void (kind === 'dialog'
+        ? NavigationService.showDialog(() => null)
+        : NavigationService.showBottomSheet(() => null));
+    const above = keys().slice(2);
+
+    NavigationService.backWith(AppRoute.scanEndJourney, 'code');
+    await expect(scanned).resolves.toBe('code');
+    expect(keys()).toEqual(['m', ...above]);
+  });
+
+  it('closes nothing when the named page is not in the stack', () => {
+    const keys = liveStack(main);
+    void NavigationService.showDialog(() => null);
+    NavigationService.backWith(AppRoute.scanEndJourney, 'code');
+    expect(keys()).toHaveLength(2);
     expect(NavigationService.isDialogOpen).toBe(true);
   });
 

@@ -187,9 +187,18 @@ export class NavigationService {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
   }
 
-  /** Closes the page of `route`, on top, with that route's result. */
-  static backWith<N extends AppRouteName>(_route: N, result: RouteResult<N>): void {
-    NavigationService.back(result);
+  /**
+   * Closes the uppermost page of `route` with that route's result. A dialog or sheet that lies over it (the
+   * no-network dialog, say) stays where it is; when the page is not in the stack nothing closes.
+   */
+  static backWith<N extends AppRouteName>(route: N, result: RouteResult<N>): void {
+    const stack = routeTracker().stack;
+    for (let i = stack.length - 1; i >= 0; i -= 1) {
+      const entry = stack[i];
+      if (entry?.name !== route) continue;
+      NavigationService.remove(entry, result);
+      return;
+    }
   }
 
   /** Closes the top route only when it is a dialog or a bottom sheet. */
