@@ -1,5 +1,7 @@
 import { reaction } from 'mobx';
 
+import { locator } from '@/app/locator';
+import { MainShell } from '@/controller/MainShell';
 import { Role } from '@/domain/model/Role';
 import { IndexMain } from '@/foundation/enums/uiEnums';
 
@@ -263,5 +265,45 @@ describe('the connectivity watch', () => {
     report(['wifi']);
     report(['none']);
     expect(world.dialogs).toEqual(['network']);
+  });
+});
+
+describe('the shell as other screens reach it', () => {
+  afterEach(() => locator.reset());
+
+  it('is found through MainShell, whose selected tab and tag are the shell’s own', async () => {
+    const { controller } = setUp({ roles: ['parent'] });
+    locator.put(MainController, controller);
+    await settle();
+    const shell = locator.find(MainShell);
+    const seen: IndexMain[] = [];
+    const stop = reaction(
+      () => shell.indexMenu,
+      (index) => seen.push(index),
+    );
+
+    controller.setIndexMenu(IndexMain.Account);
+
+    expect(shell).toBe(controller);
+    expect(shell.parentTag).toBe(controller.parentTag);
+    expect(seen).toEqual([IndexMain.Account]);
+    stop();
+  });
+
+  it('by default closes every controller registered under the replaced parent home’s tag', async () => {
+    const { controller, store } = setUp(
+      { accountId: 1, roles: ['parent'] },
+      { releaseParentHome: undefined },
+    );
+    await controller.init();
+    const home = { closed: 0, onClose: () => void (home.closed += 1) };
+    class HomeController {}
+    locator.put(HomeController, home, { tag: controller.parentTag });
+
+    store({ accountId: 2, roles: ['parent'] });
+    await controller.init();
+
+    expect(home.closed).toBe(1);
+    expect(locator.tryFind(HomeController, controller.parentTag)).toBeUndefined();
   });
 });
