@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Shot } from './shot';
-import { type Login, signInToShell } from '../support';
+import { hook, type Login, signInToShell, waitForRoute } from '../support';
 import { vi } from '../texts';
 
 const PARENT = { phone: '0900000003', password: 'Parent@123' };
@@ -51,6 +51,52 @@ export const shots: Shot[] = [
       await accountTab(page);
       await page.getByTestId('expand-logout').click();
       await page.getByText(vi.confirm_logout).waitFor();
+    },
+  },
+  {
+    name: 'account-setting',
+    run: async (page) => {
+      await accountTab(page);
+      await page.getByTestId('expand-setting').click();
+      await page.getByTestId('setting-page').waitFor();
+    },
+  },
+  {
+    name: 'account-touch-face-id-password',
+    run: async (page) => {
+      await accountTab(page);
+      await page.evaluate(() => {
+        (
+          globalThis as unknown as { __schoolbusTest: Record<string, unknown> }
+        ).__schoolbusTest.biometrics = { supported: true };
+      });
+      await page.getByTestId('expand-setting').click();
+      await page.getByTestId('setting-page').getByRole('switch').click();
+      await waitForRoute(page, '/mainPage,/setting,/router_touchId_faceId');
+      await page.getByTestId('touch-cta').click();
+      await page.getByTestId('custom-dialog').waitFor();
+    },
+  },
+  {
+    name: 'account-scan-device',
+    run: async (page) => {
+      await accountTab(page, MONITOR);
+      await page.waitForTimeout(6500);
+      await hook(page, 'reader', 'offerSamples');
+      await page.getByTestId('expand-card-reader').click();
+      await page.getByTestId('device-SIM:READER').waitFor();
+      await page.getByTestId('device-SIM:READER').click();
+      await page.getByTestId('device-SIM:READER').getByText(vi.connected).waitFor();
+      await page.waitForTimeout(5200);
+    },
+  },
+  {
+    name: 'account-scan-device-bluetooth-off',
+    run: async (page) => {
+      await accountTab(page, MONITOR);
+      await hook(page, 'reader', 'setAdapterState', 'off');
+      await page.getByTestId('expand-card-reader').click();
+      await page.getByTestId('bluetooth-off').waitFor();
     },
   },
 ];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AppRoute, type AppRouteName } from './navigation/routes';
+import { ScanDeviceView } from '../pages/account/scan-device/ScanDeviceView';
 import { SettingPage } from '../pages/account/setting/SettingPage';
 import { TouchFaceIdPage } from '../pages/account/touch-face-id/TouchFaceIdPage';
 import { LoginPage } from '../pages/auth/login/LoginPage';
@@ -36,7 +37,7 @@ export class AppRouter {
       { name: AppRoute.detailStudent, page: DetailStudentPage },
       { name: AppRoute.scanEndJourney, page: ScanEndJourneyPage },
       { name: AppRoute.support, page: SupporterPage },
-      { name: AppRoute.scanDevice, page: PlaceholderPage },
+      { name: AppRoute.scanDevice, page: ScanDeviceView },
       { name: AppRoute.ignoreChild, page: PlaceholderPage },
       { name: AppRoute.mapParent, page: MapParentPage },
       { name: AppRoute.confirmJourney, page: PlaceholderPage },

@@ -28,6 +28,8 @@ export class SimulatedReader implements BleCentral {
   private readonly devices = new Map<string, SimDevice>();
   private scanListener: ((device: BleDevice) => void) | undefined;
   private nextId = 1;
+  private adapterState: BleAdapterState = BleAdapterState.on;
+  private readonly adapterListeners = new Set<(state: BleAdapterState) => void>();
   /** Whether a reader answers "STARTED" and "STOPPED" to the commands, and after how long. */
   autoReply = true;
   replyDelayMs = 50;
@@ -72,6 +74,7 @@ export class SimulatedReader implements BleCentral {
   }
 
   async startScan(_uuids: readonly string[], onResult: (device: BleDevice) => void): Promise<void> {
+    if (this.adapterState !== BleAdapterState.on) throw new Error('Bluetooth is not on');
     this.scanListener = onResult;
     for (const sim of this.devices.values()) this._deliver(sim);
   }
@@ -155,11 +158,20 @@ export class SimulatedReader implements BleCentral {
   }
 
   onAdapterState(listener: (state: BleAdapterState) => void): () => void {
-    listener(BleAdapterState.on);
-    return () => undefined;
+    listener(this.adapterState);
+    this.adapterListeners.add(listener);
+    return () => this.adapterListeners.delete(listener);
   }
 
-  async turnOn(): Promise<void> {}
+  /** The phone's Bluetooth is switched (or found) in another state. */
+  setAdapterState(state: BleAdapterState): void {
+    this.adapterState = state;
+    for (const listener of [...this.adapterListeners]) listener(state);
+  }
+
+  async turnOn(): Promise<void> {
+    if (this.adapterState !== BleAdapterState.unavailable) this.setAdapterState(BleAdapterState.on);
+  }
 
   private _linked(characteristic: BleCharacteristic): SimDevice {
     const sim = this.devices.get(characteristic.deviceId);

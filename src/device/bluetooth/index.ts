@@ -1,6 +1,6 @@
 import { exposeTestHook } from '../exposeTestHook';
 import { SimulatedReader } from './SimulatedReader';
-import type { BleCentral } from './types';
+import type { BleAdapterState, BleCentral } from './types';
 
 /**
  * The web build's card reader is simulated. The web build is the development and browser-test build, so
@@ -17,6 +17,13 @@ exposeTestHook('reader', {
   written: () => [...reader.written],
   setAutoReply: (on: boolean) => {
     reader.autoReply = on;
+  },
+  setAdapterState: (state: BleAdapterState) => reader.setAdapterState(state),
+  /** The devices a bus offers the pairing screen: a reader, another device, and one without a name. */
+  offerSamples: () => {
+    reader.advertise('KINDROU-SIM01', { id: 'SIM:READER' });
+    reader.advertise('JBL Flip 5', { id: 'SIM:SPEAKER' });
+    reader.advertise(null, { id: 'SIM:NONAME' });
   },
 });
 

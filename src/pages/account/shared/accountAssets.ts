@@ -17,4 +17,6 @@ export const AccountAssets = {
   icArrowRightExpand: require('../../../../assets/icons/ic_arrow_right_expand.svg') as number,
   langVi: require('../../../../assets/icons/lang_vi.svg') as number,
   langEng: require('../../../../assets/icons/lang_eng.svg') as number,
+  icSearchDevice: require('../../../../assets/icons/ic_search_device.svg') as number,
+  icBluetoothDisabled: require('../../../../assets/icons/ic_bluetooth_disabled.svg') as number,
 } as const;
