@@ -23,6 +23,8 @@ module.exports = tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-shots/**',
+      'dist-bench/**',
+      'dist-bench-baselines/**',
       '**/*.json',
       '.expo/**',
       'android/**',

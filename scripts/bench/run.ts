@@ -3,7 +3,8 @@ import { startSandbox } from '@sandbox/server';
 import { buildWeb } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { findChromium, launchBrowser } from './page';
-import { summarise, table } from './stats';
+import { startUpBench } from './startUp.bench';
+import { summariseAll, table } from './stats';
 import { studentListBench } from './studentList.bench';
 import type { Bench } from './types';
 
@@ -12,18 +13,19 @@ import type { Bench } from './types';
  * one headless Chromium with the CPU slowed down like a mid-range phone. Later benchmarks join BENCHES.
  */
 
-const BENCHES: Bench[] = [studentListBench];
+const BENCHES: Bench[] = [startUpBench, studentListBench];
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8337);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8338);
+const WEB_DIR = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 async function main(): Promise<void> {
   findChromium();
   const stand = await startSandbox({ host: '127.0.0.1', port: SANDBOX_PORT });
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb('dist-bench', stand.url);
-  const web = await serveStatic('dist-bench', WEB_PORT);
+  if (!process.env.BENCH_SKIP_BUILD) buildWeb(WEB_DIR, stand.url);
+  const web = await serveStatic(WEB_DIR, WEB_PORT);
   const browser = await launchBrowser();
   const filter = process.argv[2];
   try {
@@ -32,11 +34,12 @@ async function main(): Promise<void> {
         browser,
         webUrl: `http://127.0.0.1:${WEB_PORT}`,
         apiUrl: stand.url,
+        webDir: WEB_DIR,
         runs: RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
       });
       console.log(`\n${bench.name}, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`);
-      console.log(table(figures.map(summarise)));
+      console.log(table(summariseAll(figures)));
       if (process.env.BENCH_VERBOSE) {
         for (const figure of figures) {
           console.log(`${figure.name}: ${figure.samples.map((v) => v.toFixed(1)).join(' ')}`);

@@ -5,13 +5,21 @@ export type BenchContext = {
   browser: Browser;
   webUrl: string;
   apiUrl: string;
+  /** The exported web build that `webUrl` serves. */
+  webDir: string;
   /** How many times each figure is measured. */
   runs: number;
   cpuSlowdown: number;
 };
 
-/** One measured figure: its samples in milliseconds. */
-export type Figure = { name: string; samples: number[] };
+/** One measured figure: its samples (milliseconds unless `unit` says otherwise). */
+export type Figure = {
+  name: string;
+  samples: number[];
+  unit?: 'ms' | 'KB' | 'renders';
+  /** The name of the figure of the same run this one is compared with; the table shows the ratio. */
+  baseline?: string;
+};
 
 /** A benchmark of the app: named, run once per `npm run bench`, answering its figures. */
 export type Bench = {

@@ -58,6 +58,9 @@ function flatten(
   }));
 }
 
+/** Navigations asked for before the container was ready, run by `onReady` in the order asked. */
+const waitingForReady: (() => void)[] = [];
+
 export class NavigationService {
   /** Called by the navigation container on every state change. */
   static onStateChange(state: NavigationState | undefined): void {
@@ -75,18 +78,19 @@ export class NavigationService {
   static onReady(): void {
     routeTracker().update(flatten(navigationRef.getRootState()));
     routeTracker().initialRoute ??= routeTracker().top?.name;
+    for (const action of waitingForReady.splice(0)) action();
   }
 
+  /**
+   * Runs `action` now, or in order once the container is ready: the container says so through
+   * `onReady`, so nothing has to poll meanwhile.
+   */
   private static whenReady(action: () => void): void {
     if (navigationRef.isReady()) {
       action();
       return;
     }
-    const timer = setInterval(() => {
-      if (!navigationRef.isReady()) return;
-      clearInterval(timer);
-      action();
-    }, 16);
+    waitingForReady.push(action);
   }
 
   private static push<R>(name: AnyRouteName, arg: unknown): Promise<R | undefined> {
