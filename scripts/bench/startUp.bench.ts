@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { serveStatic } from '../serveStatic';
@@ -38,11 +37,15 @@ type Probe = {
 function exportBaseline(name: string): string {
   const outDir = join(ROOT, 'dist-bench-baselines', name);
   if (process.env.BENCH_SKIP_BUILD) return outDir;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: join(ROOT, 'bench', 'baselines', name),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: join(ROOT, 'bench', 'baselines', name),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`baseline ${name} export failed (${result.status})`);
   return outDir;
 }
@@ -223,7 +226,12 @@ export const startUpBench: Bench = {
       figure('shell: tab switch renders', undefined, 'renders'),
       figure('app: tab switch renders', 'shell: tab switch renders', 'renders'),
       { name: 'blank: bundle raw', samples: [blankSize.raw], unit: 'KB' },
-      { name: 'app: bundle raw', samples: [appSize.raw], unit: 'KB', baseline: 'blank: bundle raw' },
+      {
+        name: 'app: bundle raw',
+        samples: [appSize.raw],
+        unit: 'KB',
+        baseline: 'blank: bundle raw',
+      },
       { name: 'blank: bundle gzip', samples: [blankSize.gzip], unit: 'KB' },
       {
         name: 'app: bundle gzip',

@@ -1,1 +1,1 @@
-module.exports = require('../metro.shared')(__dirname);
+module.exports = require('../metro.base.config')(__dirname);

@@ -1,3 +1,4 @@
+/* global __dirname */
 // The baselines are built from the app's own installed packages: their bundler looks in the app's
 // node_modules and nowhere else.
 const path = require('path');
