@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { LIST_JOURNEYS, LIST_LOGINS } from '@sandbox/seedStudentList';
+
 import type { Shot } from './shot';
-import { LIST_JOURNEYS, LIST_LOGINS } from '../../sandbox/seedStudentList';
 import { askBusChange } from '../studentDetailSteps';
 import { hook, sandbox, signInToShell } from '../support';
 
