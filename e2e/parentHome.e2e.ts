@@ -1,14 +1,27 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
+import {
+  AN,
+  DROP,
+  SCHOOL,
+  card,
+  dropOffFirstChild,
+  finishDrop,
+  finishFirstChildsDay,
+  home,
+  openHome,
+  reloadHome,
+  statusOf,
+  switchChild,
+  tapCard,
+} from './parentSteps';
 import {
   API_URL,
   clearRequests,
   openPhone,
   requests,
   sandbox,
-  signInToShell,
   useBrowser,
   waitForRequest,
   waitForRoute,
@@ -19,60 +32,6 @@ import { PARENT_HOME } from '../sandbox/seedParentHome';
 import { signedIn } from '../sandbox/test/sandboxClient';
 
 /** The parent's side: the children's journeys, the hand-over, the daily rating, the bus map, the schedule. */
-
-const SCHOOL = 7;
-const AN = 1001;
-const DROP = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.monitorDrop}`;
-
-function home(page: Page): Locator {
-  return page.getByTestId('parent-home');
-}
-
-function card(page: Page, journeyId: number): Locator {
-  return home(page).getByTestId(`journey-card-${journeyId}`);
-}
-
-/** A tap on the card's header: its rows below call the monitor and the driver. */
-async function tapCard(page: Page, journeyId: number): Promise<void> {
-  await card(page, journeyId).click({ position: { x: 40, y: 18 } });
-}
-
-async function statusOf(page: Page, journeyId: number): Promise<string> {
-  return (await card(page, journeyId).getByTestId('card-status').innerText()).trim();
-}
-
-async function openHome(page: Page): Promise<void> {
-  await signInToShell(page, SEED_LOGINS.parent);
-  await card(page, PARENT_HOME.earlyRun).waitFor();
-}
-
-async function switchChild(page: Page, studentId: number): Promise<void> {
-  await home(page).getByTestId('item-student').click();
-  await page.getByTestId(`child-row-${studentId}`).click();
-  await page.getByTestId('sheet-change-child-confirm').click();
-  await page.getByTestId('sheet-change-child').waitFor({ state: 'detached' });
-}
-
-/** Bus 01's monitor takes the first child home on the afternoon drop, up to the hand-over. */
-async function dropOffFirstChild(): Promise<Awaited<ReturnType<typeof signedIn>>> {
-  const monitor = await signedIn(API_URL, SEED_LOGINS.monitor);
-  const ok = async (reply: Promise<{ body: { status: string } }>, what: string) =>
-    assert.equal((await reply).body.status, '0000', what);
-  await ok(monitor.post(`${DROP}/checkin`, { studentIds: [AN] }), 'check-in');
-  await ok(monitor.get(`${DROP}/start?appVersion=1.0.0&osType=android&osVersion=14`), 'start');
-  await ok(monitor.post(`${DROP}/checkout`, { studentIds: [AN] }), 'check-out');
-  return monitor;
-}
-
-async function finishDrop(monitor: Awaited<ReturnType<typeof signedIn>>): Promise<void> {
-  assert.equal((await monitor.get(`${DROP}/finish`)).body.status, '0000');
-}
-
-/** A move to another tab and back reloads the home. */
-async function reloadHome(page: Page): Promise<void> {
-  await page.getByTestId('tab-Notify').click();
-  await page.getByTestId('tab-Home').click();
-}
 
 describe('parent home', () => {
   const browser = useBrowser();
@@ -169,10 +128,7 @@ describe('parent home', () => {
   });
 
   it('keeps the rating offer with the error toast when sending fails, and a tap on a waiting card confirms', async () => {
-    const monitor = await dropOffFirstChild();
-    const parent = await signedIn(API_URL, SEED_LOGINS.parent);
-    assert.equal((await parent.get(`${DROP}/student/${AN}/verify`)).body.status, '0000');
-    await finishDrop(monitor);
+    await finishFirstChildsDay();
     await sandbox('faults', { route: 'POST /**/daily-rate', kind: 'envelope' });
 
     const { context, page } = await openPhone(browser());

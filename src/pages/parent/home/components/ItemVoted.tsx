@@ -16,7 +16,7 @@ function Stars({ testID, count }: { testID: string; count: number | undefined })
   return (
     <View testID={testID} style={styles.stars}>
       {Array.from({ length: Math.max(0, Math.min(count ?? 0, 5)) }, (_, index) => (
-        <SvgAsset key={index} testID="voted-star" source={ParentAssets.icVoted} size={14} />
+        <SvgAsset key={index} testID="voted-star" source={ParentAssets.icVoted} size={12} />
       ))}
     </View>
   );
@@ -33,13 +33,13 @@ export function ItemVoted({ voteModel }: { voteModel?: VoteModel }) {
       <View style={styles.divider} />
       <View style={styles.halves}>
         <View style={styles.half}>
-          <AppText style={AppTextStyle.share.regular(INK, { size: 13 })}>
+          <AppText style={AppTextStyle.share.regular(INK, { size: 12 })}>
             {`${tr('supported')}: `}
           </AppText>
           <Stars testID="voted-supported" count={voteModel?.supporterRate} />
         </View>
         <View style={styles.half}>
-          <AppText style={AppTextStyle.share.regular(INK, { size: 13 })}>
+          <AppText style={AppTextStyle.share.regular(INK, { size: 12 })}>
             {`${tr('driver')}: `}
           </AppText>
           <Stars testID="voted-driver" count={voteModel?.driverRate} />
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#EBECF0', marginVertical: 10 },
   halves: { flexDirection: 'row' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  stars: { flexDirection: 'row', gap: 2 },
+  stars: { flexDirection: 'row', gap: 1 },
   comment: { marginTop: 10 },
 });
