@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AppRoute, type AppRouteName } from './navigation/routes';
+import { ConfirmJourneyPage } from '../pages/account/confirm-journey/ConfirmJourneyPage';
 import { ScanDeviceView } from '../pages/account/scan-device/ScanDeviceView';
 import { SettingPage } from '../pages/account/setting/SettingPage';
 import { TouchFaceIdPage } from '../pages/account/touch-face-id/TouchFaceIdPage';
@@ -40,7 +41,7 @@ export class AppRouter {
       { name: AppRoute.scanDevice, page: ScanDeviceView },
       { name: AppRoute.ignoreChild, page: PlaceholderPage },
       { name: AppRoute.mapParent, page: MapParentPage },
-      { name: AppRoute.confirmJourney, page: PlaceholderPage },
+      { name: AppRoute.confirmJourney, page: ConfirmJourneyPage },
       { name: AppRoute.notifyDetail, page: NotifyDetailPage },
     ];
   }

@@ -19,4 +19,11 @@ export const AccountAssets = {
   langEng: require('../../../../assets/icons/lang_eng.svg') as number,
   icSearchDevice: require('../../../../assets/icons/ic_search_device.svg') as number,
   icBluetoothDisabled: require('../../../../assets/icons/ic_bluetooth_disabled.svg') as number,
+  icChooseSelect: require('../../../../assets/icons/ic_choose_select.svg') as number,
+  icNoneChoose: require('../../../../assets/icons/ic_none_choose.svg') as number,
+  icCheckboxActive: require('../../../../assets/icons/ic_checkbox_active.svg') as number,
+  icBackLeading: require('../../../../assets/icons/ic_back_leading.svg') as number,
+  icEmptyConfigJourney:
+    require('../../../../assets/images/ic_empty_config_journey.png') as ImageSourcePropType,
+  logoEndJourney: require('../../../../assets/images/logo_end_journey.png') as ImageSourcePropType,
 } as const;

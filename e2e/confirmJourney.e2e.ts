@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRoute } from './support';
+import { vi } from './texts';
+
+/** The next-year bus confirmation against the stand-in, opened from the account tab. */
+
+const PARENT = { phone: '0900000003', password: 'Parent@123' };
+
+async function openConfirmation(page: Page): Promise<void> {
+  await signInToShell(page, PARENT);
+  // The parent's home loads the children that the confirmation lists.
+  await page.waitForTimeout(800);
+  await page.getByRole('tab', { name: vi.account }).click();
+  await page.getByTestId('expand-confirm-bus').click();
+  await waitForRoute(page, '/mainPage,/confirm_journey');
+}
+
+type Stored = {
+  body: { pickupMode?: string; schoolId?: number; code?: string; students?: unknown[] };
+};
+
+describe('the next-year confirmation', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  it('confirms the chosen hand-over mode for every child in one registration', async () => {
+    const { context, page } = await openPhone(browser());
+    await openConfirmation(page);
+    await page.getByTestId('confirm-student-1001').waitFor();
+    await page.getByTestId('confirm-mode-mode2').click();
+    await page.getByTestId('confirm-bar-right').click();
+    await page.getByTestId('confirm-success').waitFor();
+    await page.getByTestId('confirm-success-close').click();
+    await waitForRoute(page, '/mainPage');
+    const stored = (await (await fetch(`${API_URL}/__sandbox/registrations`)).json()) as Stored[];
+    assert.equal(stored.length, 1);
+    assert.equal(stored[0]?.body.pickupMode, 'mode2');
+    assert.equal(stored[0]?.body.students?.length, 2);
+    await context.close();
+  });
+
+  it('with no child on a schedule offers the school web form and a grey "confirm" that does nothing', async () => {
+    const { context, page } = await openPhone(browser());
+    await sandbox('faults', {
+      route: 'GET /api/bus/v1/school/*/student/*/schedules',
+      kind: 'envelope',
+    });
+    await openConfirmation(page);
+    await page.getByTestId('confirm-empty').waitFor();
+    await page.getByTestId('confirm-bar-left').getByText(vi.register).waitFor();
+    await page.getByTestId('confirm-bar-right').click();
+    await page.waitForTimeout(500);
+    const stored = (await (await fetch(`${API_URL}/__sandbox/registrations`)).json()) as Stored[];
+    assert.equal(stored.length, 0);
+    // The web build opens the form in place of the app.
+    await page.getByTestId('confirm-bar-left').click();
+    await page.waitForURL(/\/school\/7\/register\?code=DK\d{4}$/);
+    await context.close();
+  });
+});
