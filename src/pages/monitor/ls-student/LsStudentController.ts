@@ -149,6 +149,8 @@ export class LsStudentController extends BaseController {
   isFindingStudent = false;
   /** One key per stop, in list order; it changes only when the stops themselves change, not on a tick. */
   stopKeys: readonly string[] = [];
+  /** The first load has answered; until then the page shows its spinner, never an empty list. */
+  hasLoaded = false;
 
   private readonly deps: LsStudentDeps;
   // Each stop's record behind its own observable, so a tick redraws the stop it touches and not the list.
@@ -169,6 +171,7 @@ export class LsStudentController extends BaseController {
       isLoading: observable,
       lsStudentPoint: observable.ref,
       stopKeys: observable.ref,
+      hasLoaded: observable,
       lsStudentSelect: observable.ref,
       isCheckAll: observable,
       lsStudentChangeBus: observable.ref,
@@ -290,6 +293,7 @@ export class LsStudentController extends BaseController {
     if (seq !== this.loadSeq || this.closed) return;
     runInAction(() => {
       if (isReload) this.isLoading = false;
+      this.hasLoaded = true;
       this.isError = answer === undefined;
     });
     if (answer) this._setPoints(answer);

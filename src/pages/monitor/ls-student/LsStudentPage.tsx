@@ -72,14 +72,16 @@ export const LsStudentView = observer(function LsStudentView({
         elevation={0}
         actions={[<ReaderAction key="reader" controller={controller} />]}
       />
-      {controller.isLoading ? (
+      {controller.isLoading || !controller.hasLoaded ? (
         appLoading()
       ) : controller.isError ? (
         <LsStudentError onRetry={() => void controller.onRefresh()} />
       ) : (
         <StopList controller={controller} />
       )}
-      {controller.isLoading ? null : <LsStudentBottomBar controller={controller} />}
+      {controller.isLoading || !controller.hasLoaded ? null : (
+        <LsStudentBottomBar controller={controller} />
+      )}
     </View>
   );
 });
