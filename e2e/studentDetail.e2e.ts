@@ -151,6 +151,31 @@ describe('the student detail', () => {
     await receiving.context.close();
   });
 
+  it('a report lost on the way keeps the sheet with its reason and text, and goes once sent again', async () => {
+    const { context, page } = await monitorOn(SECOND);
+    await sandbox('faults', {
+      route: 'GET /api/bus/v1/school/*/journey/*/student/*/ignore',
+      kind: 'drop',
+      times: 1,
+    });
+    await openDetail(page, STARTED_PICKUP, 2003);
+    await page.getByText(vi.noty_ignore).click();
+    await page.getByTestId('reason-OTHER_REASON').click();
+    await page.getByTestId('reason-other-text-input').fill('Đi khám răng');
+    await page.getByTestId('sheet-confirm').click();
+    await page.getByTestId('toast-error').waitFor();
+    await page.getByTestId('loading-cover').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('reason-other-text-input').inputValue(), 'Đi khám răng');
+    assert.equal(await result(page), 'open');
+
+    await page.getByTestId('sheet-confirm').click();
+    await page.getByText(vi.send_noty_success).waitFor();
+    await waitForResult(page, true);
+    await page.getByTestId('sheet-cancel').waitFor({ state: 'detached' });
+    assert.equal((await studentOn(STARTED_PICKUP, 2003, SECOND))?.checkinStatus, 'MISS');
+    await context.close();
+  });
+
   it('a refused action keeps the page open with the error toast and no cover', async () => {
     const { context, page } = await monitorOn(SECOND);
     await sandbox('faults', {

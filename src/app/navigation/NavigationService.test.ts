@@ -1,25 +1,11 @@
-import type { NavigationState, ParamListBase } from '@react-navigation/native';
-import { StackRouter, type StackNavigationState } from '@react-navigation/routers';
+import {
+  liveStack as playedStack,
+  stackState as state,
+  type StackRoute,
+} from '@test/fakes/navigation/liveStack';
 
 import { navigationRef, NavigationService } from './NavigationService';
 import { AppRoute } from './routes';
-
-type Route = { key: string; name: string; argId?: string };
-
-function state(...routes: Route[]): NavigationState {
-  return {
-    key: 'stack',
-    index: routes.length - 1,
-    routeNames: routes.map((r) => r.name),
-    routes: routes.map((r) => ({
-      key: r.key,
-      name: r.name,
-      params: r.argId ? { argId: r.argId } : undefined,
-    })),
-    type: 'stack',
-    stale: false,
-  };
-}
 
 describe('is a dialog open', () => {
   const pushed: string[] = [];
@@ -78,32 +64,8 @@ describe('dialogs and sheets over the page', () => {
     expect(NavigationService.isDialogOpen).toBe(false);
   });
 
-  /** Plays each dispatched action through the real stack router, as the mounted navigator would. */
-  function liveStack(...routes: Route[]) {
-    const routeNames = ['/mainPage', '__dialog', '__sheet', '__page', AppRoute.scanEndJourney];
-    let current = {
-      ...state(...routes),
-      routeNames,
-      preloadedRoutes: [],
-      type: 'stack',
-    } as StackNavigationState<ParamListBase>;
-    const router = StackRouter({});
-    const options = {
-      routeNames,
-      routeParamList: {},
-      routeGetIdList: {},
-    };
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    jest.spyOn(navigationRef, 'canGoBack').mockImplementation(() => current.routes.length > 1);
-    jest.spyOn(navigationRef, 'getRootState').mockImplementation(() => current);
-    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
-      const next = router.getStateForAction(current, action as never, options);
-      if (next) current = next as StackNavigationState<ParamListBase>;
-      NavigationService.onStateChange(current);
-    });
-    NavigationService.onStateChange(current);
-    return () => current.routes.map((r) => r.key);
-  }
+  const liveStack = (...routes: StackRoute[]) =>
+    playedStack(['/mainPage', '__dialog', '__sheet', '__page', AppRoute.scanEndJourney], ...routes);
 
   it('closes a dialog that lies under another one and keeps the other', async () => {
     const render = () => null;
@@ -142,6 +104,16 @@ describe('dialogs and sheets over the page', () => {
     const keys = liveStack(main);
     void NavigationService.showDialog(() => null);
     NavigationService.backWith(AppRoute.scanEndJourney, 'code');
+    expect(keys()).toHaveLength(2);
+    expect(NavigationService.isDialogOpen).toBe(true);
+  });
+
+  it('closes the sheet under a dialog and leaves the dialog', async () => {
+    const keys = liveStack(main);
+    const closed = NavigationService.showBottomSheet(() => null);
+    void NavigationService.showDialog(() => null);
+    NavigationService.closeSheet('sent');
+    await expect(closed).resolves.toBe('sent');
     expect(keys()).toHaveLength(2);
     expect(NavigationService.isDialogOpen).toBe(true);
   });

@@ -218,6 +218,12 @@ export class NavigationService {
     if (dialog) NavigationService.remove(dialog, result);
   }
 
+  /** Closes the uppermost bottom sheet over the current page, even with a dialog above it. */
+  static closeSheet(result?: unknown): void {
+    const sheet = NavigationService.overlaysAbovePage().find((r) => r.name === InnerRoute.sheet);
+    if (sheet) NavigationService.remove(sheet, result);
+  }
+
   /** Closes the dialog or sheet that `render` draws, wherever it lies in the stack. */
   static closeOverlayOf(render: OverlayContent['render'], result?: unknown): void {
     const route = NavigationService.overlaysAbovePage().find(

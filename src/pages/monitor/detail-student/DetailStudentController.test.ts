@@ -88,6 +88,7 @@ function setUp(
   ];
   const busUseCase = Object.fromEntries(ops.map((op) => [op, fake(op)]));
   const closed: unknown[] = [];
+  const closeSheet = jest.fn();
   const frames: (() => void)[] = [];
   const camera = jest.fn(async () => options.camera);
   const controller = new DetailStudentController(arg, {
@@ -102,7 +103,7 @@ function setUp(
     pref: { getBool: async () => options.scanFace ?? false },
     navigation: {
       backWith: (_route, result) => void closed.push(result),
-      closeOverlay: jest.fn(),
+      closeSheet,
     },
     openFaceCamera: camera,
     now: () => new Date(2026, 11, 22, 9, 30, 0),
@@ -116,6 +117,8 @@ function setUp(
     camera,
     /** What the page closed with, once per closing. */
     closed,
+    /** How often the sheet that carried the input was closed. */
+    closeSheet,
     nextFrame: () => frames.splice(0).forEach((work) => work()),
   };
 }
@@ -239,6 +242,8 @@ describe('what the page hands the list', () => {
     closes: boolean | null;
     /** What the app-bar back then gives, when the page stayed open. */
     back?: boolean | undefined;
+    /** For an action typed in a sheet: whether the sheet closed or stayed with what was typed. */
+    sheet?: 'closed' | 'kept';
   };
   const cases: Case[] = [
     { name: 'nothing done', arg: normal, act: async () => {}, closes: null, back: undefined },
@@ -248,6 +253,7 @@ describe('what the page hands the list', () => {
       act: (c) => c.noteStudent('Hay say xe', TypeActionNote.NOTE),
       closes: null,
       back: false,
+      sheet: 'closed',
     },
     {
       name: 'a note refused',
@@ -256,6 +262,7 @@ describe('what the page hands the list', () => {
       answers: { noteStudent: { error: refusal } },
       closes: null,
       back: false,
+      sheet: 'kept',
     },
     {
       name: 'a deletion refused',
@@ -294,6 +301,7 @@ describe('what the page hands the list', () => {
       arg: normal,
       act: (c) => c.onConfirm(reason('UNHEALTHY'), ''),
       closes: true,
+      sheet: 'closed',
     },
     {
       name: 'an absence refused',
@@ -302,6 +310,7 @@ describe('what the page hands the list', () => {
       answers: { ignoreStudentJourney: { error: refusal } },
       closes: null,
       back: undefined,
+      sheet: 'kept',
     },
     {
       name: 'a reset',
@@ -324,6 +333,7 @@ describe('what the page hands the list', () => {
       arg: normal,
       act: (c) => c.createChangeBus(new Journey({ journeyId: 9104 }), 'Về nhà bà'),
       closes: true,
+      sheet: 'closed',
     },
     {
       name: 'a bus change refused',
@@ -332,6 +342,7 @@ describe('what the page hands the list', () => {
       answers: { createChangeBus: { error: refusal } },
       closes: null,
       back: undefined,
+      sheet: 'kept',
     },
     {
       name: 'a request accepted',
@@ -355,12 +366,13 @@ describe('what the page hands the list', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ arg, act, answers, camera, closes, back }) => {
+  it.each(cases)('$name', async ({ arg, act, answers, camera, closes, back, sheet }) => {
     const page = setUp(arg(), { answers, camera });
     await act(page.controller);
     page.nextFrame();
     // Whatever happened, no cover stays over the page.
     expect(loading.counter).toBe(0);
+    if (sheet) expect(page.closeSheet).toHaveBeenCalledTimes(sheet === 'closed' ? 1 : 0);
     if (closes !== null) {
       expect(page.closed).toEqual([closes]);
       return;
@@ -424,6 +436,8 @@ describe('the absence report', () => {
     expect(page.calls).toEqual([]);
     expect(shows).not.toHaveBeenCalled();
     expect(page.closed).toEqual([]);
+    // Nothing will answer, so the sheet does not wait for an answer.
+    expect(page.closeSheet).toHaveBeenCalledTimes(1);
   });
 });
 

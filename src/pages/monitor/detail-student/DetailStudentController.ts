@@ -63,7 +63,7 @@ export type DetailStudentDeps = {
   >;
   session: () => Pick<SessionController, 'userId' | 'schoolId' | 'lsSettingSchool'>;
   pref: Pick<Pref, 'getBool'>;
-  navigation: Pick<typeof NavigationService, 'backWith' | 'closeOverlay'>;
+  navigation: Pick<typeof NavigationService, 'backWith' | 'closeSheet'>;
   openFaceCamera: FaceEnrolOpener;
   now: () => Date;
   /** Runs `work` once the frame being drawn is done. */
@@ -232,6 +232,7 @@ export class DetailStudentController extends BaseController {
         onError,
         onSuccess: (answer) =>
           done(() => {
+            this.deps.navigation.closeSheet();
             AppToast.showSuccess(tr('send_request_success'));
             const shown = this.student;
             if (!shown) return;
@@ -267,7 +268,10 @@ export class DetailStudentController extends BaseController {
   /** The absence report: a cancellation before the start, "does not take the bus" after it. */
   async onConfirm(reason: SelectCancel, text: string): Promise<void> {
     const started = this.isIgnoreStudent;
-    if (!this.isCancelStudent && !started) return;
+    if (!this.isCancelStudent && !started) {
+      this.deps.navigation.closeSheet();
+      return;
+    }
     const input = {
       journeyId: this.journey.journeyId ?? 0,
       schoolId: this.journey.schoolId ?? 0,
@@ -278,7 +282,7 @@ export class DetailStudentController extends BaseController {
     await this.serverCall((done, onError) => {
       const onSuccess = () =>
         done(() => {
-          this.deps.navigation.closeOverlay();
+          this.deps.navigation.closeSheet();
           AppToast.showSuccess(tr(started ? 'send_noty_success' : 'noty_off_success'));
           this.closePage(true);
         });
@@ -323,7 +327,7 @@ export class DetailStudentController extends BaseController {
         onError,
         onSuccess: () =>
           done(() => {
-            this.deps.navigation.closeOverlay();
+            this.deps.navigation.closeSheet();
             AppToast.showSuccess(tr('send_request_change_bus_success'));
             this.deps.afterFrame(() => this.closePage(true));
           }),

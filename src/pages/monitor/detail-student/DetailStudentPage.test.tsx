@@ -70,7 +70,7 @@ function show(arg: DetailStudentArg, scanFace = false) {
       ],
     }),
     pref: { getBool: async () => scanFace },
-    navigation: { backWith: jest.fn(), closeOverlay: jest.fn() },
+    navigation: { backWith: jest.fn(), closeSheet: jest.fn() },
   });
   render(<DetailStudentView create={() => controller} />);
   return controller;

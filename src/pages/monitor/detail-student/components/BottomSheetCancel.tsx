@@ -28,8 +28,8 @@ export function BottomSheetCancel({ isCancel, onConfirm, close }: BottomSheetCan
       AppToast.showError(tr(error ?? 'error_select_reason'));
       return;
     }
+    // The sheet stays, with the reason and the text, until the report is sent; the detail closes it then.
     onConfirm(chosen, field.text);
-    close();
   };
 
   return (

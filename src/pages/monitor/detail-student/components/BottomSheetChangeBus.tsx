@@ -30,8 +30,8 @@ export function BottomSheetChangeBus({ lsJourney, onConfirm, close }: BottomShee
       AppToast.showError(tr(error));
       return;
     }
+    // The sheet stays, with the choice and the note, until the request is sent; the detail closes it then.
     onConfirm(chosen?.data, note.text);
-    close();
   };
 
   return (

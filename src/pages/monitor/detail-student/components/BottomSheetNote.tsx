@@ -47,7 +47,7 @@ export function BottomSheetNote({ typeActionNote, onConfirm, close }: BottomShee
       chosen === ContentTypeNote.other
         ? field.text
         : ContentTypeNoteExs.title(chosen, typeActionNote);
-    close();
+    // The sheet stays, with what was typed, until the note is sent; the detail closes it then.
     onConfirm(text);
   };
 

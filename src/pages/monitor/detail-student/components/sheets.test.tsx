@@ -76,7 +76,7 @@ describe('the absence sheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('hands over the other reason with its text, then closes', () => {
+  it('hands over the other reason with its text and stays open for the answer', () => {
     const onConfirm = jest.fn();
     const close = jest.fn();
     render(<BottomSheetCancel isCancel={false} onConfirm={onConfirm} close={close} />);
@@ -89,7 +89,7 @@ describe('the absence sheet', () => {
       expect.objectContaining({ code: 'OTHER_REASON' }),
       'Đi khám răng',
     );
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('"cancel" forgets the reason and the text and stays open', () => {
@@ -107,7 +107,7 @@ describe('the absence sheet', () => {
 });
 
 describe('the note sheet', () => {
-  it('sends a preset in the language shown, closing first', () => {
+  it('sends a preset in the language shown and stays open for the answer', () => {
     const order: string[] = [];
     render(
       <BottomSheetNote
@@ -118,7 +118,7 @@ describe('the note sheet', () => {
     );
     fireEvent.press(screen.getByTestId('note-code2'));
     confirm();
-    expect(order).toEqual(['close', `confirm ${tr('comment_student_code2')}`]);
+    expect(order).toEqual([`confirm ${tr('comment_student_code2')}`]);
   });
 
   it('takes typing only once "other" is chosen, and loses it on a preset', () => {
@@ -177,7 +177,7 @@ describe('the bus-change sheet', () => {
     fireEvent.changeText(screen.getByTestId('change-bus-note-input'), 'Về nhà bà');
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(journeys[1], 'Về nhà bà');
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,48 @@
+import type { NavigationState, ParamListBase } from '@react-navigation/native';
+import { StackRouter, type StackNavigationState } from '@react-navigation/routers';
+
+import { navigationRef, NavigationService } from '@/app/navigation/NavigationService';
+
+export type StackRoute = { key: string; name: string; argId?: string };
+
+/** A navigation state of one stack holding `routes`, the last on top. */
+export function stackState(...routes: StackRoute[]): NavigationState {
+  return {
+    key: 'stack',
+    index: routes.length - 1,
+    routeNames: routes.map((r) => r.name),
+    routes: routes.map((r) => ({
+      key: r.key,
+      name: r.name,
+      params: r.argId ? { argId: r.argId } : undefined,
+    })),
+    type: 'stack',
+    stale: false,
+  };
+}
+
+/**
+ * Plays each action the navigation service dispatches through the real stack router, as the mounted
+ * navigator would; answers the keys of the routes in the stack, the top last. Undo with
+ * `jest.restoreAllMocks()`.
+ */
+export function liveStack(routeNames: string[], ...routes: StackRoute[]): () => string[] {
+  let current = {
+    ...stackState(...routes),
+    routeNames,
+    preloadedRoutes: [],
+    type: 'stack',
+  } as StackNavigationState<ParamListBase>;
+  const router = StackRouter({});
+  const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'canGoBack').mockImplementation(() => current.routes.length > 1);
+  jest.spyOn(navigationRef, 'getRootState').mockImplementation(() => current);
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+    const next = router.getStateForAction(current, action as never, options);
+    if (next) current = next as StackNavigationState<ParamListBase>;
+    NavigationService.onStateChange(current);
+  });
+  NavigationService.onStateChange(current);
+  return () => current.routes.map((r) => r.key);
+}
