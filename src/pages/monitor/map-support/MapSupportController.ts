@@ -51,7 +51,7 @@ export interface MapSupportDialogs {
   /** The end dialog that leads to the QR scan. */
   showScanQr(isPickUp: boolean, onConfirm: () => void): Promise<void>;
   showThank(): Promise<void>;
-  /** Closes the dialog on top, when one is open. */
+  /** Closes the latest of these dialogs that is still open, whatever lies over it. */
   closeDialog(): void;
 }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService, type OverlayContent } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { SessionController } from '@/controller/SessionController';
 import { BgLocationManager } from '@/device/location/BgLocationManager';
@@ -51,44 +51,50 @@ const EndPickUpDialog = observer(function EndPickUpDialog({
   );
 });
 
+/**
+ * The map's own dialogs that are open, the latest last. Closing one of them by name rather than the route on
+ * top leaves a dialog of someone else's (the no-network one) where it is.
+ */
+const openDialogs: OverlayContent['render'][] = [];
+
+async function showMapDialog(render: OverlayContent['render']): Promise<void> {
+  openDialogs.push(render);
+  try {
+    await NavigationService.showDialog(render, { barrierDismissible: false });
+  } finally {
+    openDialogs.splice(openDialogs.indexOf(render), 1);
+  }
+}
+
 export const mapSupportDialogs: MapSupportDialogs = {
-  showDropCheckIn: async (controller) => {
-    await NavigationService.showDialog(
-      () => (
-        <InputStudent
-          controller={controller.dropCheckInNumberController}
-          errorText={() => controller.errorDropCheckIn}
-          onConfirm={() => void controller._checkInputNumber()}
-        />
-      ),
-      { barrierDismissible: false },
-    );
-  },
-  showEndPickUp: async (controller) => {
-    await NavigationService.showDialog(
-      (close) => <EndPickUpDialog controller={controller} close={() => close()} />,
-      { barrierDismissible: false },
-    );
-  },
-  showScanQr: async (isPickUp, onConfirm) => {
-    await NavigationService.showDialog(
-      (close) => (
-        <DialogEndJourney
-          isPickUp={isPickUp}
-          textButton={tr('scan_qr')}
-          onConfirm={onConfirm}
-          onClose={() => close()}
-        />
-      ),
-      { barrierDismissible: false },
-    );
-  },
+  showDropCheckIn: (controller) =>
+    showMapDialog(() => (
+      <InputStudent
+        controller={controller.dropCheckInNumberController}
+        errorText={() => controller.errorDropCheckIn}
+        onConfirm={() => void controller._checkInputNumber()}
+      />
+    )),
+  showEndPickUp: (controller) =>
+    showMapDialog((close) => <EndPickUpDialog controller={controller} close={() => close()} />),
+  showScanQr: (isPickUp, onConfirm) =>
+    showMapDialog((close) => (
+      <DialogEndJourney
+        isPickUp={isPickUp}
+        textButton={tr('scan_qr')}
+        onConfirm={onConfirm}
+        onClose={() => close()}
+      />
+    )),
   showThank: async () => {
     await NavigationService.showDialog((close) => <DialogThank onClose={() => close()} />, {
       barrierDismissible: false,
     });
   },
-  closeDialog: () => NavigationService.closeOverlay(),
+  closeDialog: () => {
+    const latest = openDialogs[openDialogs.length - 1];
+    if (latest) NavigationService.closeOverlayOf(latest);
+  },
 };
 
 /** The live map's production dependencies. */
