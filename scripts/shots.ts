@@ -10,12 +10,21 @@ import { startSandbox } from '../sandbox/server';
  * `npm run shots [filter]`: builds the web app against a stand-in on ports of its own (so it meets neither a
  * running `npm start` nor the browser tests), then writes a phone-sized PNG of every listed screen into
  * shots/. The filter keeps the shots whose name or file contains it; SHOTS_SKIP_BUILD=1 reuses the last
- * build.
+ * build. SHOTS_VIEWPORT=360x640 pictures a smaller phone instead of 390x844, into shots/360x640/.
  */
 const WEB_PORT = Number(process.env.SHOTS_WEB_PORT ?? 8290);
 const SANDBOX_PORT = Number(process.env.SHOTS_SANDBOX_PORT ?? 8291);
 const BUILD_DIR = 'dist-shots';
-const OUT_DIR = 'shots';
+
+function viewport(): { width: number; height: number } {
+  const asked = process.env.SHOTS_VIEWPORT;
+  if (!asked) return { width: 390, height: 844 };
+  const match = /^(\d+)x(\d+)$/.exec(asked);
+  if (!match) throw new Error(`SHOTS_VIEWPORT must read WIDTHxHEIGHT, not "${asked}"`);
+  return { width: Number(match[1]), height: Number(match[2]) };
+}
+const VIEWPORT = viewport();
+const OUT_DIR = process.env.SHOTS_VIEWPORT ? join('shots', process.env.SHOTS_VIEWPORT) : 'shots';
 const SHOT_DIR = join('e2e', 'shots');
 
 type Listed = { file: string; shot: Shot };
@@ -66,7 +75,7 @@ async function main(): Promise<number> {
   let failed = 0;
   for (const { file, shot } of listed) {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: VIEWPORT,
       deviceScaleFactor: 1,
       permissions: ['geolocation'],
       geolocation: support.HANOI,
