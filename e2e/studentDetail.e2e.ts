@@ -156,7 +156,6 @@ describe('the student detail', () => {
     await sandbox('faults', {
       route: 'GET /api/bus/v1/school/*/journey/*/student/*/ignore',
       kind: 'drop',
-      times: 1,
     });
     await openDetail(page, STARTED_PICKUP, 2003);
     await page.getByText(vi.noty_ignore).click();
@@ -168,6 +167,7 @@ describe('the student detail', () => {
     assert.equal(await page.getByTestId('reason-other-text-input').inputValue(), 'Đi khám răng');
     assert.equal(await result(page), 'open');
 
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
     await page.getByTestId('sheet-confirm').click();
     await page.getByText(vi.send_noty_success).waitFor();
     await waitForResult(page, true);

@@ -186,5 +186,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     zIndex: 1,
   },
-  input: { flex: 1, minWidth: 0, color: AppColors.darkText },
+  // The box draws the focus in the app's colour; the browser's own ring around the input would be a second.
+  input: { flex: 1, minWidth: 0, color: AppColors.darkText, outlineWidth: 0 },
 });
