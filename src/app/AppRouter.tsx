@@ -16,8 +16,8 @@ import { MapSupportPage } from '../pages/monitor/map-support/MapSupportPage';
 import { ScanEndJourneyPage } from '../pages/monitor/scan-end-journey/ScanEndJourneyPage';
 import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
 import { NotifyDetailPage } from '../pages/notify/detail/NotifyDetailPage';
+import { IgnoreChildPage } from '../pages/parent/ignore-child/IgnoreChildPage';
 import { MapParentPage } from '../pages/parent/map-parent/MapParentPage';
-import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 
 /** The app's one table of named routes, in their fixed order. */
 
@@ -39,7 +39,7 @@ export class AppRouter {
       { name: AppRoute.scanEndJourney, page: ScanEndJourneyPage },
       { name: AppRoute.support, page: SupporterPage },
       { name: AppRoute.scanDevice, page: ScanDeviceView },
-      { name: AppRoute.ignoreChild, page: PlaceholderPage },
+      { name: AppRoute.ignoreChild, page: IgnoreChildPage },
       { name: AppRoute.mapParent, page: MapParentPage },
       { name: AppRoute.confirmJourney, page: ConfirmJourneyPage },
       { name: AppRoute.notifyDetail, page: NotifyDetailPage },

@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
+import { argb } from '@/foundation/theme/argb';
+import { AppButton } from '@/foundation/widgets/AppButton';
+import { AppText } from '@/foundation/widgets/AppText';
+
+import { dialogDate, type Ignore, timeDayIgnore, weekdayOf } from '../IgnoreChildController';
+
+const WEEKDAY_SHORT = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
+const INK = argb(0xff091e42);
+
+/** The cancel dialog of a registered day: which day and shift, "close" or "cancel_register". */
+export function DialogResetIgnore({
+  day,
+  onClose,
+  onCancelRegister,
+}: {
+  day: Ignore;
+  onClose: () => void;
+  onCancelRegister: () => void;
+}) {
+  return (
+    <View testID="dialog-reset-ignore" style={styles.card}>
+      <AppText style={[styles.centred, AppTextStyle.share.bold(INK, 16)]}>
+        {tr('cancel_register_ignore_bus')}
+      </AppText>
+      <AppText
+        style={[styles.centred, styles.line, AppTextStyle.share.semiBold(INK, { size: 14 })]}
+      >
+        {`${WEEKDAY_SHORT[weekdayOf(day)] ?? ''}, ${tr('day')} ${dialogDate(day)}`}
+      </AppText>
+      <AppText style={[styles.centred, AppTextStyle.share.regular(INK, { size: 14 })]}>
+        {`${tr('register_ignore')} ${timeDayIgnore(day.ignoreSchedule?.shift)}`}
+      </AppText>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <AppButton
+            testID="dialog-reset-ignore-close"
+            color={argb(0xffebecf0)}
+            text={tr('close')}
+            textStyle={AppTextStyle.share.semiBold(INK, { size: 14 })}
+            onTap={onClose}
+            height={40}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.button}>
+          <AppButton
+            testID="dialog-reset-ignore-cancel"
+            color={AppColors.mainGreen}
+            text={tr('cancel_register')}
+            textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
+            onTap={onCancelRegister}
+            height={40}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 28,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  centred: { textAlign: 'center' },
+  line: { marginTop: 12, marginBottom: 4 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  gap: { width: 12 },
+});
