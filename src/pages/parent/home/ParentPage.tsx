@@ -21,8 +21,7 @@ import { ItemJourneyParent } from './components/ItemJourneyParent';
 import { ItemVote } from './components/ItemVote';
 import { ItemVoted } from './components/ItemVoted';
 import { ParentController } from './ParentController';
-
-type Row = { kind: 'vote' } | { kind: 'journey'; journey: JourneyParent } | { kind: 'rate' };
+import { homeRows, type Row } from './parentHomeRules';
 
 function keyOf(row: Row, index: number): string {
   return row.kind === 'journey' ? `journey-${row.journey.journeyId ?? `i${index}`}` : row.kind;
@@ -55,15 +54,7 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
     [controller],
   );
 
-  const journeys = controller.lsJourneyParent;
-  const rows: Row[] =
-    journeys.length === 0
-      ? []
-      : [
-          ...(controller.isShowVote ? [{ kind: 'vote' } as const] : []),
-          ...journeys.map((journey) => ({ kind: 'journey', journey }) as const),
-          { kind: 'rate' },
-        ];
+  const rows = homeRows(controller.lsJourneyParent, controller.isShowVote);
 
   return (
     <View testID="parent-home" style={styles.fill}>

@@ -2,7 +2,7 @@ import { JourneyParent } from '@/domain/model/JourneyParent';
 import { Note } from '@/domain/model/Note';
 import { StudentLog } from '@/domain/model/StudentLog';
 
-import { cardHighlight, checkStatus, commentsOf, logOfCard } from './parentHomeRules';
+import { cardHighlight, checkStatus, commentsOf, homeRows, logOfCard } from './parentHomeRules';
 
 const RED = '#FFBDAD';
 const WHITE = '#FFFFFF';
@@ -108,4 +108,17 @@ it('shows as comments only the notes written on a journey', () => {
   });
   expect(commentsOf(journey)).toEqual([onJourney]);
   expect(commentsOf(new JourneyParent())).toEqual([]);
+});
+
+it.each([
+  ['no journeys, rating due', [], true, []],
+  ['journeys, no rating', [1, 2], false, ['journey 1', 'journey 2', 'rate']],
+  ['journeys, rating due', [1], true, ['vote', 'journey 1', 'rate']],
+])('home list with %s', (_name, ids, isShowVote, rows) => {
+  const journeys = ids.map((journeyId) => new JourneyParent({ journeyId }));
+  expect(
+    homeRows(journeys, isShowVote).map((row) =>
+      row.kind === 'journey' ? `journey ${row.journey.journeyId}` : row.kind,
+    ),
+  ).toEqual(rows);
 });

@@ -158,3 +158,16 @@ export function isRatingOffered(
 export function isVoted(vote: VoteModel | undefined): boolean {
   return vote !== undefined && (vote.driverRate !== undefined || vote.supporterRate !== undefined);
 }
+
+/** A row of the home list: the rating area, a journey card or the rating page's picture. */
+export type Row = { kind: 'vote' } | { kind: 'journey'; journey: JourneyParent } | { kind: 'rate' };
+
+/** A day without journeys shows only the empty state: no rating area, no rating picture. */
+export function homeRows(journeys: readonly JourneyParent[], isShowVote: boolean): Row[] {
+  if (journeys.length === 0) return [];
+  return [
+    ...(isShowVote ? [{ kind: 'vote' } as const] : []),
+    ...journeys.map((journey) => ({ kind: 'journey', journey }) as const),
+    { kind: 'rate' },
+  ];
+}
