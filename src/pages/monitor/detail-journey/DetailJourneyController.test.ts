@@ -130,6 +130,17 @@ describe('the circular button', () => {
     expect(location.addJourneyInQueue).not.toHaveBeenCalled();
   });
 
+  it('a start answered after the page was left queues the journey but opens no map', async () => {
+    const { controller, start, navigation, location } = setUp(pendingPickup);
+    const tapped = controller.onStartJourney();
+    controller.onClose();
+    await start.succeed(0, true);
+    await tapped;
+    expect(loading.isLoading).toBe(false);
+    expect(location.addJourneyInQueue).toHaveBeenCalledTimes(1);
+    expect(navigation.toNamed).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a started pick-up', 'PICKUP', 'STARTED'],
     ['a pending drop', 'DROP', 'PENDING'],

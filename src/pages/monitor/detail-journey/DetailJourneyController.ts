@@ -70,6 +70,7 @@ export class DetailJourneyController extends BaseController {
   private readonly deps: DetailJourneyDeps;
   private reloadSeq = 0;
   private starting = false;
+  private closed = false;
 
   constructor(journeyArg: Journey | undefined, deps: Partial<DetailJourneyDeps> = {}) {
     super();
@@ -97,6 +98,10 @@ export class DetailJourneyController extends BaseController {
 
   override onReady(): void {
     void this._getLsStudentPoint();
+  }
+
+  override onClose(): void {
+    this.closed = true;
   }
 
   /** Follows the server after a page opened from here closed; a failure leaves what is shown. */
@@ -135,6 +140,8 @@ export class DetailJourneyController extends BaseController {
       } finally {
         this.starting = false;
       }
+      // Left while the start was on its way: the journey runs, but the map is not pushed over another page.
+      if (this.closed) return;
     }
     void this.deps.navigation.toNamed(
       AppRoute.mapSupport,
