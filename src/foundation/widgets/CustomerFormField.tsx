@@ -187,5 +187,11 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   // The box draws the focus in the app's colour; the browser's own ring around the input would be a second.
-  input: { flex: 1, minWidth: 0, color: AppColors.darkText, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: AppColors.darkText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
