@@ -192,10 +192,10 @@ export class NavigationService {
   }
 
   /**
-   * Closes the uppermost page of `route` with that route's result. A dialog or sheet that lies over it (the
-   * no-network dialog, say) stays where it is; when the page is not in the stack nothing closes.
+   * Closes the uppermost page of `route` with that route's result, or none. A dialog or sheet that lies over
+   * it (the no-network dialog, say) stays where it is; when the page is not in the stack nothing closes.
    */
-  static backWith<N extends AppRouteName>(route: N, result: RouteResult<N>): void {
+  static backWith<N extends AppRouteName>(route: N, result?: RouteResult<N>): void {
     const stack = routeTracker().stack;
     for (let i = stack.length - 1; i >= 0; i -= 1) {
       const entry = stack[i];

@@ -48,9 +48,10 @@ export function ScanEndJourneyPage() {
     (qr: QrScannerController) => controller.onQRViewCreated(qr),
     [controller],
   );
-  // A refused camera leaves without a result; the map says why.
+  // A refused camera leaves without a result; the map says why. The answer comes late, so the scanner's own
+  // page closes, not a dialog that may have come over it meanwhile.
   const onPermissionSet = useCallback((granted: boolean) => {
-    if (!granted) NavigationService.back();
+    if (!granted) NavigationService.backWith(AppRoute.scanEndJourney);
   }, []);
 
   return (
