@@ -18,7 +18,8 @@ const ROWS = BENCH_SIZE.stops * BENCH_SIZE.studentsPerStop;
 type Hooks = { __schoolbusTest: Record<string, Record<string, (...args: unknown[]) => unknown>> };
 type Probe = { __bench: { drawn(): Promise<number>; appeared(id: string): Promise<void> } };
 
-async function timeListOpen(page: Page): Promise<number> {
+/** From the opening to the drawn list, and from the stops' answer (the stand-in's last byte) to it. */
+async function timeListOpen(page: Page): Promise<{ total: number; afterAnswer: number }> {
   return page.evaluate(
     async ([journeyId, school, firstStop]) => {
       const hooks = (globalThis as unknown as Hooks).__schoolbusTest;
@@ -28,10 +29,16 @@ async function timeListOpen(page: Page): Promise<number> {
         school,
         'PICKUP_CHECK_IN',
       )) as () => void;
+      performance.clearResourceTimings();
       const start = performance.now();
       open();
       await probe.appeared(firstStop as string);
-      return (await probe.drawn()) - start;
+      const drawn = await probe.drawn();
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/students'))
+        .pop() as PerformanceResourceTiming | undefined;
+      return { total: drawn - start, afterAnswer: drawn - (answer?.responseEnd ?? start) };
     },
     [LIST_JOURNEYS.benchPickup, SCHOOL, FIRST_STOP] as const,
   );
@@ -71,6 +78,7 @@ export const studentListBench: Bench = {
     await slowCpu(page, cpuSlowdown);
 
     const listOpen: number[] = [];
+    const listAfterAnswer: number[] = [];
     const bareOpen: number[] = [];
     const listScript: number[] = [];
     const listDrawn: number[] = [];
@@ -85,7 +93,9 @@ export const studentListBench: Bench = {
       }
       await close(page, 'bare-list');
 
-      listOpen.push(await timeListOpen(page));
+      const opened = await timeListOpen(page);
+      listOpen.push(opened.total);
+      listAfterAnswer.push(opened.afterAnswer);
       // Ticks on the first stop and then on the second: the second clears the first stop's ticks too.
       for (let tap = 0; tap < TAPS_PER_RUN; tap += 1) {
         const timed = await timedTap(page, `student-box-${5001 + tap}`);
@@ -97,11 +107,28 @@ export const studentListBench: Bench = {
     await page.context().close();
     const figures: Figure[] = [
       { name: 'bare list: open to first drawn list', samples: bareOpen },
-      { name: 'student list: open to first drawn list', samples: listOpen },
+      {
+        name: 'student list: open to first drawn list',
+        samples: listOpen,
+        baseline: 'bare list: open to first drawn list',
+      },
+      {
+        name: "student list: stops' answer to first drawn list",
+        samples: listAfterAnswer,
+        baseline: 'bare list: open to first drawn list',
+      },
       { name: 'bare list: tap to changed row (scripting)', samples: bareScript },
-      { name: 'student list: tap to changed tick (scripting)', samples: listScript },
+      {
+        name: 'student list: tap to changed tick (scripting)',
+        samples: listScript,
+        baseline: 'bare list: tap to changed row (scripting)',
+      },
       { name: 'bare list: tap to drawn row', samples: bareDrawn },
-      { name: 'student list: tap to drawn tick', samples: listDrawn },
+      {
+        name: 'student list: tap to drawn tick',
+        samples: listDrawn,
+        baseline: 'bare list: tap to drawn row',
+      },
     ];
     return figures;
   },

@@ -88,6 +88,7 @@ export const ItemStudentPoint = observer(function ItemStudentPoint({
               studentIndex={studentIndex}
               pointIndex={index}
               busName={busName}
+              isScanFace={controller.isScanFace}
             />
           </View>
         ))}

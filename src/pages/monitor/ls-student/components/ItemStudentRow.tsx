@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Students } from '@/domain/model/Students';
@@ -23,6 +22,8 @@ type Props = {
   studentIndex: number;
   pointIndex: number;
   busName: string;
+  /** Read by the stop, so that a row observes nothing and draws again only when its props change. */
+  isScanFace: boolean;
 };
 
 const NAME = '#091E42';
@@ -73,12 +74,13 @@ function BusChangeNote({ student, busName }: { student: Students; busName: strin
  * One student of a stop. Memoised on the record: a tick replaces only the ticked student's record, so only
  * its row draws again.
  */
-export const ItemStudentRow = observer(function ItemStudentRow({
+export const ItemStudentRow = memo(function ItemStudentRow({
   controller,
   student,
   studentIndex,
   pointIndex,
   busName,
+  isScanFace,
 }: Props) {
   const mode = controller.mode;
   const selectable = isSelectable(student, mode);
@@ -160,7 +162,7 @@ export const ItemStudentRow = observer(function ItemStudentRow({
           {hasRemark ? (
             <SvgAsset style={styles.mark} size={20} source={ListAssets.icNoteStudent} />
           ) : null}
-          {controller.isScanFace ? (
+          {isScanFace ? (
             <SvgAsset
               style={styles.mark}
               size={20}
