@@ -176,6 +176,28 @@ describe('the student detail', () => {
     await context.close();
   });
 
+  it('a report answered while another dialog came over the sheet closes the sheet and the page, not that dialog', async () => {
+    const { context, page } = await monitorOn(SECOND);
+    await sandbox('faults', {
+      route: 'GET /api/bus/v1/school/*/journey/*/student/*/ignore',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
+    await openDetail(page, STARTED_PICKUP, 2003);
+    await page.getByText(vi.noty_ignore).click();
+    await page.getByTestId('reason-UNHEALTHY').click();
+    await page.getByTestId('sheet-confirm').click();
+    await page.getByTestId('loading-cover').waitFor();
+    await hook(page, 'app', 'showDialog', 'Vị trí');
+
+    await page.getByText(vi.send_noty_success).waitFor();
+    await waitForResult(page, true);
+    await page.getByText('Vị trí').waitFor();
+    assert.deepEqual(await hook<string[]>(page, 'app', 'routes'), ['/mainPage', '__dialog']);
+    await context.close();
+  });
+
   it('a refused action keeps the page open with the error toast and no cover', async () => {
     const { context, page } = await monitorOn(SECOND);
     await sandbox('faults', {
