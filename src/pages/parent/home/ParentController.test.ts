@@ -199,6 +199,34 @@ describe('journeys', () => {
     expect(world.toasts).toEqual([]);
   });
 
+  it.each([
+    ['succeeds', (call: Call) => call.succeed([journey({ journeyId: 2 })])],
+    ['fails', (call: Call) => call.fail(new ApiError({ message: 'down' }))],
+  ])(
+    'ends the spinner of a load overtaken by a reload without one, when the reload %s',
+    async (_, answer) => {
+      const { controller, calls, session, settle } = setUp();
+      void controller.onRefresh({ isLoad: true });
+      session.setChild(ANH);
+      void controller.onRefresh({ isLoad: false });
+      const [first, reload] = calls.getJourneyParent ?? [];
+      first?.succeed([journey({ journeyId: 1 })]);
+      if (reload) answer(reload);
+      await settle();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it('ends the spinner of a load whose child was changed elsewhere, without showing its answer', async () => {
+    const { controller, last, session, settle } = setUp();
+    void controller.onRefresh({ isLoad: true });
+    session.setChild(ANH);
+    last('getJourneyParent').succeed([journey({ journeyId: 1 })]);
+    await settle();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.lsJourneyParent).toEqual([]);
+  });
+
   it('drops an earlier reload that answers after a later one', async () => {
     const { controller, calls, settle } = setUp();
     void controller.onRefresh({ isLoad: false });
@@ -354,6 +382,22 @@ describe('rating', () => {
     expect(world.toasts).toEqual(['error:INVALID_INPUT ']);
     expect(controller.isShowVote).toBe(true);
     expect(controller.isVoted).toBe(false);
+  });
+
+  it("keeps a failed rating for that child's next try, and forgets it once sent", async () => {
+    const { controller, last, session, settle } = await offered();
+    const chosen = new VoteModel({ driverRate: 4, supporterRate: 3, comment: 'Xe sạch' });
+    void controller.voteByDate(chosen);
+    last('voteByDate').fail(new ApiError({ message: 'down' }));
+    await settle();
+    expect(controller.voteDraft).toBe(chosen);
+    session.setChild(ANH);
+    expect(controller.voteDraft).toBeUndefined();
+    session.setChild(AN);
+    void controller.voteByDate(chosen);
+    last('voteByDate').succeed(true);
+    await settle();
+    expect(controller.voteDraft).toBeUndefined();
   });
 
   it('drops a rating answer that arrives after a switch of child', async () => {

@@ -99,6 +99,8 @@ export class ParentController extends BaseController {
   isShowVote = false;
   voteModel: VoteModel | undefined = undefined;
   readonly timeNow: Date;
+  /** The rating whose send failed, with the child it was for: the sheet reopens with it. */
+  private _voteDraft: { child: string; vote: VoteModel } | undefined = undefined;
 
   private readonly deps: ParentHomeDeps;
   private journeysAsked = 0;
@@ -110,9 +112,10 @@ export class ParentController extends BaseController {
     super();
     this.deps = withDefaults(deps, this);
     this.timeNow = this.deps.now();
-    makeObservable<ParentController, '_lsJourneyParent'>(this, {
+    makeObservable<ParentController, '_lsJourneyParent' | '_voteDraft'>(this, {
       isLoading: observable,
       _lsJourneyParent: observable.ref,
+      _voteDraft: observable.ref,
       isShowVote: observable,
       voteModel: observable.ref,
       setJourneys: action,
@@ -121,6 +124,14 @@ export class ParentController extends BaseController {
 
   get lsJourneyParent(): JourneyParent[] {
     return [...this._lsJourneyParent];
+  }
+
+  /** What the parent chose in a sheet whose send failed, for the child shown; none otherwise. */
+  get voteDraft(): VoteModel | undefined {
+    const draft = this._voteDraft;
+    return draft && draft.child === childKey(this.deps.session().childSelect)
+      ? draft.vote
+      : undefined;
   }
 
   get isVoted(): boolean {
@@ -198,8 +209,13 @@ export class ParentController extends BaseController {
     await this.deps.useCase.getJourneyParent({
       ...this.ofChild,
       onSuccess: (journeys) => {
-        // A slow answer for an earlier request or another child never replaces what is shown now.
-        if (!isLatest()) return;
+        // A slow answer for an earlier request or another child never replaces what is shown now; the
+        // newest request ends the spinner, whichever request started it.
+        if (asked !== this.journeysAsked) return;
+        if (!isLatest()) {
+          runInAction(() => (this.isLoading = false));
+          return;
+        }
         this.setJourneys([...journeys]);
         runInAction(() => (this.isShowVote = false));
         // May throw on a start time it cannot read: the answer is then reported like a failed load.
@@ -210,7 +226,7 @@ export class ParentController extends BaseController {
         );
         runInAction(() => {
           this.isShowVote = offered;
-          if (isLoad) this.isLoading = false;
+          this.isLoading = false;
         });
       },
       onError: (error) => {
@@ -253,6 +269,7 @@ export class ParentController extends BaseController {
       onSuccess: () => {
         this.deps.loading.hide();
         this.deps.toast.success(tr('send_vote_success'));
+        runInAction(() => (this._voteDraft = undefined));
         if (!this.isStillShown(askedFor)) return;
         // A later answer to an earlier load of the rating must not bring back the offer.
         this.voteAsked += 1;
@@ -261,6 +278,8 @@ export class ParentController extends BaseController {
       onError: (error) => {
         this.deps.loading.hide();
         this.deps.toast.error(Utils.getError(error));
+        // The sheet has closed: keep the stars and the comment for the next try.
+        runInAction(() => (this._voteDraft = { child: askedFor, vote }));
       },
     });
   }

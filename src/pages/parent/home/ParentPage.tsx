@@ -48,7 +48,13 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
   const openVote = useCallback(
     () =>
       void NavigationService.showBottomSheet(
-        (close) => <BottomSheetVote close={close} onVote={(vote) => controller.voteByDate(vote)} />,
+        (close) => (
+          <BottomSheetVote
+            close={close}
+            draft={controller.voteDraft}
+            onVote={(vote) => controller.voteByDate(vote)}
+          />
+        ),
         { barrierDismissible: false },
       ),
     [controller],

@@ -6,10 +6,10 @@ import { VoteModel } from '@/domain/model/VoteModel';
 import { BottomSheetVote } from './BottomSheetVote';
 import { ItemVoted } from './ItemVoted';
 
-function open() {
+function open(draft?: VoteModel) {
   const close = jest.fn();
   const onVote = jest.fn();
-  render(<BottomSheetVote close={close} onVote={onVote} />);
+  render(<BottomSheetVote close={close} onVote={onVote} draft={draft} />);
   const starsOn = (row: string) =>
     [1, 2, 3, 4, 5].filter(
       (n) => screen.getByTestId(`${row}-${n}`).props.accessibilityState?.selected,
@@ -47,6 +47,19 @@ describe('rating sheet', () => {
       new VoteModel({ comment: '', driverRate: 2, supporterRate: 5 }),
     );
     expect(close.mock.invocationCallOrder[0]).toBeLessThan(onVote.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it('reopens after a failed send with its stars and comment, ready to send again', () => {
+    const { onVote, starsOn } = open(
+      new VoteModel({ supporterRate: 3, driverRate: 4, comment: 'Xe sạch' }),
+    );
+    expect(starsOn('star-supported')).toBe(3);
+    expect(starsOn('star-driver')).toBe(4);
+    expect(screen.getByTestId('sheet-vote-comment').props.value).toBe('Xe sạch');
+    fireEvent.press(screen.getByTestId('sheet-vote-send'));
+    expect(onVote).toHaveBeenCalledWith(
+      new VoteModel({ comment: 'Xe sạch', driverRate: 4, supporterRate: 3 }),
+    );
   });
 });
 

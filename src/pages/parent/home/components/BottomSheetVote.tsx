@@ -12,7 +12,7 @@ import { AppText, AppTextInput } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { ParentAssets } from '@/pages/parent/shared/parentAssets';
 
-import { isEnableSend, isStarOn, type VoteChoice, voteOf } from './voteSheet';
+import { choiceOf, isEnableSend, isStarOn, type VoteChoice, voteOf } from './voteSheet';
 
 const INK = argb(0xff172b4d);
 const PALE_GREEN = 'rgba(31,176,83,0.5)';
@@ -53,16 +53,21 @@ function StarRow({
   );
 }
 
-/** Collects today's rating; it closes itself before handing the rating to `onVote`. */
+/**
+ * Collects today's rating; it closes itself before handing the rating to `onVote`. `draft`, a rating whose
+ * send failed, is where it starts again.
+ */
 export function BottomSheetVote({
   onVote,
   close,
+  draft,
 }: {
   onVote: (vote: VoteModel) => unknown;
   close: (result?: unknown) => void;
+  draft?: VoteModel;
 }) {
-  const [choice, setChoice] = useState<VoteChoice>({});
-  const [comment, setComment] = useState('');
+  const [choice, setChoice] = useState<VoteChoice>(() => choiceOf(draft));
+  const [comment, setComment] = useState(draft?.comment ?? '');
   const { height } = useWindowDimensions();
   const enabled = isEnableSend(choice);
 

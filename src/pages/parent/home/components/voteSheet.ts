@@ -20,3 +20,10 @@ export function voteOf(choice: VoteChoice, comment: string): VoteModel | undefin
     supporterRate: choice.indexSupported + 1,
   });
 }
+
+/** The choice a sheet reopens with: the stars of a rating handed over earlier, or none. */
+export function choiceOf(vote: VoteModel | undefined): VoteChoice {
+  const index = (rate: number | undefined) =>
+    rate !== undefined && rate >= 1 && rate <= 5 ? rate - 1 : undefined;
+  return { indexSupported: index(vote?.supporterRate), indexDriver: index(vote?.driverRate) };
+}
