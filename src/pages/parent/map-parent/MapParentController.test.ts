@@ -204,6 +204,23 @@ it('numbers the stops by their place in the list, whatever their ids', async () 
   expect(controller.markers.get('313')?.icon?.view.props).toMatchObject({ testID: 'stop 1' });
 });
 
+it('draws the bus above the stops and the school that come after it', async () => {
+  const { controller, positions, world, settle, open, at } = setUp();
+  await open();
+  positions[0]?.succeed(at(21.1, 105.1));
+  await settle();
+  world.routes[0]?.succeed([
+    { latitude: 21.1, longitude: 105.1 },
+    { latitude: 21.5, longitude: 105.5 },
+  ]);
+  world.stops[0]?.succeed([
+    new StudentPoint({ pointId: 313, pointLatitude: 21.1, pointLongitude: 105.1 }),
+  ]);
+  await settle();
+  await settle();
+  expect([...controller.markers.keys()]).toEqual(['0', '313', 'locationCar']);
+});
+
 it('the locate button moves the camera to the bus once it is known, not to the stop', async () => {
   const { controller, positions, settle, open, at } = setUp();
   await open();

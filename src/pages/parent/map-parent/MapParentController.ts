@@ -157,6 +157,12 @@ export class MapParentController extends BaseController {
 
   putMarker(marker: MapMarker): void {
     this.markers.set(marker.id, marker);
+    // Markers are drawn in this order: the bus goes last, so a stop or the school it is at never hides it.
+    const car = this.markers.get(this.markerIdCar);
+    if (car && marker.id !== this.markerIdCar) {
+      this.markers.delete(car.id);
+      this.markers.set(car.id, car);
+    }
   }
 
   async _generatePolyLine(): Promise<void> {
