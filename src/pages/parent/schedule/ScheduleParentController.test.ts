@@ -120,6 +120,18 @@ it('shows only the answer for the day and child asked last', async () => {
   expect(controller.isLoading).toBe(false);
 });
 
+it('ends the spinner of a day overtaken by a return to the tab', async () => {
+  const { controller, calls, main, settle } = setUp();
+  controller.onReady();
+  controller.decrementTime();
+  runInAction(() => (main.indexMenu = IndexMain.Active));
+  calls[1]?.succeed([PICKUP]);
+  calls[0]?.succeed([DROP]);
+  await settle();
+  expect(controller.isLoading).toBe(false);
+  expect(controller.lsSchedule).toEqual([PICKUP]);
+});
+
 it('names the weekday and the day of the date bar', () => {
   const { controller } = setUp();
   expect(controller.timeWeekday).toBe(`${tr('monday')}, `);

@@ -133,12 +133,13 @@ export class ScheduleParentController extends BaseController {
       schoolId: child?.schoolId ?? 0,
       studentId: child?.studentId ?? 0,
       onSuccess: (entries) => {
-        // Only the answer to the latest request (day, child) is shown.
+        // Only the answer to the latest request (day, child) is shown; it ends the spinner, whichever
+        // request started it.
         if (asked !== this.asked) return;
         runInAction(() => {
           this.lsSchedule = [...entries];
           this._checkScheduleByType();
-          if (isLoad) this.isLoading = false;
+          this.isLoading = false;
         });
       },
       onError: () => {
