@@ -22,7 +22,7 @@ export function ItemVote({ onTap }: { onTap: () => void }) {
         </Svg>
       </View>
       <AppText
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.text, AppTextStyle.share.semiBold(AppColors.white, { size: 15 })]}
       >
         {tr('vote_supported_driver_today')}

@@ -57,8 +57,18 @@ export function ItemVoted({ voteModel }: { voteModel?: VoteModel }) {
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#EBECF0', marginVertical: 10 },
-  halves: { flexDirection: 'row' },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  halves: { flexDirection: 'row', gap: 12 },
+  // Each half starts at its own width and shares what is left, so the monitor's five stars stay on the
+  // label's line on a narrow phone; only a very narrow one wraps them.
+  half: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    rowGap: 2,
+  },
   stars: { flexDirection: 'row', gap: 1 },
   comment: { marginTop: 10 },
 });
