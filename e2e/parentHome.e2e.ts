@@ -127,20 +127,45 @@ describe('parent home', () => {
     await context.close();
   });
 
-  it('keeps the rating offer with the error toast when sending fails, and a tap on a waiting card confirms', async () => {
-    await finishFirstChildsDay();
-    await sandbox('faults', { route: 'POST /**/daily-rate', kind: 'envelope' });
+  for (const kind of ['envelope', 'drop'] as const) {
+    it(`keeps the rating offer, its stars and comment when sending fails (${kind}), and sends once the fault is lifted`, async () => {
+      await finishFirstChildsDay();
+      await sandbox('faults', { route: 'POST /**/daily-rate', kind });
 
+      const { context, page } = await openPhone(browser());
+      await openHome(page);
+      await home(page).getByTestId('item-vote').click();
+      await page.getByTestId('star-supported-3').click();
+      await page.getByTestId('star-driver-4').click();
+      await page.getByTestId('sheet-vote-comment').fill('Xe đến muộn');
+      await page.getByTestId('sheet-vote-send').click();
+      await page.getByTestId('toast-error').waitFor();
+      await home(page).getByTestId('item-vote').waitFor();
+      assert.equal(await home(page).getByTestId('item-voted').count(), 0);
+      assert.equal(await page.getByTestId('loading-cover').count(), 0);
+
+      // What was chosen is still there for the next try.
+      await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      await home(page).getByTestId('item-vote').click();
+      assert.equal(await page.getByTestId('sheet-vote-comment').inputValue(), 'Xe đến muộn');
+      const starOn = (id: string) => page.getByTestId(id).getByTestId('star-on').count();
+      assert.deepEqual(
+        [await starOn('star-supported-3'), await starOn('star-supported-4')],
+        [1, 0],
+      );
+      assert.deepEqual([await starOn('star-driver-4'), await starOn('star-driver-5')], [1, 0]);
+      await page.getByTestId('sheet-vote-send').click();
+      const voted = home(page).getByTestId('item-voted');
+      await voted.getByText('Xe đến muộn').waitFor();
+      assert.equal(await voted.getByTestId('voted-supported').getByTestId('voted-star').count(), 3);
+      assert.equal(await voted.getByTestId('voted-driver').getByTestId('voted-star').count(), 4);
+      await context.close();
+    });
+  }
+
+  it('confirms the hand-over from a tap on the waiting card', async () => {
     const { context, page } = await openPhone(browser());
     await openHome(page);
-    await home(page).getByTestId('item-vote').click();
-    await page.getByTestId('star-supported-3').click();
-    await page.getByTestId('star-driver-4').click();
-    await page.getByTestId('sheet-vote-send').click();
-    await page.getByTestId('toast-error').waitFor();
-    await home(page).getByTestId('item-vote').waitFor();
-    assert.equal(await home(page).getByTestId('item-voted').count(), 0);
-
     // The seeded noon drop waits for the hand-over: its card asks for it.
     await tapCard(page, PARENT_HOME.noonRun);
     await page.getByTestId('dialog-confirm-student-confirm').click();
