@@ -397,6 +397,7 @@ describe('what the page hands the list', () => {
     answer();
     await sending;
     expect(page.closed).toEqual([undefined]);
+    expect(page.closeSheet).not.toHaveBeenCalled();
   });
 });
 

@@ -232,7 +232,7 @@ export class DetailStudentController extends BaseController {
         onError,
         onSuccess: (answer) =>
           done(() => {
-            this.deps.navigation.closeSheet();
+            this.closeSheet();
             AppToast.showSuccess(tr('send_request_success'));
             const shown = this.student;
             if (!shown) return;
@@ -269,7 +269,7 @@ export class DetailStudentController extends BaseController {
   async onConfirm(reason: SelectCancel, text: string): Promise<void> {
     const started = this.isIgnoreStudent;
     if (!this.isCancelStudent && !started) {
-      this.deps.navigation.closeSheet();
+      this.closeSheet();
       return;
     }
     const input = {
@@ -282,7 +282,7 @@ export class DetailStudentController extends BaseController {
     await this.serverCall((done, onError) => {
       const onSuccess = () =>
         done(() => {
-          this.deps.navigation.closeSheet();
+          this.closeSheet();
           AppToast.showSuccess(tr(started ? 'send_noty_success' : 'noty_off_success'));
           this.closePage(true);
         });
@@ -327,7 +327,7 @@ export class DetailStudentController extends BaseController {
         onError,
         onSuccess: () =>
           done(() => {
-            this.deps.navigation.closeSheet();
+            this.closeSheet();
             AppToast.showSuccess(tr('send_request_change_bus_success'));
             this.deps.afterFrame(() => this.closePage(true));
           }),
@@ -410,6 +410,11 @@ export class DetailStudentController extends BaseController {
       },
     );
     hide();
+  }
+
+  /** The sheet that carried the input; once the page has gone, the sheet on top belongs to another one. */
+  private closeSheet(): void {
+    if (!this.closed) this.deps.navigation.closeSheet();
   }
 
   private closePage(result: boolean | undefined): void {
