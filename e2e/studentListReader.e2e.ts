@@ -132,4 +132,25 @@ describe('the student list with the card reader', () => {
     assert.equal(status?.checkinStatus, 'STARTED');
     await context.close();
   });
+
+  it('with the smart display on, opens at the first stop that still has students waiting', async () => {
+    const monitor = await signedIn(API_URL, MONITOR);
+    // The first stop's waiting students board, so the list opens on the second stop.
+    const boarded = await monitor.post(`/api/bus/v1/school/7/journey/${PICKUP}/checkin`, {
+      studentIds: [4001, 4002],
+    });
+    assert.equal(boarded.body.status, '0000');
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, MONITOR);
+    await page.evaluate(() => localStorage.setItem('smart_display', 'true'));
+    await hook(page, 'studentList', 'open', PICKUP, 7, 'PICKUP_CHECK_IN');
+    await page.getByTestId('stop-331').waitFor();
+    // The list moves down to the second stop, as far as its end lets it: the first stop leaves the top.
+    await page.waitForFunction(() => {
+      const first = document.querySelector('[data-testid="stop-331"]')?.getBoundingClientRect();
+      const second = document.querySelector('[data-testid="stop-332"]')?.getBoundingClientRect();
+      return first !== undefined && second !== undefined && first.top < 0 && second.top > 0;
+    });
+    await context.close();
+  });
 });
