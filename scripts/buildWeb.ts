@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 /**
@@ -24,6 +24,7 @@ export function buildWeb(
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
   copyWasm(outDir);
+  prepareLaunch(outDir);
 }
 
 // The QR reader's WASM is served by our own build, never fetched from a CDN (see src/device/qr-scanner).
@@ -49,4 +50,33 @@ function copyWasm(outDir: string): void {
     mkdirSync(join(target, '..'), { recursive: true });
     copyFileSync(join(root, from), target);
   }
+}
+
+// The launch screen of public/index.html shows the splash's own picture and logo.
+const LAUNCH_FILES = [
+  ['assets/images/bg_login.png', 'launch/bg_login.png'],
+  ['assets/icons/ic_logo_bus.svg', 'launch/ic_logo_bus.svg'],
+] as const;
+
+/**
+ * Copies the launch screen's pictures and has the page request the app's fonts at once, so they are
+ * on their way while the bundle loads rather than asked for after it has run.
+ */
+function prepareLaunch(outDir: string): void {
+  const root = resolve(__dirname, '..');
+  const out = resolve(root, outDir);
+  for (const [from, to] of LAUNCH_FILES) {
+    mkdirSync(join(out, to, '..'), { recursive: true });
+    copyFileSync(join(root, from), join(out, to));
+  }
+  const fontDir = join(out, 'assets/assets/fonts');
+  const fonts = readdirSync(fontDir).filter((name) => name.endsWith('.ttf'));
+  const links = fonts
+    .map(
+      (name) =>
+        `<link rel="preload" href="/assets/assets/fonts/${name}" as="font" type="font/ttf" crossorigin />`,
+    )
+    .join('');
+  const indexPath = join(out, 'index.html');
+  writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', `${links}</head>`));
 }

@@ -2,12 +2,13 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { App } from './app/App';
 import { AppConfig } from './app/config/AppConfig';
 import { installErrorGuard } from './app/errorGuard';
+import { hideLaunchScreen } from './app/root/launchScreen';
 import { ScreenBoundary } from './app/root/ScreenBoundary';
 import { StartupError } from './app/root/StartupError';
 import { setupLocator } from './app/setupLocator';
@@ -29,7 +30,12 @@ const startup = makeAutoObservable({
 });
 
 const Root = observer(function Root() {
-  if (startup.phase === 'ready') {
+  const phase = startup.phase;
+  // The app, or the error screen, is in place: the web page's launch screen may go.
+  useEffect(() => {
+    if (phase !== 'starting') hideLaunchScreen();
+  }, [phase]);
+  if (phase === 'ready') {
     // A failure above every screen (the covers, the navigator) still leaves the user a readable screen.
     return (
       <ScreenBoundary fallback={<StartupError />}>
@@ -37,7 +43,7 @@ const Root = observer(function Root() {
       </ScreenBoundary>
     );
   }
-  if (startup.phase === 'failed') return <StartupError />;
+  if (phase === 'failed') return <StartupError />;
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 });
 

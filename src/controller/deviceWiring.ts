@@ -31,7 +31,7 @@ export function wireDeviceServices(session: () => WiredSession): void {
       new BgLocationManager({
         service: locationService,
         permissionLocation: () => new Utils().permissionLocation(),
-        getRoles: () => fromCallbacks((cb) => AuthUseCase.share.getRoles(cb)),
+        getRoles: () => fromCallbacks((cb) => AuthUseCase.share.rolesForLocation(cb)),
         getJourneyToday: (schoolId, supporterId) =>
           fromCallbacks((cb) => BusUseCase.share.getJourneyToday({ schoolId, supporterId, ...cb })),
         sendLocation: async ({ busId, journeyId, schoolId, latitude, longitude }) => {

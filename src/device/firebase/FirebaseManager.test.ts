@@ -36,7 +36,6 @@ function harness(options: { parent?: boolean } = {}) {
     },
     remoteConfig: {
       configure: jest.fn(async () => void steps.push('configure')),
-      fetch: jest.fn(async () => void steps.push('fetch')),
       fetchAndActivate: jest.fn(async () => (steps.push('activate'), true)),
       getString: () => '2.0.0',
     },
@@ -106,14 +105,13 @@ describe('parseNotificationId', () => {
 });
 
 describe('FirebaseManager set-up', () => {
-  it('fetches the configuration, hands it to the version rule, then sets up crash reports and messaging', async () => {
+  it('fetches and activates the configuration once, hands it to the version rule, then sets up crash reports and messaging', async () => {
     const h = harness();
     await h.manager.init();
     await settle();
     expect(h.steps).toEqual([
       'app',
       'configure',
-      'fetch',
       'activate',
       'version 2.0.0',
       'crash reports',
@@ -130,9 +128,8 @@ describe('FirebaseManager set-up', () => {
     expect(h.deps.push.onMessage).toHaveBeenCalledTimes(1);
   });
 
-  it('still applies the configuration after failed fetches', async () => {
+  it('still applies the configuration after a failed fetch', async () => {
     const h = harness();
-    (h.deps.remoteConfig.fetch as jest.Mock).mockRejectedValue(new Error('offline'));
     (h.deps.remoteConfig.fetchAndActivate as jest.Mock).mockRejectedValue(new Error('offline'));
     await h.manager.init();
     expect(h.deps.applyRemoteConfig).toHaveBeenCalled();

@@ -111,7 +111,7 @@ export class FirebaseManager {
       const config = this.deps.remoteConfig;
       this.remoteConfig = config;
       await config.configure({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
-      await config.fetch().catch(() => undefined);
+      // One fetch-and-activate: a plain fetch before it would only ask the server a second time.
       await config.fetchAndActivate().catch(() => false);
       this.deps.applyRemoteConfig(config);
     } catch {

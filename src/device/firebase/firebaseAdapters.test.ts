@@ -23,7 +23,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 jest.mock('@react-native-firebase/remote-config', () => ({
   getRemoteConfig: () => configInstance,
-  fetchConfig: jest.fn(async () => undefined),
   fetchAndActivate: jest.fn(async () => true),
   getString: jest.fn(() => '1.0.1'),
 }));

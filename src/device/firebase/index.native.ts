@@ -8,12 +8,7 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
-import {
-  fetchAndActivate,
-  fetchConfig,
-  getRemoteConfig,
-  getString,
-} from '@react-native-firebase/remote-config';
+import { fetchAndActivate, getRemoteConfig, getString } from '@react-native-firebase/remote-config';
 
 import { toPushMessage } from './pushMessage';
 import type { PushMessagingAdapter, RemoteConfigAdapter } from './types';
@@ -43,7 +38,6 @@ export const remoteConfig: RemoteConfigAdapter = {
     };
     instance.defaultConfig = {};
   },
-  fetch: () => fetchConfig(config()),
   fetchAndActivate: () => fetchAndActivate(config()),
   getString: (key) => getString(config(), key),
 };

@@ -100,7 +100,6 @@ const values: Record<string, string | undefined> = {
 
 export const remoteConfig: RemoteConfigAdapter = {
   async configure() {},
-  async fetch() {},
   fetchAndActivate: async () => true,
   getString: (key) => values[key] ?? '',
 };

@@ -27,7 +27,6 @@ export interface RemoteConfigValues {
 export interface RemoteConfigAdapter extends RemoteConfigValues {
   /** Fetch time-out and minimum fetch interval; no default values. */
   configure(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void>;
-  fetch(): Promise<void>;
   fetchAndActivate(): Promise<boolean>;
 }
 

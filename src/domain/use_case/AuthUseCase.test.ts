@@ -4,7 +4,7 @@ import { MemorySecureStorage, SecureKeys } from '@/data/local/secure/types';
 import { ApiError } from '@/data/remote/ApiError';
 import { RestClient } from '@/data/remote/RestClient';
 import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
-import { FakeHttp, type FakeReply } from '@test/fakes/data/FakeHttp';
+import { FakeHttp, type FakeReply, ok } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 import { MemoryKeyValueStore } from '@test/fakes/data/MemoryKeyValueStore';
 
@@ -65,6 +65,36 @@ describe('sign-in', () => {
     expect(onError.mock.calls[0]![0]).toBeInstanceOf(ApiError);
     expect(session.taken).toEqual([]);
     expect(session.profileFetches).toBe(0);
+  });
+});
+
+describe('roles', () => {
+  const roles = [{ accountId: 7, accountName: 'School 7', roles: ['SUPPORTER'] }];
+
+  async function ask(useCase: AuthUseCase, method: 'getRoles' | 'rolesForLocation') {
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await useCase[method]({ onSuccess, onError });
+    expect(onError).not.toHaveBeenCalled();
+    return (onSuccess.mock.calls[0]![0] as { accountId?: number }[]).map((r) => r.accountId);
+  }
+
+  it("hands the role choice's answer to one location set-up; the next one asks the server", async () => {
+    const { useCase, http } = setup(() => ok(roles));
+    const rolesRequests = () => http.to('/auth/user/roles').length;
+
+    expect(await ask(useCase, 'getRoles')).toEqual([7]);
+    expect(await ask(useCase, 'rolesForLocation')).toEqual([7]);
+    expect(rolesRequests()).toBe(1);
+
+    expect(await ask(useCase, 'rolesForLocation')).toEqual([7]);
+    expect(rolesRequests()).toBe(2);
+  });
+
+  it('asks the server when no role choice came first (a start on the stored sign-in)', async () => {
+    const { useCase, http } = setup(() => ok(roles));
+    expect(await ask(useCase, 'rolesForLocation')).toEqual([7]);
+    expect(http.to('/auth/user/roles')).toHaveLength(1);
   });
 });
 

@@ -80,7 +80,26 @@ export class AuthUseCase {
     return login.access_token ?? '';
   }
 
+  /** The last answer of `getRoles` that no location set-up has taken yet. */
+  private fetchedRoles: Role[] | undefined;
+
+  /** The roles, for the role choice; the answer is kept for the location set-up that follows the choice. */
   getRoles(callbacks: Callbacks<Role[]>): Promise<void> {
+    return callUseCase(async () => {
+      const roles = await this.repository.getLsRole();
+      this.fetchedRoles = roles;
+      return roles;
+    }, callbacks);
+  }
+
+  /**
+   * The roles for the location set-up: the ones the role choice has just fetched, taken once, so a sign-in
+   * asks the server for them once; otherwise (a start on the stored sign-in) the server's answer.
+   */
+  rolesForLocation(callbacks: Callbacks<Role[]>): Promise<void> {
+    const fetched = this.fetchedRoles;
+    this.fetchedRoles = undefined;
+    if (fetched) return callUseCase(async () => fetched, callbacks);
     return callUseCase(() => this.repository.getLsRole(), callbacks);
   }
 

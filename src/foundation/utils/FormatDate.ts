@@ -1,4 +1,5 @@
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /**
  * Fixed date patterns, the same in every app language (date-fns' default locale, English (United States)).

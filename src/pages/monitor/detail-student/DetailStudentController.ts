@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { locator } from '@/app/locator';
