@@ -38,8 +38,17 @@ export class AppTextStyle {
     return AppTextStyle.make(color, size, 700);
   }
 
+  /** One object per style, so a text drawn again gets the style it had and its styles are not rebuilt. */
+  private static readonly made = new Map<string, AppTextStyleValue>();
+
   private static make(color: string, size: number, weight: AppFontWeight): AppTextStyleValue {
-    return { color, fontSize: size, fontFamily: AppFont.faceFor(weight) };
+    const key = `${color}|${size}|${weight}`;
+    let style = AppTextStyle.made.get(key);
+    if (!style) {
+      style = Object.freeze({ color, fontSize: size, fontFamily: AppFont.faceFor(weight) });
+      AppTextStyle.made.set(key, style);
+    }
+    return style;
   }
 }
 

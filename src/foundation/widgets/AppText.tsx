@@ -18,6 +18,19 @@ import { AppFont } from '../theme/AppFont';
  * face for its weight.
  */
 function withAppFace(style: TextProps['style']): TextProps['style'] {
+  // A style object of its own (a sheet's entry, a text style) gets its face once, not at every draw.
+  if (style === null || typeof style !== 'object' || Array.isArray(style)) return faceOf(style);
+  let faced = facedStyles.get(style);
+  if (faced === undefined) {
+    faced = faceOf(style);
+    facedStyles.set(style, faced);
+  }
+  return faced;
+}
+
+const facedStyles = new WeakMap<object, TextProps['style']>();
+
+function faceOf(style: TextProps['style']): TextProps['style'] {
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   if (flat?.fontFamily) return style;
   return [style, { fontFamily: AppFont.faceFor(flat?.fontWeight), fontWeight: undefined }];

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeepAliveWrapper } from '@/base/KeepAliveWrapper';
@@ -32,18 +33,37 @@ function renderTab(page: TabPage): ReactNode {
   }
 }
 
+/**
+ * One kept-alive tab page. Only the slot whose visibility changes draws again on a tab switch: the page
+ * inside is the element its parent made, which stays the same.
+ */
+const TabSlot = observer(function TabSlot({
+  controller,
+  index,
+  children,
+}: {
+  controller: MainController;
+  index: number;
+  children: ReactNode;
+}) {
+  const visible = useMemo(
+    () => computed(() => INDEX_MAIN_ORDER.indexOf(controller.indexMenu) === index),
+    [controller, index],
+  ).get();
+  return <KeepAliveWrapper visible={visible}>{children}</KeepAliveWrapper>;
+});
+
 /** The route "/mainPage": the four tab pages, all kept alive, over the bottom bar. */
 export const MainPage = observer(function MainPage() {
   const controller = useController(MainController, () => new MainController());
-  const selected = INDEX_MAIN_ORDER.indexOf(controller.indexMenu);
   return (
     <View testID="main-page" style={styles.fill}>
       <View style={styles.fill}>
         {controller.pages.map((page, index) => (
           // A rebuilt tab of the same kind and tag keeps its mounted page; a new parent home does not.
-          <KeepAliveWrapper key={`${page.kind}:${page.tag ?? ''}`} visible={index === selected}>
+          <TabSlot key={`${page.kind}:${page.tag ?? ''}`} controller={controller} index={index}>
             {renderTab(page)}
-          </KeepAliveWrapper>
+          </TabSlot>
         ))}
       </View>
       <MainBottomBar controller={controller} />

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,6 +56,38 @@ export function tabItems(): TabItem[] {
   ];
 }
 
+/** One item of the bar; a tab switch draws again only the item that lost and the one that gained it. */
+const BarItem = observer(function BarItem({
+  controller,
+  item,
+  width,
+}: {
+  controller: MainController;
+  item: TabItem;
+  width: number;
+}) {
+  const selected = useMemo(
+    () => computed(() => controller.indexMenu === item.index),
+    [controller, item.index],
+  ).get();
+  const tint = selected ? SELECTED : UNSELECTED;
+  return (
+    <Pressable
+      testID={`tab-${item.index}`}
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.title}
+      onPress={() => controller.setIndexMenu(item.index)}
+      style={[styles.item, { width }, selected ? { backgroundColor: SELECTED_BACKGROUND } : null]}
+    >
+      <Image source={ICONS[item.icon]} tintColor={tint} contentFit="contain" style={styles.icon} />
+      <AppText numberOfLines={1} style={AppTextStyle.share.medium(tint, 12)}>
+        {item.title}
+      </AppText>
+    </Pressable>
+  );
+});
+
 /** Four equal items; the selected one is tinted green on a pale green ground. */
 export const MainBottomBar = observer(function MainBottomBar({
   controller,
@@ -66,35 +99,9 @@ export const MainBottomBar = observer(function MainBottomBar({
   const itemWidth = (dimension.getWidth(1) - 16) / 4;
   return (
     <View testID="main-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
-      {tabItems().map((item) => {
-        const selected = controller.indexMenu === item.index;
-        const tint = selected ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.index}
-            testID={`tab-${item.index}`}
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.title}
-            onPress={() => controller.setIndexMenu(item.index)}
-            style={[
-              styles.item,
-              { width: itemWidth },
-              selected ? { backgroundColor: SELECTED_BACKGROUND } : null,
-            ]}
-          >
-            <Image
-              source={ICONS[item.icon]}
-              tintColor={tint}
-              contentFit="contain"
-              style={styles.icon}
-            />
-            <AppText numberOfLines={1} style={AppTextStyle.share.medium(tint, 12)}>
-              {item.title}
-            </AppText>
-          </Pressable>
-        );
-      })}
+      {tabItems().map((item) => (
+        <BarItem key={item.index} controller={controller} item={item} width={itemWidth} />
+      ))}
     </View>
   );
 });
