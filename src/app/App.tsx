@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
@@ -24,10 +24,7 @@ const screens = AppRouter.getPages().map(({ name, page: Page }) => ({
   Screen: function RouteScreen() {
     return (
       <ScreenBoundary>
-        {/* A screen opened for the first time shows once its code has loaded. */}
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Page />
       </ScreenBoundary>
     );
   },
