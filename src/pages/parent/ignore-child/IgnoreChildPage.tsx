@@ -128,7 +128,10 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
                 }
                 size={22}
               />
-              <AppText style={AppTextStyle.share.medium(INK, 14)}>
+              <AppText
+                numberOfLines={1}
+                style={[styles.flexText, AppTextStyle.share.medium(INK, 13)]}
+              >
                 {TypeIgnoreExtension.toValue(shift)}
               </AppText>
             </Pressable>
@@ -193,8 +196,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shifts: { flexDirection: 'row', justifyContent: 'space-between' },
-  shift: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  shifts: { flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
+  shift: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    flex: 1,
+  },
+  flexText: { flexShrink: 1 },
   reason: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
   flex: { flex: 1 },
   field: { marginTop: 8 },
