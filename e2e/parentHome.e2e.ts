@@ -218,6 +218,36 @@ describe('parent home', () => {
     await context.close();
   });
 
+  it('stops asking for the bus when the app signs out with the map open', async () => {
+    // The poll outlives the access token, whose renewal then fails: the app signs out after its notice.
+    const { accessTokenTtlSeconds } = (await (
+      await fetch(`${API_URL}/__sandbox/config`)
+    ).json()) as { accessTokenTtlSeconds: number };
+    await sandbox('config', { accessTokenTtlSeconds: 10 });
+    try {
+      const { context, page } = await openPhone(browser());
+      await openHome(page);
+      await switchChild(page, 2001);
+      await tapCard(page, SEED_JOURNEYS.secondPickup);
+      await page.getByTestId('map-marker-locationCar').waitFor();
+      await sandbox('tokens/revoke');
+      await page.getByRole('button', { name: vi.login_again }).click({ timeout: 30_000 });
+      await page.getByTestId('login-page').waitFor();
+      await waitForRoute(page, '/login');
+
+      const location = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.secondPickup}/location`;
+      await clearRequests();
+      await new Promise((resolve) => setTimeout(resolve, 16_000));
+      assert.deepEqual(
+        (await requests()).filter((r) => r.path === location),
+        [],
+      );
+      await context.close();
+    } finally {
+      await sandbox('config', { accessTokenTtlSeconds });
+    }
+  });
+
   it('loads the schedule only on its tab, and steps through the days', async () => {
     const { context, page } = await openPhone(browser());
     await openHome(page);
