@@ -4,7 +4,7 @@ import {
   type StackRoute,
 } from '@test/fakes/navigation/liveStack';
 
-import { navigationRef, NavigationService } from './NavigationService';
+import { navigationRef, NavigationService, routeTracker } from './NavigationService';
 import { AppRoute } from './routes';
 
 describe('is a dialog open', () => {
@@ -105,6 +105,26 @@ describe('dialogs and sheets over the page', () => {
     void NavigationService.showDialog(() => null);
     NavigationService.backWith(AppRoute.scanEndJourney, 'code');
     expect(keys()).toHaveLength(2);
+    expect(NavigationService.isDialogOpen).toBe(true);
+  });
+
+  it.each([
+    ['a sheet', 'sheet'],
+    ['a dialog', 'dialog'],
+  ])('closes %s by its own route after another dialog came over it', async (_case, kind) => {
+    const keys = liveStack(main);
+    const shown =
+      kind === 'sheet'
+        ? NavigationService.showBottomSheet(() => null)
+        : NavigationService.showDialog(() => null);
+    const own = keys()[1];
+    void NavigationService.showDialog(() => null);
+    const argId = routeTracker().stack.find((r) => r.key === own)?.argId;
+
+    NavigationService.closeRouteOf(argId, 'answered');
+    await expect(shown).resolves.toBe('answered');
+    expect(keys()).toHaveLength(2);
+    expect(keys()).not.toContain(own);
     expect(NavigationService.isDialogOpen).toBe(true);
   });
 

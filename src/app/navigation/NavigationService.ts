@@ -224,6 +224,15 @@ export class NavigationService {
     if (sheet) NavigationService.remove(sheet, result);
   }
 
+  /**
+   * Closes the route opened with `argId`, wherever it lies in the stack: the `close` a dialog or sheet is
+   * drawn with, so one closing after a wait never takes another dialog that came over it meanwhile.
+   */
+  static closeRouteOf(argId: string | undefined, result?: unknown): void {
+    const route = routeTracker().stack.find((r) => argId !== undefined && r.argId === argId);
+    if (route) NavigationService.remove(route, result);
+  }
+
   /** Closes the dialog or sheet that `render` draws, wherever it lies in the stack. */
   static closeOverlayOf(render: OverlayContent['render'], result?: unknown): void {
     const route = NavigationService.overlaysAbovePage().find(

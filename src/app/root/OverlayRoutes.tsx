@@ -1,5 +1,5 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,12 +9,20 @@ import {
 } from '../navigation/NavigationService';
 import { isOverlayRoute } from '../navigation/routes';
 
-function useContent<T>(): T | undefined {
+function useArgId(): string | undefined {
   const route = useRoute();
-  return NavigationService.argOf<T>((route.params as { argId?: string } | undefined)?.argId);
+  return (route.params as { argId?: string } | undefined)?.argId;
 }
 
-const close = (result?: unknown) => NavigationService.back(result);
+function useContent<T>(): T | undefined {
+  return NavigationService.argOf<T>(useArgId());
+}
+
+/** Closes this overlay's own route, not whatever lies on top when it is called. */
+function useClose(): (result?: unknown) => void {
+  const argId = useArgId();
+  return useCallback((result?: unknown) => NavigationService.closeRouteOf(argId, result), [argId]);
+}
 
 /**
  * Only the lowest of the dialogs and sheets stacked over a page dims it; the ones above draw a clear
@@ -33,6 +41,7 @@ function useDims(): boolean {
 export function DialogRoute() {
   const content = useContent<OverlayContent>();
   const dims = useDims();
+  const close = useClose();
   if (!content) return null;
   return (
     <View style={styles.centre}>
@@ -53,6 +62,7 @@ export function DialogRoute() {
 export function SheetRoute() {
   const content = useContent<OverlayContent>();
   const dims = useDims();
+  const close = useClose();
   if (!content) return null;
   return (
     <View style={styles.bottom}>
