@@ -340,6 +340,10 @@ function addDaysWithoutBus(ctx: RequestContext): null {
   if (schoolIdValue !== student.schoolId || !hasRole(ctx.user, schoolIdValue, ROLE.parent)) {
     throw forbidden('The student is not in this school');
   }
+  // A day that has passed can no longer be taken off the bus; the whole request is refused.
+  if (dates.some((day) => day < world.today)) {
+    throw conflict('DAY_IN_PAST', 'A day without the bus cannot lie in the past');
+  }
   const now = app.nowIso();
   for (const day of new Set(dates)) {
     const existing = world.daysWithoutBus.find(
@@ -369,6 +373,7 @@ function removeDayWithoutBus(ctx: RequestContext): null {
   const world = ctx.app.world;
   const student = guardianChild(ctx);
   const day = queryDay(ctx.query, 'date');
+  if (day < world.today) throw conflict('DAY_IN_PAST', 'A past day without the bus stays');
   const before = world.daysWithoutBus.length;
   world.daysWithoutBus = world.daysWithoutBus.filter(
     (entry) => !(entry.studentId === student.studentId && entry.exceptionDate === day),

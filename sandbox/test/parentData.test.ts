@@ -106,6 +106,31 @@ describe('parent data', () => {
     assert.equal(forOther.body.errorCode, 'ACCESS_DENIED');
   });
 
+  it('refuses days without the bus in the past, sent or cancelled, and changes nothing', async () => {
+    const base = `/api/bus/v1/guardians/${parentLogin.userId}/student/1001/scheduleexceptions`;
+    const yesterday = addDays(today(), -1);
+    const list = async () =>
+      (await parent.get(`${base}?from=${yesterday}&to=${addDays(today(), 30)}`)).body.response;
+    const before = await list();
+    const sent = await parent.post(base, {
+      reasonCode: 'UNHEALTHY',
+      schoolId: 7,
+      exceptionDates: [addDays(today(), 12), yesterday],
+      shift: 'ALL_DAY',
+    });
+    assert.equal(sent.body.errorCode, 'DAY_IN_PAST');
+    assert.deepEqual(await list(), before);
+    assert.equal((await parent.delete(`${base}?date=${yesterday}`)).body.errorCode, 'DAY_IN_PAST');
+    // Today itself may still be sent.
+    const todaySent = await parent.post(base, {
+      reasonCode: 'UNHEALTHY',
+      schoolId: 7,
+      exceptionDates: [today()],
+      shift: 'DROP',
+    });
+    assert.equal(todaySent.body.status, '0000');
+  });
+
   it('accepts next year’s registration with the open window’s code only', async () => {
     const event = (await parent.get('/api/bus/v1/school/7/registration-event')).body.response;
     assert.ok(event.beginDate.slice(0, 10) <= today() && today() <= event.endDate.slice(0, 10));
