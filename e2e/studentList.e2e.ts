@@ -12,6 +12,7 @@ import {
   sandbox,
   signInToShell,
   useBrowser,
+  waitForRequest,
   waitForRoute,
 } from './support';
 import { LIST_JOURNEYS, LIST_LOGINS } from '../sandbox/seedStudentList';
@@ -72,7 +73,10 @@ describe('the student list', () => {
     login: Login = LIST_LOGINS.listMonitor,
   ) {
     const { context, page } = await openPhone(browser());
+    await clearRequests();
     await signInToShell(page, login);
+    // The list reads the school's settings once when it opens: open it only once they have come.
+    await waitForRequest((r) => r.path.endsWith('/settings') && r.status === 200, 15_000);
     await openList(page, journeyId, mode);
     return { context, page };
   }
