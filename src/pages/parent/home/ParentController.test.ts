@@ -400,6 +400,24 @@ describe('rating', () => {
     expect(controller.voteDraft).toBeUndefined();
   });
 
+  it("never shows one child's rating for another while that one's loads or fails", async () => {
+    const { controller, last, session, settle } = await offered();
+    last('getVoteByDate').succeed(new VoteModel({ driverRate: 4, supporterRate: 4 }));
+    await settle();
+    expect(controller.isVoted).toBe(true);
+    session.setChild(ANH);
+    void controller.onRefresh({ isLoad: false });
+    last('getJourneyParent').succeed([journey({ status: 'FINISHED', studentId: 2001 })]);
+    await settle();
+    expect(controller.isShowVote).toBe(true);
+    expect(controller.isVoted).toBe(false);
+    last('getVoteByDate').fail(new ApiError({ message: 'down' }));
+    await settle();
+    expect(controller.voteModel).toBeUndefined();
+    session.setChild(AN);
+    expect(controller.isVoted).toBe(true);
+  });
+
   it('drops a rating answer that arrives after a switch of child', async () => {
     const { controller, last, session, settle } = await offered();
     session.setChild(ANH);

@@ -97,7 +97,8 @@ export class ParentController extends BaseController {
   isLoading = false;
   private _lsJourneyParent: JourneyParent[] = [];
   isShowVote = false;
-  voteModel: VoteModel | undefined = undefined;
+  /** Today's rating as loaded or sent, with the child it belongs to. */
+  private _vote: { child: string; vote: VoteModel } | undefined = undefined;
   readonly timeNow: Date;
   /** The rating whose send failed, with the child it was for: the sheet reopens with it. */
   private _voteDraft: { child: string; vote: VoteModel } | undefined = undefined;
@@ -112,18 +113,24 @@ export class ParentController extends BaseController {
     super();
     this.deps = withDefaults(deps, this);
     this.timeNow = this.deps.now();
-    makeObservable<ParentController, '_lsJourneyParent' | '_voteDraft'>(this, {
+    makeObservable<ParentController, '_lsJourneyParent' | '_vote' | '_voteDraft'>(this, {
       isLoading: observable,
       _lsJourneyParent: observable.ref,
       _voteDraft: observable.ref,
       isShowVote: observable,
-      voteModel: observable.ref,
+      _vote: observable.ref,
       setJourneys: action,
     });
   }
 
   get lsJourneyParent(): JourneyParent[] {
     return [...this._lsJourneyParent];
+  }
+
+  /** Today's rating of the child shown: another child's never stands in while this one's loads. */
+  get voteModel(): VoteModel | undefined {
+    const held = this._vote;
+    return held && held.child === childKey(this.deps.session().childSelect) ? held.vote : undefined;
   }
 
   /** What the parent chose in a sheet whose send failed, for the child shown; none otherwise. */
@@ -250,7 +257,7 @@ export class ParentController extends BaseController {
       date: this.today(),
       onSuccess: (vote) => {
         if (!isLatest()) return;
-        runInAction(() => (this.voteModel = vote ?? new VoteModel()));
+        runInAction(() => (this._vote = { child: askedFor, vote: vote ?? new VoteModel() }));
       },
       onError: (error) => {
         if (isLatest()) this.deps.toast.error(Utils.getError(error));
@@ -273,7 +280,7 @@ export class ParentController extends BaseController {
         if (!this.isStillShown(askedFor)) return;
         // A later answer to an earlier load of the rating must not bring back the offer.
         this.voteAsked += 1;
-        runInAction(() => (this.voteModel = sent));
+        runInAction(() => (this._vote = { child: askedFor, vote: sent }));
       },
       onError: (error) => {
         this.deps.loading.hide();
