@@ -227,6 +227,23 @@ describe('journeys', () => {
     expect(controller.lsJourneyParent).toEqual([]);
   });
 
+  it("shows the spinner, never the previous child's cards, until the new child's journeys arrive", async () => {
+    const { controller, last, session, settle } = setUp();
+    void controller.onRefresh({ isLoad: true });
+    last('getJourneyParent').succeed([journey({ journeyId: 10 })]);
+    await settle();
+    session.setChild(ANH);
+    void controller.onRefresh({ isLoad: false });
+    expect(controller.isLoading).toBe(true);
+    expect(controller.lsJourneyParent).toEqual([]);
+    last('getJourneyParent').fail(new ApiError({ message: 'down' }));
+    await settle();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.lsJourneyParent).toEqual([]);
+    session.setChild(AN);
+    expect(controller.lsJourneyParent.map((j) => j.journeyId)).toEqual([10]);
+  });
+
   it('drops an earlier reload that answers after a later one', async () => {
     const { controller, calls, settle } = setUp();
     void controller.onRefresh({ isLoad: false });

@@ -96,6 +96,8 @@ function childKey(child: Students | undefined): string {
 export class ParentController extends BaseController {
   isLoading = false;
   private _lsJourneyParent: JourneyParent[] = [];
+  /** The child whose journeys `_lsJourneyParent` holds. */
+  private journeysFor: string | undefined = undefined;
   isShowVote = false;
   /** Today's rating as loaded or sent, with the child it belongs to. */
   private _vote: { child: string; vote: VoteModel } | undefined = undefined;
@@ -113,18 +115,25 @@ export class ParentController extends BaseController {
     super();
     this.deps = withDefaults(deps, this);
     this.timeNow = this.deps.now();
-    makeObservable<ParentController, '_lsJourneyParent' | '_vote' | '_voteDraft'>(this, {
-      isLoading: observable,
-      _lsJourneyParent: observable.ref,
-      _voteDraft: observable.ref,
-      isShowVote: observable,
-      _vote: observable.ref,
-      setJourneys: action,
-    });
+    makeObservable<ParentController, '_lsJourneyParent' | 'journeysFor' | '_vote' | '_voteDraft'>(
+      this,
+      {
+        isLoading: observable,
+        _lsJourneyParent: observable.ref,
+        journeysFor: observable,
+        _voteDraft: observable.ref,
+        isShowVote: observable,
+        _vote: observable.ref,
+        setJourneys: action,
+      },
+    );
   }
 
+  /** Today's journeys of the child shown; none while only another child's are at hand. */
   get lsJourneyParent(): JourneyParent[] {
-    return [...this._lsJourneyParent];
+    return this.journeysFor === childKey(this.deps.session().childSelect)
+      ? [...this._lsJourneyParent]
+      : [];
   }
 
   /** Today's rating of the child shown: another child's never stands in while this one's loads. */
@@ -204,15 +213,17 @@ export class ParentController extends BaseController {
     if (this.isShowVote) void this._getVoteByDate();
   }
 
-  setJourneys(journeys: JourneyParent[]): void {
+  setJourneys(journeys: JourneyParent[], child: string): void {
     this._lsJourneyParent = journeys;
+    this.journeysFor = child;
   }
 
   private async _getJourneyParent(isLoad: boolean): Promise<void> {
     const asked = (this.journeysAsked += 1);
     const askedFor = childKey(this.deps.session().childSelect);
     const isLatest = () => asked === this.journeysAsked && this.isStillShown(askedFor);
-    if (isLoad) runInAction(() => (this.isLoading = true));
+    // A new child's first load shows the spinner, not the previous child's cards under the new name.
+    if (isLoad || askedFor !== this.journeysFor) runInAction(() => (this.isLoading = true));
     await this.deps.useCase.getJourneyParent({
       ...this.ofChild,
       onSuccess: (journeys) => {
@@ -223,7 +234,7 @@ export class ParentController extends BaseController {
           runInAction(() => (this.isLoading = false));
           return;
         }
-        this.setJourneys([...journeys]);
+        this.setJourneys([...journeys], askedFor);
         runInAction(() => (this.isShowVote = false));
         // May throw on a start time it cannot read: the answer is then reported like a failed load.
         const offered = isRatingOffered(
