@@ -132,6 +132,23 @@ it('ends the spinner of a day overtaken by a return to the tab', async () => {
   expect(controller.lsSchedule).toEqual([PICKUP]);
 });
 
+it("after a change of child on another tab, shows the spinner, never the previous child's entries", async () => {
+  const { controller, calls, session, main, settle } = setUp();
+  controller.onReady();
+  runInAction(() => (main.indexMenu = IndexMain.Active));
+  calls[0]?.succeed([PICKUP]);
+  await settle();
+  runInAction(() => (main.indexMenu = IndexMain.Home));
+  runInAction(() => (session.childSelect = new Students({ studentId: 2001, schoolId: 7 })));
+  runInAction(() => (main.indexMenu = IndexMain.Active));
+  expect(controller.isLoading).toBe(true);
+  expect(controller.lsScheduleFilter).toEqual([]);
+  calls[1]?.fail();
+  await settle();
+  expect(controller.isLoading).toBe(false);
+  expect(controller.lsScheduleFilter).toEqual([]);
+});
+
 it('names the weekday and the day of the date bar', () => {
   const { controller } = setUp();
   expect(controller.timeWeekday).toBe(`${tr('monday')}, `);

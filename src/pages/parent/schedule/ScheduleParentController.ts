@@ -6,6 +6,7 @@ import { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
 import type { ScheduleParent } from '@/domain/model/ScheduleParent';
+import type { Students } from '@/domain/model/Students';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
 import { JourneyType } from '@/foundation/enums/JourneyStatus';
 import { IndexMain, TypeSchedule } from '@/foundation/enums/uiEnums';
@@ -21,6 +22,10 @@ export type ScheduleParentDeps = {
   main: () => Pick<MainShell, 'indexMenu'> | undefined;
   now: () => Date;
 };
+
+function childKey(child: Students | undefined): string {
+  return `${child?.schoolId ?? 0}:${child?.studentId ?? 0}`;
+}
 
 /** The entries of one shift, in the server's order. */
 export function entriesOfShift(
@@ -40,6 +45,8 @@ export class ScheduleParentController extends BaseController {
 
   private readonly deps: ScheduleParentDeps;
   private asked = 0;
+  /** The child whose entries are held; none before the first answer. */
+  private entriesFor: string | undefined = undefined;
   private stopTabWatch: (() => void) | undefined;
 
   constructor(deps: Partial<ScheduleParentDeps> = {}) {
@@ -51,9 +58,10 @@ export class ScheduleParentController extends BaseController {
       now: deps.now ?? (() => new Date()),
     };
     this.time = this.deps.now();
-    makeObservable<ScheduleParentController, '_lsScheduleFilter'>(this, {
+    makeObservable<ScheduleParentController, '_lsScheduleFilter' | 'entriesFor'>(this, {
       time: observable.ref,
       isLoading: observable,
+      entriesFor: observable,
       typeSchedule: observable,
       lsSchedule: observable.ref,
       _lsScheduleFilter: observable.ref,
@@ -65,7 +73,10 @@ export class ScheduleParentController extends BaseController {
     });
   }
 
+  /** The shown shift's entries of the child shown; none while only another child's are at hand. */
   get lsScheduleFilter(): ScheduleParent[] {
+    const held = this.entriesFor;
+    if (held !== undefined && held !== childKey(this.deps.session().childSelect)) return [];
     return [...this._lsScheduleFilter];
   }
 
@@ -126,7 +137,10 @@ export class ScheduleParentController extends BaseController {
     const asked = (this.asked += 1);
     const day = FormatDate.formatYYYYMMDD(this.time);
     const child = this.deps.session().childSelect;
-    if (isLoad) runInAction(() => (this.isLoading = true));
+    const askedFor = childKey(child);
+    // A child changed on another tab shows the spinner here, not the previous child's entries.
+    const otherChild = this.entriesFor !== undefined && this.entriesFor !== askedFor;
+    if (isLoad || otherChild) runInAction(() => (this.isLoading = true));
     await this.deps.useCase.getScheduleParent({
       fromDate: day,
       toDate: day,
@@ -138,6 +152,7 @@ export class ScheduleParentController extends BaseController {
         if (asked !== this.asked) return;
         runInAction(() => {
           this.lsSchedule = [...entries];
+          this.entriesFor = askedFor;
           this._checkScheduleByType();
           this.isLoading = false;
         });
