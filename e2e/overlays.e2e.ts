@@ -41,6 +41,8 @@ describe('first steps through the app', () => {
     const phone = page.getByTestId('login-phone-input');
     await phone.click();
     await phone.fill(SEED_LOGINS.monitor.phone);
+    // One border, the field's own: no browser outline inside it.
+    assert.equal(await phone.evaluate((field) => getComputedStyle(field).outlineWidth), '0px');
     // A touch beside the fields closes the keyboard.
     await page.getByTestId('login-page').click({ position: { x: 8, y: 8 }, force: true });
     assert.equal(await phone.evaluate((field) => field === document.activeElement), false);

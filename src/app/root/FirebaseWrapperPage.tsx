@@ -45,7 +45,7 @@ function DialogUpdate({ onPress }: { onPress: () => void }) {
       <Image
         source={AppImages.icForceUpdate}
         resizeMode="contain"
-        style={{ width: width - 96 - 32, height: 165 }}
+        style={{ width: width - 96, height: 165, marginHorizontal: -16 }}
       />
       <AppText
         style={[styles.title, AppTextStyle.share.semiBold(colors.neutralsN900, { size: 18 })]}

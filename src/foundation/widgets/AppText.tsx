@@ -55,9 +55,12 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
     <TextInput
       ref={ref}
       {...props}
-      style={withAppFace(style)}
+      // The field draws its own border; the browser's focus outline inside it would be a second one.
+      style={[withAppFace(style), NO_OUTLINE]}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     />
   );
 });
+
+const NO_OUTLINE: TextStyle = { outlineWidth: 0 };

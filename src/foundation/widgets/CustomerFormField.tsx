@@ -117,8 +117,8 @@ export const CustomerFormField = observer(function CustomerFormField({
       <View
         style={[
           styles.box,
+          // A disabled field keeps the enabled field's border; only the focus colours it.
           { borderColor: focused && enable ? AppColors.focus : AppColors.fieldBorder },
-          !enable ? styles.disabled : null,
         ]}
       >
         {labelText !== undefined && labelFloats ? (
@@ -177,7 +177,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  disabled: { opacity: 0.6 },
   floatingLabel: {
     position: 'absolute',
     top: -8,

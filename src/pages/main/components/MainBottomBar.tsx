@@ -98,7 +98,7 @@ export const MainBottomBar = observer(function MainBottomBar({
   const dimension = useDimension();
   const itemWidth = (dimension.getWidth(1) - 16) / 4;
   return (
-    <View testID="main-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+    <View testID="main-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom + 28 }]}>
       {tabItems().map((item) => (
         <BarItem key={item.index} controller={controller} item={item} width={itemWidth} />
       ))}
