@@ -9,6 +9,7 @@ import {
 import { AppRoute } from '../app/navigation/routes';
 import { PrefKeys } from '../data/local/Pref';
 import { SecureKeys } from '../data/local/secure/types';
+import { deviceText } from '../data/remote/ServerOperations';
 import { type ForceLogoutOptions, SessionBridge } from '../data/remote/sessionBridge';
 import type { Login } from '../domain/model/Login';
 import type { Role } from '../domain/model/Role';
@@ -408,12 +409,9 @@ export class SessionController extends SessionBridge {
   }
 
   private _deviceInfoEncode(model: string, deviceUuid: string, token: string): string {
-    return JSON.stringify({
-      deviceName: model,
-      deviceToken: token,
-      deviceUuid,
-      userId: String(this.userId),
-      appName: this.deps.appName(),
-    });
+    return deviceText(
+      { deviceName: model, deviceToken: token, deviceUuid, userId: this.userId },
+      this.deps.appName(),
+    );
   }
 }

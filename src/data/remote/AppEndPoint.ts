@@ -38,8 +38,9 @@ export class AppEndPoint {
     return `/auth/user/${id(user)}/language`;
   }
 
-  static getNotify(page: number): string {
-    return `/api/notification/v1/notifications?page=${id(page)}&pageSize=10`;
+  /** The notification list; its page, page size and app name are the operation's one query. */
+  static getNotify(): string {
+    return '/api/notification/v1/notifications';
   }
 
   static readNotify(notification: Id): string {
@@ -96,7 +97,7 @@ export class AppEndPoint {
    * The monitor's head count at the end of a pick-up. Only plain digits go out: anything else (a sign, a
    * fraction, letters) is refused here rather than sent for the server to guess at.
    */
-  static checkKingJourney(school: Id, journey: Id, typingNumber: number | string): string {
+  static checkingJourney(school: Id, journey: Id, typingNumber: number | string): string {
     const text = String(typingNumber);
     if (!/^[0-9]+$/.test(text)) {
       throw new InvalidRequestValueError(

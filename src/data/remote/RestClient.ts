@@ -44,6 +44,11 @@ export type RestClientOptions = {
   readonly session?: () => SessionBridge;
 };
 
+/** The one rule of a successful envelope, for the client's test and the repositories' second test. */
+export function isSuccessStatus(status: unknown): boolean {
+  return status === '0000' || status === 'success';
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -141,7 +146,7 @@ export class RestClient {
     if (!isJsonObject(body)) return body;
     const status = body.status;
     if (status === undefined || status === null) return body;
-    if (status === '0000' || status === 'success') return body;
+    if (isSuccessStatus(status)) return body;
     throw new ApiError({
       errorCode: optionalText(body.errorCode),
       message: optionalText(body.message),

@@ -248,7 +248,11 @@ describe('optional query keys and body keys', () => {
   });
 
   it('the notification list and mark-all-read carry the app name', () => {
-    expect(user.getNotifications.query?.({ page: 2 })).toEqual({ appName: 'kind_route' });
+    expect(user.getNotifications.query?.({ page: 2, pageSize: 10 })).toEqual({
+      page: 2,
+      pageSize: 10,
+      appName: 'kind_route',
+    });
     expect(user.readAllNotify.query?.()).toEqual({ appName: 'kind_route' });
   });
 });

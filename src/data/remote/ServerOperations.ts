@@ -112,14 +112,14 @@ export type DeviceInfo = {
   readonly userId: Id;
 };
 
-/** The ready JSON text with which a push device is registered and unregistered. */
-export function deviceText(device: DeviceInfo): string {
+/** The ready JSON text with which a push device is registered and unregistered: the one builder. */
+export function deviceText(device: DeviceInfo, appName: string = AppConfig.config.appName): string {
   return JSON.stringify({
     deviceName: device.deviceName,
     deviceToken: device.deviceToken,
     deviceUuid: device.deviceUuid,
     userId: String(device.userId ?? 0),
-    appName: AppConfig.config.appName,
+    appName,
   });
 }
 
@@ -228,8 +228,8 @@ const user = {
   }),
   getNotifications: operation({
     verb: 'GET',
-    path: (i: { page: number }) => AppEndPoint.getNotify(i.page),
-    query: appNameQuery,
+    path: (_: { page: number; pageSize: number }) => AppEndPoint.getNotify(),
+    query: (i) => ({ page: i.page, pageSize: i.pageSize, ...appNameQuery() }),
     result: { form: 'list', type: 'Notification', at: 'results' },
   }),
   detailNotify: operation({
@@ -323,7 +323,7 @@ const bus = {
   checkingJourney: operation({
     verb: 'GET',
     path: (i: SchoolJourney & { typingNumber: number | string }) =>
-      AppEndPoint.checkKingJourney(i.school, i.journey, i.typingNumber),
+      AppEndPoint.checkingJourney(i.school, i.journey, i.typingNumber),
     result: command,
   }),
   getJourneyChange: operation({

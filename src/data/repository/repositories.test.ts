@@ -79,7 +79,7 @@ describe('a null "response"', () => {
     const repos = answering({ status: '0000', response: null });
     await expect(repos.bus.getStudentPoint(school)).resolves.toEqual([]);
     await expect(repos.auth.getListTopics()).resolves.toEqual([]);
-    await expect(repos.user.getNotifications({ page: 0 })).resolves.toEqual([]);
+    await expect(repos.user.getNotifications({ page: 0, pageSize: 10 })).resolves.toEqual([]);
     await expect(repos.bus.getRouterBus({ school: 12, schedule: 88 })).resolves.toEqual([]);
     expect(await repos.auth.getUserMe()).toEqual(new User());
     expect(await repos.bus.getScheduleSupport({ school: 12, user: 5, from: 'a', to: 'b' })).toEqual(
@@ -136,7 +136,7 @@ describe('decoding', () => {
     ['two results', { results: [{ id: 1 }, { id: 2 }] }, 2],
   ])('reads the notification page from %s', async (_, response, count) => {
     const { user } = answering(envelope(response));
-    expect(await user.getNotifications({ page: 2 })).toHaveLength(count);
+    expect(await user.getNotifications({ page: 2, pageSize: 10 })).toHaveLength(count);
   });
 
   it.each([

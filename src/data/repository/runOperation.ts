@@ -15,7 +15,7 @@ import { AppLog } from '@/foundation/log/AppLog';
 
 import { ApiError } from '../remote/ApiError';
 import { MultipartBody } from '../remote/MultipartBody';
-import type { RestBody, RestClient } from '../remote/RestClient';
+import { isSuccessStatus, type RestBody, type RestClient } from '../remote/RestClient';
 import {
   RecordClasses,
   type InputOf,
@@ -53,7 +53,7 @@ function restBody(body: RequestBody | undefined): RestBody {
 function testStatus(answer: unknown): Record<string, unknown> {
   if (!isJsonObject(answer)) throw executionError();
   const status = answer.status;
-  if (status !== '0000' && status !== 'success') throw executionError();
+  if (!isSuccessStatus(status)) throw executionError();
   return answer as Record<string, unknown>;
 }
 

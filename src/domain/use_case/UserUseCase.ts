@@ -27,7 +27,11 @@ export class UserUseCase {
 
   /** One page of ten, counted from 0. */
   getNotifications(input: { page: number } & Callbacks<Notification[]>): Promise<void> {
-    return callUseCase(() => this.repository.getNotifications({ page: input.page }), input);
+    return callUseCase(
+      () =>
+        this.repository.getNotifications({ page: input.page, pageSize: NOTIFICATION_PAGE_SIZE }),
+      input,
+    );
   }
 
   /** A notification's detail; a null answer is a failure. */
