@@ -1,13 +1,35 @@
 /** The one error record of the data layer: what the server or the transport said went wrong. */
+export interface ApiError {
+  /** The HTTP status of the reply that failed, when there was one (not part of the record). */
+  readonly httpStatus: number | undefined;
+  /** Set on a token answer that grants no access: the server refused the grant. */
+  readonly grantRefused: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- two fields kept off the record
 export class ApiError extends Error {
   readonly errorCode: string | undefined;
   readonly status: string | undefined;
 
-  constructor(fields: { errorCode?: string; message?: string; status?: string } = {}) {
+  constructor(
+    fields: {
+      errorCode?: string;
+      message?: string;
+      status?: string;
+      httpStatus?: number;
+      grantRefused?: boolean;
+    } = {},
+  ) {
     super(fields.message ?? '');
     this.name = 'ApiError';
     this.errorCode = fields.errorCode;
     this.status = fields.status;
+    // Beside the record, so that comparing two errors' fields is not changed by them.
+    Object.defineProperty(this, 'httpStatus', { value: fields.httpStatus, enumerable: false });
+    Object.defineProperty(this, 'grantRefused', {
+      value: fields.grantRefused ?? false,
+      enumerable: false,
+    });
     // Keep the record's own shape: an absent message stays absent, not "".
     Object.defineProperty(this, 'message', {
       value: fields.message,
@@ -19,3 +41,12 @@ export class ApiError extends Error {
 
 /** The message of every failure that the client maps itself: the user's text when nothing better is known. */
 export const FAILURE_MESSAGE = 'lỗi';
+
+/**
+ * Whether a failed token request means the refresh token is no good: the server's 400 or 401 for a bad
+ * grant, or an answer that grants no access. A server error, a time-out or a dropped connection is not.
+ */
+export function isRefusedGrant(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  return error.grantRefused || error.httpStatus === 400 || error.httpStatus === 401;
+}

@@ -254,6 +254,70 @@ describe('request logs', () => {
   });
 });
 
+describe('renewal faults', () => {
+  /** The journey expires the old bearer; the token request answers as `tokenReply` says. */
+  function withTokenReply(tokenReply: () => FakeReply) {
+    const ctx = setup();
+    ctx.http.handler = (request) => {
+      if (request.path === '/auth/oauth/token') return tokenReply();
+      if (!request.path.startsWith(JOURNEY)) return ok();
+      return request.headers.Authorization === 'Bearer AT-NEW' ? ok(1) : expired;
+    };
+    ctx.session.accessToken = 'AT-OLD';
+    ctx.session.refreshToken = 'RT-1';
+    // The renewal of the use case: the token request through the same client.
+    ctx.session.renewWith = async () =>
+      Login.fromJson(
+        await ctx.client.post(
+          '/auth/oauth/token',
+          { grant_type: 'refresh_token', refresh_token: ctx.session.refreshToken },
+          { contentType: FORM_CONTENT_TYPE },
+        ),
+      );
+    return ctx;
+  }
+
+  it.each<[string, FakeReply, string | undefined]>([
+    ['a server error', { status: 500, body: 'Internal error' }, undefined],
+    ['a dropped connection', { drop: true, cause: new Error('socket hang up') }, 'socket hang up'],
+    ['a bad gateway', { status: 502, body: '' }, undefined],
+  ])(
+    '%s of the renewal keeps the session and fails the request with its text',
+    async (_, reply, code) => {
+      let answer = reply;
+      const { client, session } = withTokenReply(() => answer);
+      const error = await failureOf(client.get(JOURNEY));
+      expect([error.errorCode, error.message]).toEqual([code, 'lỗi']);
+      expect(session.logouts).toEqual([]);
+
+      // The fault passes: the next request renews again and goes through.
+      answer = { body: { access_token: 'AT-NEW', refresh_token: 'RT-2' } };
+      await expect(client.get(JOURNEY)).resolves.toEqual(envelope(1));
+      expect(session.renewals).toBe(2);
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ['a refused grant (400)', { status: 400, body: { error: 'invalid_grant' } }],
+    ['an unauthorised client (401)', { status: 401, body: { error: 'unauthorized' } }],
+  ])('%s signs out once, however many requests were waiting', async (_, reply) => {
+    const { client, session } = withTokenReply(() => reply);
+    await Promise.all([1, 2, 3].map(() => failureOf(client.get(JOURNEY))));
+    expect(session.logouts).toEqual([{ isUnregister: false, isTokenExpired: true }]);
+    expect(session.renewals).toBe(1);
+  });
+
+  it('starts no renewal once signed out, when no refresh token is left', async () => {
+    const { client, session, http } = withTokenReply(() => ({ status: 400 }));
+    session.refreshToken = '';
+    await failureOf(client.get(JOURNEY));
+    await failureOf(client.get(JOURNEY));
+    expect(session.renewals).toBe(0);
+    expect(http.to('/auth/oauth/token')).toEqual([]);
+    expect(session.logouts).toEqual([]);
+  });
+});
+
 describe('renewal of an expired access token', () => {
   const journeyAnswer = { status: '0000', response: { journeyId: 9001 } };
 

@@ -157,7 +157,9 @@ export class RestClient {
   _mapError(error: unknown): ApiError {
     if (isAxiosError(error)) {
       // A bad HTTP status has a reply and no code; a transport failure says what went wrong.
-      if (error.response) return new ApiError({ message: FAILURE_MESSAGE });
+      if (error.response) {
+        return new ApiError({ message: FAILURE_MESSAGE, httpStatus: error.response.status });
+      }
       const cause: unknown = (error as { cause?: unknown }).cause;
       const causeText =
         cause === undefined || cause === null
@@ -172,7 +174,13 @@ export class RestClient {
       // Every failure has a text for the user, also an envelope that gave neither code nor message.
       const message =
         error.message === undefined || error.message === '' ? FAILURE_MESSAGE : error.message;
-      return new ApiError({ errorCode: error.errorCode, message, status: error.status });
+      return new ApiError({
+        errorCode: error.errorCode,
+        message,
+        status: error.status,
+        httpStatus: error.httpStatus,
+        grantRefused: error.grantRefused,
+      });
     }
     return new ApiError({ message: FAILURE_MESSAGE });
   }

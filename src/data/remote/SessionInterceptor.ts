@@ -9,6 +9,7 @@ import {
 
 import { CurlLog } from '@/foundation/log/CurlLog';
 
+import { isRefusedGrant } from './ApiError';
 import { RequestOptionsExts } from './RequestOptionsExts';
 import { sessionBridge, type SessionBridge } from './sessionBridge';
 
@@ -17,6 +18,9 @@ export const TOKEN_PATH = '/auth/oauth/token';
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.url ?? '').split('?')[0] ?? '';
 }
+
+/** How a renewal ended: a new access token, a refused grant, or a failure that says nothing of the grant. */
+type Renewal = { token: string } | { refused: true } | { failed: unknown };
 
 function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
   const value = config.headers?.get?.('Authorization');
@@ -30,7 +34,7 @@ function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
  */
 export class SessionInterceptor {
   /** The renewal in progress: every 401 that arrives meanwhile waits for this one. */
-  private renewal: Promise<string | undefined> | undefined;
+  private renewal: Promise<Renewal> | undefined;
   /** The refresh token of the last refused renewal: asking again with it would only sign out twice. */
   private refusedRefreshToken: string | undefined;
 
@@ -74,11 +78,14 @@ export class SessionInterceptor {
     const sentWith = bearerOf(failed);
     const current = this.session().accessToken;
     // Sent before a renewal that has finished since: the token it needs is already there.
-    const newToken =
+    const renewal: Renewal =
       current !== '' && sentWith !== undefined && current !== sentWith
-        ? current
+        ? { token: current }
         : await this.renewOnce();
-    if (newToken === undefined || newToken === '') throw error;
+    // A passing fault of the renewal fails the request with its own text; the session stays.
+    if ('failed' in renewal) throw renewal.failed;
+    const newToken = 'token' in renewal ? renewal.token : '';
+    if (newToken === '') throw error;
     try {
       return await this._retryRequest(failed, newToken);
     } catch {
@@ -99,26 +106,30 @@ export class SessionInterceptor {
     );
   }
 
-  /** One renewal for every request that is waiting; a refused one signs out once. */
-  private renewOnce(): Promise<string | undefined> {
+  /**
+   * One renewal for every request that is waiting. Only a refused grant signs out, once; without a refresh
+   * token (signed out already) no renewal starts at all.
+   */
+  private renewOnce(): Promise<Renewal> {
     if (this.renewal) return this.renewal;
     const session = this.session();
-    if (session.refreshToken !== '' && session.refreshToken === this.refusedRefreshToken) {
-      return Promise.resolve(undefined);
-    }
     const refreshToken = session.refreshToken;
-    const renewal = (async (): Promise<string | undefined> => {
+    if (refreshToken === '' || refreshToken === this.refusedRefreshToken) {
+      return Promise.resolve({ refused: true });
+    }
+    const renewal = (async (): Promise<Renewal> => {
       let newToken = '';
       try {
         await session.renewAccessToken(async (token) => {
           newToken = token;
         });
-        return newToken;
-      } catch {
+        return { token: newToken };
+      } catch (failure) {
+        if (!isRefusedGrant(failure)) return { failed: failure };
         this.refusedRefreshToken = refreshToken;
         // Not awaited: the sign-out waits for its notice to be closed, the failed request need not.
         session.forceLogout({ isUnregister: false, isTokenExpired: true }).catch(() => undefined);
-        return undefined;
+        return { refused: true };
       }
     })();
     this.renewal = renewal;

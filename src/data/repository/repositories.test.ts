@@ -13,7 +13,7 @@ import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 import { BusRepositoryImpl } from './BusRepositoryImpl';
 import { ParentRepositoryImpl } from './ParentRepositoryImpl';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
-import { ApiError } from '../remote/ApiError';
+import { ApiError, isRefusedGrant } from '../remote/ApiError';
 import { RestClient } from '../remote/RestClient';
 
 beforeAll(() => AppConfig.setProd());
@@ -210,20 +210,29 @@ describe('token requests', () => {
     expect(request!.data).toBe('username=0901234567&password=pw&grant_type=password');
   });
 
+  // Only a refused grant may end the session; a malformed answer is a passing fault.
   it.each([
-    ['an answer that is not an object', 'OK'],
-    ['an answer without an access token', { refresh_token: 'RT' }],
-    ['an empty access token', { access_token: '', refresh_token: 'RT' }],
-  ])('refuses %s', async (_, body) => {
+    ['an answer that is not an object', 'OK', false],
+    ['an answer without an access token', { refresh_token: 'RT' }, true],
+    ['an empty access token', { access_token: '', refresh_token: 'RT' }, true],
+  ])('refuses %s (a refused grant: %s)', async (_, body, refused) => {
     const { auth } = answering(body);
-    expect(isExecutionError(await rejection(auth.refreshToken('RT-1')))).toBe(true);
+    const error = await rejection(auth.refreshToken('RT-1'));
+    expect(isExecutionError(error)).toBe(true);
+    expect(isRefusedGrant(error)).toBe(refused);
   });
 
-  it('reaches the caller as "lỗi" when the server refuses the grant', async () => {
-    const { auth } = server(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+  it.each([
+    [400, true],
+    [401, true],
+    [500, false],
+    [503, false],
+  ])('reaches the caller as "lỗi" for HTTP %s, a refused grant: %s', async (status, refused) => {
+    const { auth } = server(() => ({ status, body: { error: 'invalid_grant' } }));
     const error = await rejection(auth.refreshToken('RT-1'));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe('lỗi');
+    expect(isRefusedGrant(error)).toBe(refused);
   });
 });
 

@@ -152,7 +152,9 @@ export async function runOperation<O extends ServerOperation<never>>(
     if (!isJsonObject(answer)) throw executionError();
     const login = Login.fromJson(answer);
     // A token answer that grants no access is a refusal, whatever its status.
-    if (login.access_token === undefined || login.access_token === '') throw executionError();
+    if (login.access_token === undefined || login.access_token === '') {
+      throw new ApiError({ errorCode: tr('execution_error_please_try_again'), grantRefused: true });
+    }
     return login as ResultOf<O>;
   }
   const envelope = testStatus(answer);

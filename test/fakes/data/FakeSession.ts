@@ -1,9 +1,11 @@
+import { ApiError } from '@/data/remote/ApiError';
 import type { ForceLogoutOptions, SessionBridge } from '@/data/remote/sessionBridge';
 import type { Login } from '@/domain/model/Login';
 
 /**
  * A session held in memory for the data layer's tests: it takes token answers as the session controller
- * does and counts renewals and sign-outs. `renewWith` plays the renewal (by default it refuses).
+ * does and counts renewals and sign-outs. `renewWith` plays the renewal (by default the server refuses the
+ * grant).
  */
 export class FakeSession implements SessionBridge {
   accessToken = '';
@@ -14,7 +16,8 @@ export class FakeSession implements SessionBridge {
   readonly logouts: ForceLogoutOptions[] = [];
   renewals = 0;
   profileFetches = 0;
-  renewWith: () => Promise<Login> = () => Promise.reject(new Error('refused'));
+  renewWith: () => Promise<Login> = () =>
+    Promise.reject(new ApiError({ message: 'lỗi', httpStatus: 400 }));
 
   async setAuth(login: Login): Promise<void> {
     this.taken.push(login);
