@@ -6,7 +6,6 @@ export interface ApiError {
   readonly grantRefused: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- two fields kept off the record
 export class ApiError extends Error {
   readonly errorCode: string | undefined;
   readonly status: string | undefined;
