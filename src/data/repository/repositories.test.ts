@@ -1,11 +1,11 @@
 import { AppConfig } from '@/app/config/AppConfig';
-import { JsonDecodeError } from '@/domain/model/json';
 import { LocationBus } from '@/domain/model/LocationBus';
 import { Schedule } from '@/domain/model/Schedule';
 import { Students } from '@/domain/model/Students';
 import { roleJson, scheduleThumbnailJson } from '@/domain/model/testing/fixtures';
 import { User } from '@/domain/model/User';
 import { tr } from '@/foundation/i18n/tr';
+import { AppLog } from '@/foundation/log/AppLog';
 import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 
@@ -110,9 +110,15 @@ describe('a null "response"', () => {
 });
 
 describe('decoding', () => {
-  it('fails the whole roles answer on one account without roles, as a decoding error', async () => {
+  it('fails the whole roles answer on one account without roles: "try again" for the user, the detail in the log', async () => {
+    const logged: string[] = [];
+    AppLog.log.sink = (record) => void logged.push(record.message);
     const { auth } = answering(envelope([roleJson, { accountId: 13 }]));
-    expect(await rejection(auth.getLsRole())).toBeInstanceOf(JsonDecodeError);
+    const error = await rejection(auth.getLsRole());
+    expect(isExecutionError(error)).toBe(true);
+    expect((error as ApiError).errorCode).not.toMatch(/JsonDecodeError|\.roles/);
+    expect(logged.join('\n')).toMatch(/getLsRole/);
+    AppLog.log.sink = () => undefined;
   });
 
   it('sends an undecodable schedule to the error path rather than showing an empty week', async () => {
@@ -120,7 +126,7 @@ describe('decoding', () => {
     const error = await rejection(
       bus.getScheduleSupport({ school: 12, user: 5, from: 'a', to: 'b' }),
     );
-    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(isExecutionError(error)).toBe(true);
   });
 
   it('reads the bus position', async () => {
@@ -150,9 +156,8 @@ describe('decoding', () => {
 
   it('fails a note id that is not an integer', async () => {
     const { bus } = answering(envelope('55'));
-    expect(
-      await rejection(bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' })),
-    ).toBeInstanceOf(JsonDecodeError);
+    const error = await rejection(bus.noteStudent({ ...school, user: 5, student: 3, note: 'x' }));
+    expect(isExecutionError(error)).toBe(true);
   });
 
   it('takes the text form of each topic', async () => {
@@ -191,8 +196,8 @@ describe('the route line', () => {
     ['"routes" not a list', ok({ mapDirection: '{"routes":{}}' })],
   ])('fails with %s', async (_, reply) => {
     const { bus } = server(() => reply);
-    await expect(bus.getRouterBus({ school: 12, schedule: 88 })).rejects.toBeInstanceOf(
-      JsonDecodeError,
+    expect(isExecutionError(await rejection(bus.getRouterBus({ school: 12, schedule: 88 })))).toBe(
+      true,
     );
   });
 });

@@ -92,14 +92,7 @@ function decodeResult(result: OperationResult, response: unknown, name: string):
         if (result.whenNull === 'fail') throw executionError();
         return new type();
       }
-      try {
-        return type.fromJson(response);
-      } catch (error) {
-        // Decoding failures are reported, never turned into an empty result: the user would see a
-        // blank screen with no hint that something went wrong.
-        AppLog.log.warning(`error @${name}: ${String(error)}`, error);
-        throw error;
-      }
+      return type.fromJson(response);
     }
     case 'list': {
       if (response === null || response === undefined) return [];
@@ -150,7 +143,7 @@ export async function runOperation<O extends ServerOperation<never>>(
   }
   if (op.result.form === 'token') {
     if (!isJsonObject(answer)) throw executionError();
-    const login = Login.fromJson(answer);
+    const login = decoded(name, () => Login.fromJson(answer));
     // A token answer that grants no access is a refusal, whatever its status.
     if (login.access_token === undefined || login.access_token === '') {
       throw new ApiError({ errorCode: tr('execution_error_please_try_again'), grantRefused: true });
@@ -158,5 +151,19 @@ export async function runOperation<O extends ServerOperation<never>>(
     return login as ResultOf<O>;
   }
   const envelope = testStatus(answer);
-  return decodeResult(op.result, envelope.response, name) as ResultOf<O>;
+  return decoded(name, () => decodeResult(op.result, envelope.response, name)) as ResultOf<O>;
+}
+
+/**
+ * An answer the app cannot read fails as "try again" for the user; what did not decode goes to the
+ * development log only. Never an empty result instead: the user would see a blank screen without a hint.
+ */
+function decoded<T>(name: string, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    AppLog.log.warning(`error @${name}: ${String(error)}`, error);
+    throw executionError();
+  }
 }
