@@ -17,7 +17,7 @@ export class RequestLogger {
 
   attachRequest(): void {
     this.client.interceptors.request.use((config) => {
-      this.write(this.describeRequest(config));
+      this.write(() => this.describeRequest(config));
       return config;
     });
   }
@@ -25,11 +25,11 @@ export class RequestLogger {
   attachResponse(): void {
     this.client.interceptors.response.use(
       (response) => {
-        this.write(this.describeResponse(response));
+        this.write(() => this.describeResponse(response));
         return response;
       },
       (error: unknown) => {
-        this.write(this.describeError(error as AxiosError));
+        this.write(() => this.describeError(error as AxiosError));
         return Promise.reject(error);
       },
     );
@@ -64,10 +64,11 @@ export class RequestLogger {
     return lines;
   }
 
-  private write(lines: string[]): void {
+  /** Nothing is described, let alone masked, unless the log writes: release builds do no work here. */
+  private write(describe: () => string[]): void {
     if (!AppLog.enabled) return;
     try {
-      for (const line of lines) for (const part of wrap(line)) CurlLog.sink(part);
+      for (const line of describe()) for (const part of wrap(line)) CurlLog.sink(part);
     } catch {
       // A log line must never fail a request.
     }

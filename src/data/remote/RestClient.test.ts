@@ -6,7 +6,7 @@ import { FakeSession } from '@test/fakes/data/FakeSession';
 
 import { ApiError } from './ApiError';
 import { MultipartBody } from './MultipartBody';
-import { FORM_CONTENT_TYPE, RestClient } from './RestClient';
+import { FORM_CONTENT_TYPE, MAX_ANSWER_BYTES, RestClient } from './RestClient';
 
 const BASE = 'http://api.test';
 const JOURNEY = '/api/bus/v1/school/12/journey/9001';
@@ -400,5 +400,47 @@ describe('renewal of an expired access token', () => {
     session.accessToken = 'AT-OLD';
     await failureOf(client.post('/auth/oauth/token', 'x=1', { contentType: FORM_CONTENT_TYPE }));
     expect(session.renewals).toBe(0);
+  });
+});
+
+describe('answer size and the release build', () => {
+  it('refuses an answer larger than the limit, whole or arriving in chunks', async () => {
+    const huge = 'x'.repeat(MAX_ANSWER_BYTES + 1);
+    const { client } = setup(() => ({ body: huge }));
+    expect((await failureOf(client.get(JOURNEY))).errorCode).toBe('Answer too large');
+
+    const declared = setup(() => ({ body: '{}', headers: { 'content-length': String(64 << 20) } }));
+    expect((await failureOf(declared.client.get(JOURNEY))).errorCode).toBe('Answer too large');
+  });
+
+  it('takes an answer just under the limit', async () => {
+    const { client } = setup(() => ({ body: 'x'.repeat(MAX_ANSWER_BYTES - 1) }));
+    await expect(client.get(JOURNEY)).resolves.toHaveLength(MAX_ANSWER_BYTES - 1);
+  });
+
+  /** An answer nested deeper than any masking walk can go. */
+  function deeplyNested(depth: number): unknown {
+    let value: unknown = { status: '0000' };
+    for (let i = 0; i < depth; i += 1) value = { next: value };
+    return { status: '0000', response: value };
+  }
+
+  it.each([
+    ['a release build', false],
+    ['a development build', true],
+  ])('passes a deeply nested answer in %s', async (_, dev) => {
+    const root = globalThis as { __DEV__?: boolean };
+    const before = root.__DEV__;
+    root.__DEV__ = dev;
+    const lines: string[] = [];
+    CurlLog.sink = (line) => void lines.push(line);
+    try {
+      const { client } = setup(() => ({ body: deeplyNested(20_000) }));
+      await expect(client.get(JOURNEY)).resolves.toMatchObject({ status: '0000' });
+      if (!dev) expect(lines).toEqual([]);
+    } finally {
+      root.__DEV__ = before;
+      CurlLog.sink = () => undefined;
+    }
   });
 });

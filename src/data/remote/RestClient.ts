@@ -20,6 +20,8 @@ import { withTransferTimeouts } from './transferTimeouts';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
+/** No answer of the server comes near this; a larger one is a fault, not something to hold in memory. */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -84,7 +86,9 @@ export class RestClient {
       adapter: withTransferTimeouts(transport, {
         connectMs: CONNECT_TIMEOUT_MS,
         receiveMs: RECEIVE_TIMEOUT_MS,
+        maxAnswerBytes: MAX_ANSWER_BYTES,
       }),
+      maxContentLength: MAX_ANSWER_BYTES,
     };
     this.dio = create(base);
     const bare = create(base);

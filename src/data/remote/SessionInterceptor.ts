@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { AppLog } from '@/foundation/log/AppLog';
 import { CurlLog } from '@/foundation/log/CurlLog';
 
 import { isRefusedGrant } from './ApiError';
@@ -66,9 +67,16 @@ export class SessionInterceptor {
       }
       config.headers.set('Authorization', `Bearer ${accessToken}`);
     }
-    CurlLog.info(
-      `=>>>>>>> CURL:\n ${RequestOptionsExts.toCURL(config, this.client.getUri(config))}`,
-    );
+    // Built only when the log writes: a release build spends nothing on masking requests.
+    if (AppLog.enabled) {
+      try {
+        CurlLog.info(
+          `=>>>>>>> CURL:\n ${RequestOptionsExts.toCURL(config, this.client.getUri(config))}`,
+        );
+      } catch {
+        // A log line never fails a request.
+      }
+    }
     return config;
   }
 

@@ -7,10 +7,23 @@ import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
  * therefore runs to its end, while a silent one fails.
  */
 
-export type TransferLimits = { connectMs: number; receiveMs: number };
+export type TransferLimits = {
+  connectMs: number;
+  receiveMs: number;
+  /** The largest answer taken; a larger one is cut off as it arrives, before it fills the memory. */
+  maxAnswerBytes: number;
+};
 
 export const CONNECT_TIMEOUT_TEXT = 'Connection timed out';
 export const RECEIVE_TIMEOUT_TEXT = 'Receive timed out';
+export const TOO_LARGE_TEXT = 'Answer too large';
+
+function answerSize(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  if (ArrayBuffer.isView(data)) return data.byteLength;
+  return 0;
+}
 
 export function withTransferTimeouts(inner: AxiosAdapter, limits: TransferLimits): AxiosAdapter {
   return (config) =>
@@ -41,6 +54,11 @@ export function withTransferTimeouts(inner: AxiosAdapter, limits: TransferLimits
         connected = true;
         if (!settled) arm();
       };
+      const tooLarge = () =>
+        settle(() => {
+          abort.abort();
+          reject(new AxiosError(TOO_LARGE_TEXT, 'ERR_RESPONSE_TOO_LARGE', config));
+        });
 
       // A cancel by the caller still cancels the exchange.
       const caller = config.signal as AbortSignal | undefined;
@@ -59,11 +77,25 @@ export function withTransferTimeouts(inner: AxiosAdapter, limits: TransferLimits
           onUploadProgress?.(event);
         },
         onDownloadProgress: (event: AxiosProgressEvent) => {
+          if (event.loaded > limits.maxAnswerBytes) {
+            tooLarge();
+            return;
+          }
           alive();
           onDownloadProgress?.(event);
         },
       }).then(
-        (response) => settle(() => resolve(response)),
+        (response) => {
+          const declared = Number(response.headers?.['content-length'] ?? 0);
+          if (
+            declared > limits.maxAnswerBytes ||
+            answerSize(response.data) > limits.maxAnswerBytes
+          ) {
+            tooLarge();
+            return;
+          }
+          settle(() => resolve(response));
+        },
         (error: unknown) => settle(() => reject(error)),
       );
     });
