@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import { AppLog } from '@/foundation/log/AppLog';
 import { CurlLog } from '@/foundation/log/CurlLog';
-import { maskBody, maskHeaders } from '@/foundation/log/logMask';
+import { maskBody, maskHeaders, maskUrl } from '@/foundation/log/logMask';
 
 import { isBinaryBody } from './RequestOptionsExts';
 
@@ -36,7 +36,9 @@ export class RequestLogger {
   }
 
   private describeRequest(config: InternalAxiosRequestConfig): string[] {
-    const lines = [`--> ${(config.method ?? 'get').toUpperCase()} ${this.client.getUri(config)}`];
+    const lines = [
+      `--> ${(config.method ?? 'get').toUpperCase()} ${maskUrl(this.client.getUri(config))}`,
+    ];
     lines.push(...headerLines(config.headers?.toJSON() as Record<string, unknown> | undefined));
     lines.push(...bodyLines(config.data));
     lines.push('--> END');
@@ -44,7 +46,7 @@ export class RequestLogger {
   }
 
   private describeResponse(response: AxiosResponse): string[] {
-    const lines = [`<-- ${response.status} ${this.client.getUri(response.config)}`];
+    const lines = [`<-- ${response.status} ${maskUrl(this.client.getUri(response.config))}`];
     lines.push(...headerLines(plainHeaders(response.headers)));
     lines.push(...bodyLines(response.data));
     lines.push('<-- END');
@@ -53,7 +55,7 @@ export class RequestLogger {
 
   private describeError(error: AxiosError | undefined): string[] {
     const config = error?.config;
-    const where = config ? ` ${this.client.getUri(config)}` : '';
+    const where = config ? ` ${maskUrl(this.client.getUri(config))}` : '';
     const lines = [`<-- FAILED${where}: ${error?.code ?? ''} ${error?.message ?? String(error)}`];
     if (error?.response) {
       lines.push(`status ${error.response.status}`);

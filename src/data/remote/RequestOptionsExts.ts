@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { maskBody, maskHeaders } from '@/foundation/log/logMask';
+import { maskBody, maskHeaders, maskUrl } from '@/foundation/log/logMask';
 
 /** Bodies that are bytes rather than data: a multipart upload, a file. */
 export function isBinaryBody(data: unknown): boolean {
@@ -23,7 +23,7 @@ export const RequestOptionsExts = {
    * and tokens are masked, so the line can be pasted into a bug report.
    */
   toCURL(config: InternalAxiosRequestConfig, fullUri: string): string {
-    let line = `curl --request ${(config.method ?? 'get').toUpperCase()} '${fullUri}'`;
+    let line = `curl --request ${(config.method ?? 'get').toUpperCase()} '${maskUrl(fullUri)}'`;
     const headers = maskHeaders(config.headers.toJSON() as Record<string, unknown>) ?? {};
     for (const [name, value] of Object.entries(headers)) {
       if (value === undefined || value === null) continue;

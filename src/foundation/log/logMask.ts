@@ -2,9 +2,18 @@
 
 export const MASK = '******';
 
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
-/** Passwords and tokens, and phone numbers, names (the sign-in's "username" is a phone), addresses. */
-const HIDDEN_FIELD = /pass|token|secret|phone|name|mail|address|birth|cookie/i;
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'x-auth-token',
+  'cookie',
+  'set-cookie',
+]);
+/**
+ * Passwords and tokens, and the families' data: phone numbers, names (the sign-in's "username" is a phone),
+ * addresses, birth dates and the students' card numbers.
+ */
+const HIDDEN_FIELD = /pass|token|secret|phone|name|mail|address|birth|cookie|card|rfid/i;
 
 export function maskHeaders(
   headers: Record<string, unknown> | undefined,
@@ -37,28 +46,45 @@ function safeDecode(text: string): string {
   }
 }
 
-/** Masks hidden fields in a JSON body, a form-encoded body or a plain object. */
+function maskPairs(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const [key = '', ...rest] = pair.split('=');
+      return HIDDEN_FIELD.test(safeDecode(key)) && rest.length > 0
+        ? `${key}=${MASK}`
+        : [key, ...rest].join('=');
+    })
+    .join('&');
+}
+
+/** Masks the values of hidden names in an address's query ("...?phone=0901&page=1"). */
+export function maskUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const hash = url.indexOf('#', at);
+  const end = hash < 0 ? url.length : hash;
+  return url.slice(0, at + 1) + maskPairs(url.slice(at + 1, end)) + url.slice(end);
+}
+
+/**
+ * Masks hidden fields in a JSON body, a form-encoded body or a plain object. A text that is neither
+ * (or JSON that does not parse) is masked whole: nothing says what it holds.
+ */
 export function maskBody(body: unknown): unknown {
   if (body === undefined || body === null) return body;
   if (typeof body === 'string') {
     const trimmed = body.trim();
+    if (trimmed === '') return body;
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
         return JSON.stringify(maskValue(JSON.parse(trimmed)));
       } catch {
-        return body;
+        return MASK;
       }
     }
-    if (trimmed.includes('=')) {
-      return trimmed
-        .split('&')
-        .map((pair) => {
-          const [key = '', ...rest] = pair.split('=');
-          return HIDDEN_FIELD.test(safeDecode(key)) ? `${key}=${MASK}` : [key, ...rest].join('=');
-        })
-        .join('&');
-    }
-    return body;
+    if (/^[^=&\s]+=[^\s]*$/.test(trimmed)) return maskPairs(trimmed);
+    return MASK;
   }
   if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
     return maskBody(body.toString());
