@@ -138,6 +138,15 @@ export class SessionController extends SessionBridge {
     void this._registerDevice();
   }
 
+  async discardSignIn(): Promise<void> {
+    runInAction(() => {
+      this.userId = 0;
+      this.accessToken = '';
+      this.refreshToken = '';
+    });
+    await this.deps.secure.delete(SecureKeys.refreshToken).catch(() => undefined);
+  }
+
   async getRefreshTokenLocal(): Promise<void> {
     const stored = await this.deps.secure.getString(SecureKeys.refreshToken);
     runInAction(() => (this.refreshToken = stored));

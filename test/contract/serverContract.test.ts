@@ -80,6 +80,11 @@ class ContractSession implements SessionBridge {
     await this.auth.refreshToken(onToken);
   }
 
+  async discardSignIn(): Promise<void> {
+    this.accessToken = '';
+    this.refreshToken = '';
+  }
+
   async forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
     this.logouts.push(options);
     this.accessToken = '';

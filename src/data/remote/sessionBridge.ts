@@ -31,6 +31,8 @@ export abstract class SessionBridge {
   abstract renewAccessToken(onToken: (accessToken: string) => Promise<void>): Promise<void>;
   /** Sign-out, also when a renewal failed (`isTokenExpired` true, `isUnregister` false). */
   abstract forceLogout(options?: ForceLogoutOptions): Promise<void>;
+  /** Undoes a sign-in that could not be stored: the tokens are forgotten, the stored one removed. */
+  abstract discardSignIn(): Promise<void>;
 }
 
 /** Before the session controller exists nobody is signed in and nothing can be renewed. */
@@ -44,6 +46,7 @@ export const noSession: SessionBridge = {
     throw new Error('No session to renew');
   },
   forceLogout: async () => undefined,
+  discardSignIn: async () => undefined,
 };
 
 /** The registered session, or `noSession` while there is none. */

@@ -66,6 +66,21 @@ describe('sign-in', () => {
     expect(session.taken).toEqual([]);
     expect(session.profileFetches).toBe(0);
   });
+
+  it('fails with the storage error and undoes the sign-in when the session cannot store it', async () => {
+    const { useCase, session } = setup();
+    const broken = new Error('secure store unavailable');
+    session.setAuth = async () => {
+      session.accessToken = 'AT-2';
+      throw broken;
+    };
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await useCase.login({ phone: '0901234567', password: 'pw', onSuccess, onError });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(broken);
+    expect([session.discarded, session.accessToken]).toEqual([1, '']);
+  });
 });
 
 describe('roles', () => {

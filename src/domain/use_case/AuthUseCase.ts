@@ -34,7 +34,13 @@ export class AuthUseCase {
     return callUseCase(async () => {
       const login = await this.repository.login(input.phone, input.password);
       const session = this.session();
-      session.setAuth(login).catch(() => undefined);
+      try {
+        await session.setAuth(login);
+      } catch (error) {
+        // A sign-in that cannot be kept is no sign-in: nothing of it stays behind.
+        await session.discardSignIn();
+        throw error;
+      }
       const lastPhone = await this.pref.getString(PrefKeys.phone, '');
       if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
       try {
@@ -72,6 +78,11 @@ export class AuthUseCase {
     const login = await this.repository.refreshToken(session.refreshToken);
     session.setAuth(login).catch(() => undefined);
     await onToken(login.access_token ?? '');
+  }
+
+  /** Undoes a sign-in whose storing failed after the server accepted it. */
+  discardSignIn(): Promise<void> {
+    return this.session().discardSignIn();
   }
 
   /** A new access token for `refreshToken`, handed to no session: for the last requests of a sign-out. */

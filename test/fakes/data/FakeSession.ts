@@ -44,4 +44,11 @@ export class FakeSession implements SessionBridge {
   async forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
     this.logouts.push(options);
   }
+
+  discarded = 0;
+  async discardSignIn(): Promise<void> {
+    this.discarded += 1;
+    this.accessToken = '';
+    this.refreshToken = '';
+  }
 }

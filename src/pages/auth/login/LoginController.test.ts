@@ -2,6 +2,8 @@ import { locator } from '@/app/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 
+import { ApiError } from '@/data/remote/ApiError';
+
 import { type LoginDeps, LoginController } from './LoginController';
 
 type World = {
@@ -13,6 +15,8 @@ type World = {
   warnings: string[];
   routes: unknown[][];
   prompts: number;
+  errors: string[];
+  discarded: number;
 };
 
 /** A sign-in screen over fake storage, server and device; `accept` decides the server's answer. */
@@ -23,6 +27,8 @@ function setUp(
     localAuthOn?: boolean;
     promptPasses?: boolean;
     stored?: { phone?: string; pass?: string };
+    /** A store that throws on writing: the preferences, the secure store, or the session's own write. */
+    failWrite?: 'pref' | 'secure' | 'session';
   } = {},
 ) {
   const world: World = {
@@ -34,15 +40,21 @@ function setUp(
     warnings: [],
     routes: [],
     prompts: 0,
+    errors: [],
+    discarded: 0,
   };
+  const diskFull = () => new Error('disk full');
   const deps: LoginDeps = {
     authUseCase: {
       login: async ({ phone, password, onSuccess, onError }) => {
         world.sent.push({ user: phone, pass: password });
-        if ((options.accept ?? (() => true))(phone, password)) await onSuccess({} as never);
-        else await onError(new Error('refused'));
+        if (!(options.accept ?? (() => true))(phone, password)) {
+          await onError(new ApiError({ message: 'lỗi', httpStatus: 400 }));
+        } else if (options.failWrite === 'session') await onError(diskFull());
+        else await onSuccess({} as never);
       },
       checkActiveLocalAuth: async () => options.localAuthOn ?? true,
+      discardSignIn: async () => void (world.discarded += 1),
     },
     biometrics: {
       canUseBiometric: async () => options.canUseBiometric ?? true,
@@ -54,6 +66,8 @@ function setUp(
     pref: {
       getString: async (key, fallback) => world.prefs.get(key) ?? fallback,
       putString: async (key, value) => {
+        if (options.failWrite === 'pref' && value !== (options.stored?.phone ?? ''))
+          throw diskFull();
         world.writes.push(key);
         world.prefs.set(key, value);
       },
@@ -61,16 +75,21 @@ function setUp(
     secure: {
       getString: async (key) => world.secure.get(key) ?? '',
       putString: async (key, value) => {
+        if (options.failWrite === 'secure') throw diskFull();
         world.writes.push(`secure:${key}`);
         world.secure.set(key, value);
       },
+      delete: async (key) => void world.secure.delete(key),
     },
     navigation: { offAllNamed: (...args: unknown[]) => void world.routes.push(args) },
     dialogs: {
       notify: async (content) => void world.dialogs.push({ kind: 'notify', content }),
       explain: async (content) => void world.dialogs.push({ kind: 'explain', content }),
     },
-    toast: { showWarning: (text) => void world.warnings.push(text) },
+    toast: {
+      showWarning: (text) => void world.warnings.push(text),
+      showError: (text) => void world.errors.push(text),
+    },
   };
   return { controller: new LoginController(deps), world };
 }
@@ -172,4 +191,32 @@ describe('biometric sign-in', () => {
     expect(world.warnings).toEqual([tr('user_or_pass_empty')]);
     expect(world.sent).toEqual([]);
   });
+});
+
+describe('a sign-in the phone cannot keep', () => {
+  it.each([
+    ['the session cannot store its token', 'session'],
+    ['the phone number cannot be stored', 'pref'],
+    ['the password cannot be stored', 'secure'],
+  ] as const)(
+    '%s: the user reads why, stays, and nothing half-stored is left',
+    async (_, failWrite) => {
+      const { controller, world } = setUp({
+        failWrite,
+        stored: { phone: '0900000009', pass: 'old-pass' },
+      });
+      controller.phoneController.setText('0900000001');
+      controller.passController.setText('Monitor@123');
+      await controller.login();
+
+      expect(world.errors).toEqual(['Error: disk full ']);
+      expect(world.dialogs).toEqual([]);
+      expect(world.routes).toEqual([]);
+      expect(world.prefs.get('phone')).toBe('0900000009');
+      expect(world.secure.get('pass')).not.toBe('Monitor@123');
+      // The server's sign-in is undone when it was the phone's write that failed after it.
+      expect(world.discarded).toBe(failWrite === 'session' ? 0 : 1);
+      expect(controller.phoneController.text).toBe('0900000001');
+    },
+  );
 });

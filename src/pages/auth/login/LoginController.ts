@@ -3,11 +3,13 @@ import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { SecureKeys, type SecureStorage, secureStorage } from '@/data/local/secure';
+import { ApiError } from '@/data/remote/ApiError';
 import { BiometricsManager } from '@/device/biometrics/BiometricsManager';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import { TypeSelectRole } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
+import { Utils } from '@/foundation/utils/Utils';
 import { TextEditingController } from '@/foundation/widgets/TextEditingController';
 
 import { LoginDialogs } from './loginDialogs';
@@ -18,13 +20,13 @@ import { LoginDialogs } from './loginDialogs';
  */
 
 export type LoginDeps = {
-  authUseCase: Pick<AuthUseCase, 'login' | 'checkActiveLocalAuth'>;
+  authUseCase: Pick<AuthUseCase, 'login' | 'checkActiveLocalAuth' | 'discardSignIn'>;
   biometrics: Pick<BiometricsManager, 'canUseBiometric' | 'authenticate'>;
   pref: Pick<Pref, 'getString' | 'putString'>;
-  secure: Pick<SecureStorage, 'getString' | 'putString'>;
+  secure: Pick<SecureStorage, 'getString' | 'putString' | 'delete'>;
   navigation: Pick<typeof NavigationService, 'offAllNamed'>;
   dialogs: typeof LoginDialogs;
-  toast: Pick<typeof AppToast, 'showWarning'>;
+  toast: Pick<typeof AppToast, 'showWarning' | 'showError'>;
 };
 
 /** The production parts, each made only when the caller did not hand one in. */
@@ -65,23 +67,40 @@ export class LoginController extends BaseController {
 
     this.showLoading();
     let signedIn = false;
+    let failure: unknown;
     await this.deps.authUseCase.login({
       phone: userName,
       password,
       onSuccess: () => {
         signedIn = true;
       },
-      onError: () => {
+      onError: (error) => {
         signedIn = false;
+        failure = error;
       },
     });
     this.hideLoading();
     if (!signedIn) {
-      void this.deps.dialogs.notify(tr('error_login_fail'));
+      // The server's refusal has its notice; a phone that could not keep the sign-in says why.
+      if (failure !== undefined && !(failure instanceof ApiError)) {
+        this.deps.toast.showError(Utils.getError(failure));
+      } else {
+        void this.deps.dialogs.notify(tr('error_login_fail'));
+      }
       return;
     }
-    await pref.putString(PrefKeys.phone, userName);
-    await secure.putString(SecureKeys.pass, password);
+    const previousPhone = await pref.getString(PrefKeys.phone, '').catch(() => '');
+    try {
+      await pref.putString(PrefKeys.phone, userName);
+      await secure.putString(SecureKeys.pass, password);
+    } catch (error) {
+      // Half a stored sign-in would sign in the wrong account later (the face sign-in reads both).
+      await this.deps.authUseCase.discardSignIn().catch(() => undefined);
+      await secure.delete(SecureKeys.pass).catch(() => undefined);
+      await pref.putString(PrefKeys.phone, previousPhone).catch(() => undefined);
+      this.deps.toast.showError(Utils.getError(error));
+      return;
+    }
     this.deps.navigation.offAllNamed(AppRoute.role, TypeSelectRole.setupRole);
   }
 
