@@ -1,8 +1,8 @@
 import { locator } from '@/app/locator';
+import { ApiError } from '@/data/remote/ApiError';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 
-import { ApiError } from '@/data/remote/ApiError';
 
 import { type LoginDeps, LoginController } from './LoginController';
 
