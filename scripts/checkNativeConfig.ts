@@ -65,6 +65,22 @@ try {
   if (permissions.includes('android.permission.RECORD_AUDIO')) {
     throw new Error('the manifest asks for the microphone, which the app never uses');
   }
+  // Children's data must not travel into device backups.
+  if (!/<application[^>]*android:allowBackup="false"/.test(manifest)) {
+    throw new Error('the manifest lets the system back the app up (allowBackup is not false)');
+  }
+  // Permissions no screen needs, which libraries would otherwise bring in: removed by the manifest merger.
+  for (const blocked of [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]) {
+    const removed = new RegExp(
+      `<uses-permission android:name="${blocked.replace(/\./g, '\\.')}" tools:node="remove"`,
+    );
+    if (!removed.test(manifest)) throw new Error(`the manifest does not block ${blocked}`);
+  }
+  console.log('backups off; overlay and external-storage permissions blocked');
   // The maps key is filled in by Gradle at build time; neither the tree nor the generated project holds it.
   if (
     !/android:name="com\.google\.android\.geo\.API_KEY" android:value="\$\{googleMapsApiKey\}"/.test(
