@@ -16,7 +16,7 @@ export type FaultRule = {
   remaining: number | null;
 };
 
-type CompiledRule = FaultRule & { method: string; pattern: RegExp };
+type CompiledRule = FaultRule & { method: string; pattern: PathPattern };
 
 export class FaultSwitch {
   private rules: CompiledRule[] = [];
@@ -79,30 +79,72 @@ function publicRule(rule: CompiledRule): FaultRule {
   };
 }
 
+type Token =
+  | { kind: 'literal'; char: string }
+  | { kind: 'segmentStar' }
+  | { kind: 'anyStar' }
+  | { kind: 'segment' };
+
+/** Something that matches whole paths, in time bounded by the pattern's length times the path's. */
+export type PathPattern = { test(path: string): boolean };
+
 /**
  * "*" matches within one path segment, "**" across segments, and "{name}" or ":name" one
  * whole segment; everything else is literal. A query string is never part of the match.
+ * Matched by a table over (pattern place, path place), not by a backtracking expression, so a
+ * rule full of wildcards cannot stall the requests after it.
  */
-export function compilePattern(pattern: string): RegExp {
-  let source = '';
+export function compilePattern(pattern: string): PathPattern {
+  const tokens: Token[] = [];
   for (let index = 0; index < pattern.length; index += 1) {
     const char = pattern[index] ?? '';
     if (char === '*' && pattern[index + 1] === '*') {
-      source += '.*';
+      tokens.push({ kind: 'anyStar' });
       index += 1;
     } else if (char === '*') {
-      source += '[^/]*';
+      tokens.push({ kind: 'segmentStar' });
     } else if (char === '{') {
       const close = pattern.indexOf('}', index);
       if (close === -1) throw badRequest('INVALID_INPUT', 'Unclosed "{" in route');
-      source += '[^/]+';
+      tokens.push({ kind: 'segment' });
       index = close;
     } else if (char === ':' && (pattern[index - 1] ?? '') === '/') {
       while (/[A-Za-z0-9_]/.test(pattern[index + 1] ?? '')) index += 1;
-      source += '[^/]+';
+      tokens.push({ kind: 'segment' });
     } else {
-      source += char.replace(/[.+?^$()|[\]\\]/g, '\\$&');
+      tokens.push({ kind: 'literal', char });
     }
   }
-  return new RegExp(`^${source}$`);
+  return { test: (path) => matches(tokens, path) };
+}
+
+function matches(tokens: readonly Token[], path: string): boolean {
+  const width = path.length + 1;
+  // reach[j]: the first i tokens can match the first j characters.
+  let reach = new Uint8Array(width);
+  reach[0] = 1;
+  for (const token of tokens) {
+    const next = new Uint8Array(width);
+    if (token.kind === 'literal') {
+      for (let j = 0; j < path.length; j += 1)
+        if (reach[j] && path[j] === token.char) next[j + 1] = 1;
+    } else if (token.kind === 'anyStar') {
+      let open = 0;
+      for (let j = 0; j < width; j += 1) {
+        open = open || reach[j] ? 1 : 0;
+        next[j] = open;
+      }
+    } else {
+      // One segment's worth of characters without "/": any number for "*", at least one for "{name}".
+      const least = token.kind === 'segment' ? 1 : 0;
+      let earliest = -1;
+      for (let j = 0; j < width; j += 1) {
+        if (reach[j] && earliest < 0) earliest = j;
+        if (earliest >= 0 && j - earliest >= least) next[j] = 1;
+        if (j < path.length && path[j] === '/') earliest = -1;
+      }
+    }
+    reach = next;
+  }
+  return reach[path.length] === 1;
 }

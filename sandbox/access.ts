@@ -65,10 +65,46 @@ export function requireGuardianOf(world: World, user: UserAccount, student: Stud
   }
 }
 
-/** A guardian of the student, or a monitor of the student's school. */
+/**
+ * A monitor reaches the children of their own journeys, and a child whom a bus-change request moves to or
+ * from one of them (the receiving bus accepts it from the child's detail). Another bus's children, with
+ * their guardians' phones and their notes, stay out of reach.
+ */
+export function monitorReaches(world: World, user: UserAccount, student: Student): boolean {
+  if (!hasRole(user, student.schoolId, ROLE.supporter)) return false;
+  const ownJourney = (journeyId: number) => {
+    const journey = world.journeys.get(journeyId);
+    return journey !== undefined && journey.supporterId === user.userId;
+  };
+  for (const journey of world.journeys.values()) {
+    if (
+      journey.supporterId === user.userId &&
+      journey.riders.some((rider) => rider.studentId === student.studentId)
+    ) {
+      return true;
+    }
+  }
+  for (const request of world.changeRequests.values()) {
+    if (
+      request.studentId === student.studentId &&
+      (ownJourney(request.destinationJourneyId) || ownJourney(request.originJourneyId))
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+export function requireMonitorOf(world: World, user: UserAccount, student: Student): void {
+  if (!monitorReaches(world, user, student)) {
+    throw forbidden('This student rides none of this monitor\'s journeys');
+  }
+}
+
+/** A guardian of the student, or a monitor who reaches the student. */
 export function requireStudentViewer(world: World, user: UserAccount, student: Student): void {
   if (isGuardian(world, user.userId, student.studentId)) return;
-  if (hasRole(user, student.schoolId, ROLE.supporter)) return;
+  if (monitorReaches(world, user, student)) return;
   throw forbidden('This account may not see this student');
 }
 

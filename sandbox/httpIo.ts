@@ -18,6 +18,10 @@ export function readBody(req: IncomingMessage): Promise<RawBody> {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = Number.isFinite(declared) && declared > MAX_BODY_BYTES;
+    if (tooLarge) {
+      // Declared too large: answered at once, not after the whole upload has been read.
+      reject(new Refusal(413, '413', 'PAYLOAD_TOO_LARGE', 'The request body exceeds 1 MB'));
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) tooLarge = true;

@@ -35,6 +35,27 @@ export type RunningSandbox = { url: string; close(): Promise<void> };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '::1', '[::1]']);
 const CONTROL_PREFIX = '/__sandbox/';
+
+/**
+ * The test controls reset and rewrite the whole stand-in: a web page must not reach them. Browsers send
+ * an Origin with a cross-site request and may send it without asking first only with a form or text body,
+ * so a foreign Origin and any body that is not JSON are refused.
+ */
+function refuseCrossSite(req: IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
+    throw new Refusal(
+      403,
+      '403',
+      'FORBIDDEN_ORIGIN',
+      'The test controls take no cross-site requests',
+    );
+  }
+  const type = req.headers['content-type'];
+  if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) {
+    throw new Refusal(415, '415', 'UNSUPPORTED_MEDIA_TYPE', 'The test controls take JSON only');
+  }
+}
 const PUSH_STREAM = '/__push/stream';
 
 export function isLoopbackHost(host: string): boolean {
@@ -133,6 +154,7 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
 
   if (path.startsWith(CONTROL_PREFIX)) {
     try {
+      refuseCrossSite(req);
       const raw =
         method === 'POST' || method === 'PUT' || method === 'DELETE'
           ? await readBody(req)

@@ -3,6 +3,7 @@ import {
   journeyOfSchool,
   requireJourneyMonitor,
   requireJourneyViewer,
+  requireMonitorOf,
   requireSchoolRole,
   requireSelf,
   studentOfSchool,
@@ -642,6 +643,7 @@ function takeNote(ctx: RequestContext): number {
   const journeyId = optionalInt(body, 'journeyId');
   if (text.trim().length === 0) throw badRequest('INVALID_INPUT', 'note must not be empty');
   const student = studentOfSchool(app.world, school, studentId);
+  requireMonitorOf(app.world, ctx.user, student);
   if (journeyId !== undefined) {
     const journey = journeyOfSchool(app.world, school, journeyId);
     riderOf(journey, studentId);
@@ -665,6 +667,7 @@ function deleteNote(ctx: RequestContext): null {
   const student = note && world.students.get(note.studentId);
   if (!note || !student) throw notFound('NOTE_NOT_FOUND', 'No such note');
   requireSchoolRole(ctx.user, student.schoolId, ROLE.supporter);
+  requireMonitorOf(world, ctx.user, student);
   world.notes = world.notes.filter((item) => item.id !== noteId);
   return null;
 }

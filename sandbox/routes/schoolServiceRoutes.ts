@@ -2,6 +2,7 @@ import {
   journeyOfSchool,
   requireJourneyMonitor,
   requireSchoolRole,
+  requireMonitorOf,
   requireStudentViewer,
   studentOfSchool,
 } from '../access';
@@ -67,6 +68,7 @@ function enrolFace(ctx: RequestContext): null {
   const school = pathId(ctx.params, 'school');
   requireSchoolRole(ctx.user, school, ROLE.supporter);
   const student = studentOfSchool(world, school, pathId(ctx.params, 'student'));
+  requireMonitorOf(world, ctx.user, student);
   const image = faceImage(ctx);
   world.faceUploads.push({ studentId: student.studentId, image, at: new Date().toISOString() });
   student.hasFaceData = true;
