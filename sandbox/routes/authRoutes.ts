@@ -94,6 +94,11 @@ function readDevice(ctx: RequestContext): DeviceText {
 
 function registerDevice(ctx: RequestContext): null {
   const device = readDevice(ctx);
+  // Another account's token is not taken over: its pushes would reach this account's phone.
+  const holder = ctx.app.devices.get(device.deviceToken)?.userId;
+  if (holder !== undefined && holder !== ctx.user.userId) {
+    throw forbidden('This device token is registered to another account');
+  }
   ctx.app.devices.set(device.deviceToken, { ...device, userId: ctx.user.userId });
   return null;
 }

@@ -144,3 +144,33 @@ describe('who reaches which child', () => {
     });
   }
 });
+
+describe('push device tokens', () => {
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await startTestSandbox();
+  });
+  after(() => sandbox.close());
+
+  const register = (api: Api, userId: number, deviceToken: string) =>
+    api.post('/api/notification/v1/devices', {
+      deviceName: 'Pixel 7',
+      deviceToken,
+      deviceUuid: 'uuid-1',
+      userId: String(userId),
+      appName: 'kind_route',
+    });
+
+  it('keeps a token with the account that registered it', async () => {
+    const parent = await signedIn(sandbox.url, SEED_LOGINS.parent);
+    const monitor = await signedIn(sandbox.url, SEED_LOGINS.monitor);
+    assert.equal((await register(parent, SEED_LOGINS.parent.userId, 'tok-A')).body.status, '0000');
+    // The same account again: fine. Another account: refused, the token stays the parent's.
+    assert.equal((await register(parent, SEED_LOGINS.parent.userId, 'tok-A')).body.status, '0000');
+    assert.equal((await register(monitor, SEED_LOGINS.monitor.userId, 'tok-A')).body.status, '403');
+    assert.equal(
+      (await register(monitor, SEED_LOGINS.monitor.userId, 'tok-B')).body.status,
+      '0000',
+    );
+  });
+});
