@@ -3,7 +3,6 @@ import { ApiError } from '@/data/remote/ApiError';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 
-
 import { type LoginDeps, LoginController } from './LoginController';
 
 type World = {
@@ -29,6 +28,8 @@ function setUp(
     stored?: { phone?: string; pass?: string };
     /** A store that throws on writing: the preferences, the secure store, or the session's own write. */
     failWrite?: 'pref' | 'secure' | 'session';
+    /** The server's failure instead of an answer. */
+    serverFails?: ApiError;
   } = {},
 ) {
   const world: World = {
@@ -48,7 +49,8 @@ function setUp(
     authUseCase: {
       login: async ({ phone, password, onSuccess, onError }) => {
         world.sent.push({ user: phone, pass: password });
-        if (!(options.accept ?? (() => true))(phone, password)) {
+        if (options.serverFails) await onError(options.serverFails);
+        else if (!(options.accept ?? (() => true))(phone, password)) {
           await onError(new ApiError({ message: 'lỗi', httpStatus: 400 }));
         } else if (options.failWrite === 'session') await onError(diskFull());
         else await onSuccess({} as never);
@@ -219,4 +221,32 @@ describe('a sign-in the phone cannot keep', () => {
       expect(controller.phoneController.text).toBe('0900000001');
     },
   );
+});
+
+describe('a sign-in that fails for another reason than the password', () => {
+  it.each([
+    ['a refused grant', new ApiError({ message: 'lỗi', httpStatus: 400 }), tr('error_login_fail')],
+    ['a server error', new ApiError({ message: 'lỗi', httpStatus: 500 }), 'lỗi'],
+    [
+      'a dropped connection',
+      new ApiError({ errorCode: 'Network Error', message: 'lỗi' }),
+      'Network Error',
+    ],
+    [
+      'a time-out',
+      new ApiError({ errorCode: 'Receive timed out', message: 'lỗi' }),
+      'Receive timed out',
+    ],
+  ])('%s is named in the notice, and the typed fields stay', async (_, error, content) => {
+    const { controller, world } = setUp({ serverFails: error });
+    controller.phoneController.setText('0900000001');
+    controller.passController.setText('Monitor@123');
+    await controller.login();
+    expect(world.dialogs).toEqual([{ kind: 'notify', content }]);
+    expect(world.routes).toEqual([]);
+    expect([controller.phoneController.text, controller.passController.text]).toEqual([
+      '0900000001',
+      'Monitor@123',
+    ]);
+  });
 });

@@ -3,7 +3,7 @@ import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { SecureKeys, type SecureStorage, secureStorage } from '@/data/local/secure';
-import { ApiError } from '@/data/remote/ApiError';
+import { ApiError, isRefusedGrant } from '@/data/remote/ApiError';
 import { BiometricsManager } from '@/device/biometrics/BiometricsManager';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import { TypeSelectRole } from '@/foundation/enums/uiEnums';
@@ -81,12 +81,7 @@ export class LoginController extends BaseController {
     });
     this.hideLoading();
     if (!signedIn) {
-      // The server's refusal has its notice; a phone that could not keep the sign-in says why.
-      if (failure !== undefined && !(failure instanceof ApiError)) {
-        this.deps.toast.showError(Utils.getError(failure));
-      } else {
-        void this.deps.dialogs.notify(tr('error_login_fail'));
-      }
+      void this.reportFailure(failure);
       return;
     }
     const previousPhone = await pref.getString(PrefKeys.phone, '').catch(() => '');
@@ -102,6 +97,21 @@ export class LoginController extends BaseController {
       return;
     }
     this.deps.navigation.offAllNamed(AppRoute.role, TypeSelectRole.setupRole);
+  }
+
+  /**
+   * A refused phone or password gets the sign-in's notice. Any other failure names itself (a server
+   * error, a dropped connection, a time-out), since "check your information" would send the user
+   * hunting for a typing mistake; a phone that could not keep the sign-in says why in a toast.
+   */
+  private async reportFailure(failure: unknown): Promise<void> {
+    if (failure === undefined || isRefusedGrant(failure)) {
+      await this.deps.dialogs.notify(tr('error_login_fail'));
+    } else if (failure instanceof ApiError) {
+      await this.deps.dialogs.notify(Utils.getError(failure).trim());
+    } else {
+      this.deps.toast.showError(Utils.getError(failure));
+    }
   }
 
   async authenticateByBiometric(): Promise<void> {

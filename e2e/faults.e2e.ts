@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { hook, openPhone, sandbox, signIn, useBrowser, waitForRoute } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
+import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
+
+/** Faults of the server met on the way in and by the token renewal: named, recovered from, never stuck. */
+
+const vi = AppTranslation.translations.vi;
+const TOKEN = 'POST /auth/oauth/token';
+const MONITOR = SEED_LOGINS.monitor;
+
+type Fault = { kind: 'http500' | 'envelope' | 'malformed' | 'drop' | 'delay'; ms?: number };
+
+// What each failure is called in the notice: the server's own code, the client's transport text, or
+// the try-again text for an answer that cannot be read.
+const faults: [string, Fault | 'offline', RegExp][] = [
+  ['an HTTP 500', { kind: 'http500' }, /lỗi/],
+  ['a failed envelope', { kind: 'envelope' }, /SANDBOX_FAULT/],
+  ['a malformed answer', { kind: 'malformed' }, new RegExp(vi.execution_error_please_try_again)],
+  ['a dropped connection', { kind: 'drop' }, /Network Error/],
+  ['a 35 s delay', { kind: 'delay', ms: 35_000 }, /timed out/],
+  ['no network', 'offline', /Network Error/],
+];
+
+describe('faults on the way in', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  for (const [name, fault, shown] of faults) {
+    it(`sign-in meets ${name} on the token request: named, nothing lost, and the retry signs in`, async () => {
+      const { context, page } = await openPhone(browser());
+      if (fault === 'offline') await context.setOffline(true);
+      // Until lifted: a browser that quietly retries a dropped request meets the fault again.
+      else await sandbox('faults', { route: TOKEN, ...fault });
+
+      await signIn(page, MONITOR);
+      const notice = page.getByTestId('dialog-notify');
+      await notice.waitFor({ timeout: 45_000 });
+      assert.match(await notice.innerText(), shown);
+      assert.doesNotMatch(await notice.innerText(), new RegExp(vi.error_login_fail));
+      assert.equal(await page.getByTestId('loading-cover').count(), 0);
+      await page.getByTestId('dialog-notify-cancel').click();
+      assert.equal(await page.getByTestId('login-phone-input').inputValue(), MONITOR.phone);
+      assert.equal(await page.getByTestId('login-pass-input').inputValue(), MONITOR.password);
+
+      if (fault === 'offline') await context.setOffline(false);
+      else await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      await page.getByTestId('login-button').click({ position: { x: 40, y: 20 } });
+      await waitForRoute(page, '/mainPage');
+      await context.close();
+    });
+  }
+});
+
+describe('faults of the token renewal', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  /** A monitor in the shell whose access token has just expired. */
+  async function expiredInShell() {
+    await sandbox('config', { accessTokenTtlSeconds: 1.5 });
+    const opened = await openPhone(browser());
+    await signIn(opened.page, SEED_LOGINS.bothRoles);
+    await opened.page.getByRole('button', { name: vi.monitor }).click();
+    await waitForRoute(opened.page, '/mainPage');
+    await opened.page.getByRole('tab', { name: vi.account }).click();
+    await opened.page.waitForTimeout(2000);
+    return opened;
+  }
+
+  it('a server error of the renewal keeps the session; the next try renews and goes on', async () => {
+    const { context, page } = await expiredInShell();
+    await sandbox('faults', { route: TOKEN, kind: 'http500', times: 1 });
+    await page.getByTestId('expand-change-role').click();
+    await page.getByTestId('role-load-error').waitFor();
+    assert.equal(await page.getByTestId('loading-cover').count(), 0);
+    assert.equal(await page.getByText(vi.message_token_expired).count(), 0);
+
+    await page.getByTestId('role-back').click();
+    await page.getByTestId('expand-change-role').click();
+    await page.getByRole('button', { name: vi.parent }).waitFor();
+    assert.equal(await hook(page, 'app', 'currentRoute'), '/role');
+    await context.close();
+  });
+
+  it('a refused grant signs out once, with one notice, however many requests were waiting', async () => {
+    const { context, page } = await expiredInShell();
+    await sandbox('tokens/revoke');
+    await page.getByTestId('expand-change-role').click();
+    await page.getByText(vi.message_token_expired).waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText(vi.message_token_expired).count(), 1);
+    await page.getByTestId('dialog-notify-cancel').click();
+    await waitForRoute(page, '/login');
+    await context.close();
+  });
+});
