@@ -97,7 +97,7 @@ export function monitorReaches(world: World, user: UserAccount, student: Student
 
 export function requireMonitorOf(world: World, user: UserAccount, student: Student): void {
   if (!monitorReaches(world, user, student)) {
-    throw forbidden('This student rides none of this monitor\'s journeys');
+    throw forbidden("This student rides none of this monitor's journeys");
   }
 }
 
