@@ -42,6 +42,8 @@ export class SandboxApp {
 
   reset(): void {
     this.world = buildWorld(new Date());
+    // A test that counts requests after a reset counts only its own, never those of the tests before it.
+    this.requests.clear();
   }
 
   nowIso(): string {

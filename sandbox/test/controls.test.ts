@@ -125,10 +125,11 @@ describe('sandbox controls', () => {
     assert.deepEqual((await control(sandbox.url, 'GET', 'requests')).body, []);
   });
 
-  it('resets to the seed with today recomputed, keeping sign-ins', async () => {
+  it('resets to the seed with today recomputed and an empty request log, keeping sign-ins', async () => {
     await monitor.get(`${DROP}/start`);
     const reset = await control(sandbox.url, 'POST', 'reset');
     assert.equal(reset.body.today, today());
+    assert.deepEqual((await control(sandbox.url, 'GET', 'requests')).body, []);
     assert.equal((await monitor.get(DROP)).body.response.status, 'PENDING');
   });
 
