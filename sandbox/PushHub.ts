@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 // The push service's stand-in for the web build: one server-sent-event stream per open
-// connection, grouped by device token, onto which push messages are written.
+// connection, grouped by device token and held by the account that opened it, onto which push
+// messages are written.
 
 export type PushMessage = {
   messageId: string;
@@ -12,18 +13,26 @@ export type PushMessage = {
 
 const HEARTBEAT_MS = 15_000;
 
+type Stream = { readonly res: ServerResponse; readonly userId: number };
+
 export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streams = new Map<string, Set<Stream>>();
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor() {
     this.heartbeat = setInterval(() => {
-      for (const set of this.streams.values()) for (const res of set) res.write(': ping\n\n');
+      for (const set of this.streams.values()) for (const { res } of set) res.write(': ping\n\n');
     }, HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
-  open(deviceToken: string, res: ServerResponse, headers: Record<string, string>): void {
+  /** Opens a stream of the device token for the signed-in account `userId`. */
+  open(
+    deviceToken: string,
+    userId: number,
+    res: ServerResponse,
+    headers: Record<string, string>,
+  ): void {
     res.writeHead(200, {
       ...headers,
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -37,26 +46,36 @@ export class PushHub {
       set = new Set();
       this.streams.set(deviceToken, set);
     }
-    set.add(res);
+    const stream: Stream = { res, userId };
+    set.add(stream);
     res.on('close', () => {
-      set.delete(res);
+      set.delete(stream);
       if (set.size === 0) this.streams.delete(deviceToken);
     });
   }
 
-  /** Writes one message to every open stream of the token; returns how many got it. */
+  /**
+   * Writes one message to the open streams of the token, only to those of account `userId` when given
+   * (a stream opened by another account with the same token hears nothing); returns how many got it.
+   */
   deliver(
     deviceToken: string,
     data: Record<string, string>,
     notification?: PushMessage['notification'],
+    userId?: number,
   ): number {
     const set = this.streams.get(deviceToken);
     if (!set || set.size === 0) return 0;
     const message: PushMessage = { messageId: randomUUID(), data };
     if (notification) message.notification = notification;
     const frame = `data: ${JSON.stringify(message)}\n\n`;
-    for (const res of set) res.write(frame);
-    return set.size;
+    let delivered = 0;
+    for (const { res, userId: holder } of set) {
+      if (userId !== undefined && holder !== userId) continue;
+      res.write(frame);
+      delivered += 1;
+    }
+    return delivered;
   }
 
   openStreamCount(): number {
@@ -67,7 +86,7 @@ export class PushHub {
 
   closeAll(): void {
     clearInterval(this.heartbeat);
-    for (const set of this.streams.values()) for (const res of set) res.end();
+    for (const set of this.streams.values()) for (const { res } of set) res.end();
     this.streams.clear();
   }
 }

@@ -88,7 +88,7 @@ export class SandboxApp {
     let delivered = 0;
     for (const device of this.devices.values()) {
       if (device.userId === userId) {
-        delivered += this.push.deliver(device.deviceToken, data, notification);
+        delivered += this.push.deliver(device.deviceToken, data, notification, userId);
       }
     }
     return delivered;

@@ -57,6 +57,8 @@ function refuseCrossSite(req: IncomingMessage): void {
   }
 }
 const PUSH_STREAM = '/__push/stream';
+/** The push stream's query value that carries the access token (masked in the request log). */
+const PUSH_ACCESS_TOKEN = 'access_token';
 
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -206,12 +208,24 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
   }
 
   if (path === PUSH_STREAM && method === 'GET') {
+    req.resume();
+    let listener: UserAccount | undefined;
+    try {
+      // A browser's EventSource sends no headers: the access token comes as a query value and is
+      // checked as the bearer would be.
+      const bearer = `Bearer ${url.searchParams.get(PUSH_ACCESS_TOKEN) ?? ''}`;
+      listener = app.world.users.get(app.tokens.userOf(bearer));
+      if (!listener) throw new OAuthRefusal(401, 'invalid_token', 'Invalid access token');
+    } catch (error) {
+      sendRefusal(res, error, cors);
+      return;
+    }
     const deviceToken = url.searchParams.get('deviceToken') ?? '';
     if (!deviceToken || deviceToken.length > 4096) {
       sendJson(res, 400, envelopeFailed('400', 'MISSING_FIELD', 'deviceToken is required'), cors);
       return;
     }
-    app.push.open(deviceToken, res, cors);
+    app.push.open(deviceToken, listener.userId, res, cors);
     log(200);
     return;
   }

@@ -4,7 +4,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { SEED_JOURNEYS, SEED_LOGINS } from '../seed';
 import { startSandbox } from '../server';
 import type { Api, Sandbox } from './sandboxClient';
-import { control, signedIn, startTestSandbox, statusOf, today } from './sandboxClient';
+import {
+  control,
+  pushStreamUrl,
+  signedIn,
+  startTestSandbox,
+  statusOf,
+  today,
+} from './sandboxClient';
 
 // The test controls under "/__sandbox/": faults, the request log, reset and CORS.
 
@@ -95,7 +102,7 @@ describe('sandbox controls', () => {
     await control(sandbox.url, 'DELETE', 'requests');
     await monitor.get(journeysPath());
     await monitor.get(`${DROP}/checking?typingNumber=2`);
-    await fetch(`${sandbox.url}/__push/stream?deviceToken=secret-device`).then((response) =>
+    await fetch(pushStreamUrl(sandbox.url, 'secret-device', monitor.accessToken)).then((response) =>
       response.body?.cancel(),
     );
     await signedIn(sandbox.url, SEED_LOGINS.parent);
@@ -117,9 +124,11 @@ describe('sandbox controls', () => {
       ],
     );
     assert.deepEqual(entries[1]?.query, { typingNumber: '2' });
-    assert.equal(entries[2]?.query.deviceToken, '***');
+    assert.deepEqual(entries[2]?.query, { deviceToken: '***', access_token: '***' });
     assert.ok(
-      !log.text.includes(SEED_LOGINS.parent.password) && !log.text.includes('secret-device'),
+      !log.text.includes(SEED_LOGINS.parent.password) &&
+        !log.text.includes('secret-device') &&
+        !log.text.includes(monitor.accessToken ?? 'no token'),
     );
     await control(sandbox.url, 'DELETE', 'requests');
     assert.deepEqual((await control(sandbox.url, 'GET', 'requests')).body, []);

@@ -36,7 +36,7 @@ describe('drop journey and hand-over', () => {
       deviceText(SEED_LOGINS.parent.userId, 'parent-web-1'),
     );
     assert.equal(registered.body.status, '0000');
-    push = await openPushStream(sandbox.url, 'parent-web-1');
+    push = await openPushStream(sandbox.url, 'parent-web-1', parent.accessToken);
   });
   after(async () => {
     push.close();

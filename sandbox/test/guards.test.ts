@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import { compilePattern } from '../FaultSwitch';
 import { SEED_LOGINS } from '../seed';
 import type { Api, Sandbox } from './sandboxClient';
-import { signedIn, startTestSandbox, today } from './sandboxClient';
+import {
+  control,
+  openPushStream,
+  pushStreamUrl,
+  signedIn,
+  startTestSandbox,
+  today,
+} from './sandboxClient';
 
 // The stand-in's own guards: its test controls against web pages, its body limit, its fault patterns.
 
@@ -173,4 +180,49 @@ describe('push device tokens', () => {
       '0000',
     );
   });
+
+  // The parent's browser registered "tok-P"; each row opens that stream and the parent then gets a push.
+  const streams: [string, 'parent' | 'monitor' | 'wrong' | 'none', number, boolean][] = [
+    ['the parent, with their own access token', 'parent', 200, true],
+    [
+      "another account, with its own access token on the parent's device token",
+      'monitor',
+      200,
+      false,
+    ],
+    ['a made-up access token', 'wrong', 401, false],
+    ['no access token', 'none', 401, false],
+  ];
+  for (const [who, bearer, status, hears] of streams) {
+    it(`the push stream of a parent's device answers ${who} with ${status}`, async () => {
+      const parent = await signedIn(sandbox.url, SEED_LOGINS.parent);
+      const monitor = await signedIn(sandbox.url, SEED_LOGINS.monitor);
+      assert.equal(
+        (await register(parent, SEED_LOGINS.parent.userId, 'tok-P')).body.status,
+        '0000',
+      );
+      const accessToken = {
+        parent: parent.accessToken,
+        monitor: monitor.accessToken,
+        wrong: 'forged',
+        none: undefined,
+      }[bearer];
+      const opened = await fetch(pushStreamUrl(sandbox.url, 'tok-P', accessToken));
+      await opened.body?.cancel();
+      assert.equal(opened.status, status);
+      if (status !== 200) return;
+      const stream = await openPushStream(sandbox.url, 'tok-P', accessToken);
+      try {
+        const pushed = await control(sandbox.url, 'POST', 'push', {
+          userId: SEED_LOGINS.parent.userId,
+          data: { type: 'START_JOURNEY', notiId: '1' },
+        });
+        assert.equal(pushed.body.delivered, hears ? 1 : 0);
+        if (hears) assert.equal((await stream.next()).data.notiId, '1');
+        else await assert.rejects(stream.next(300), /no push message arrived/);
+      } finally {
+        stream.close();
+      }
+    });
+  }
 });

@@ -63,6 +63,7 @@ export async function signIn(url: string, phone: string, password: string) {
 }
 
 export type Api = {
+  readonly accessToken: string | undefined;
   get(path: string): Promise<Reply>;
   post(path: string, body?: unknown): Promise<Reply>;
   put(path: string, body?: unknown): Promise<Reply>;
@@ -82,6 +83,7 @@ export function api(url: string, accessToken: string | undefined): Api {
     return reply(await fetch(`${url}${path}`, { ...init, method, headers, body: payload }));
   };
   return {
+    accessToken,
     get: (path) => call('GET', path),
     post: (path, body) => call('POST', path, body),
     put: (path, body) => call('PUT', path, body),
@@ -122,16 +124,25 @@ export type PushStream = {
   close(): void;
 };
 
-/** Opens the push stream of a device token and hands out its messages one by one. */
-export async function openPushStream(url: string, deviceToken: string): Promise<PushStream> {
+export function pushStreamUrl(url: string, deviceToken: string, accessToken?: string): string {
+  const query = new URLSearchParams({ deviceToken });
+  if (accessToken !== undefined) query.set('access_token', accessToken);
+  return `${url}/__push/stream?${query.toString()}`;
+}
+
+/** Opens the push stream of a device token as the signed-in account and hands out its messages one by one. */
+export async function openPushStream(
+  url: string,
+  deviceToken: string,
+  accessToken: string | undefined,
+): Promise<PushStream> {
   const abort = new AbortController();
-  const response = await fetch(
-    `${url}/__push/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
-    {
-      signal: abort.signal,
-    },
-  );
-  if (!response.body) throw new Error('push stream has no body');
+  const response = await fetch(pushStreamUrl(url, deviceToken, accessToken), {
+    signal: abort.signal,
+  });
+  if (response.status !== 200 || !response.body) {
+    throw new Error(`push stream refused: ${response.status}`);
+  }
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let buffer = '';

@@ -1,4 +1,7 @@
+import { reaction } from 'mobx';
+
 import { AppConfig } from '@/app/config/AppConfig';
+import { sessionBridge } from '@/data/remote/sessionBridge';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { toPushMessage } from './pushMessage';
@@ -11,14 +14,20 @@ import {
 
 /**
  * The web build's push messages come from the local stand-in's event stream for this browser's device
- * token. The token is random, kept in the browser, and replaced when it is deleted at sign-out.
+ * token. The token is random, kept in the browser, and replaced when it is deleted at sign-out. The stream
+ * belongs to the signed-in account: a browser's EventSource sends no headers, so the session's access token
+ * goes in the address; a renewed token reopens the stream, a sign-out closes it.
  */
 
 const TOKEN_KEY = 'schoolbus.pushToken';
+/** EventSource.CLOSED: the browser gave up on the stream (a refusal) and will not retry by itself. */
+const CLOSED = 2;
 
 const listeners = new Set<(message: PushMessage) => void>();
 let source: EventSource | undefined;
+let sourceAccess = '';
 let memoryToken: string | undefined;
+let stopWatchingSession: (() => void) | undefined;
 
 function storage(): Storage | undefined {
   try {
@@ -46,28 +55,44 @@ function currentToken(): string {
 function closeStream(): void {
   source?.close();
   source = undefined;
+  sourceAccess = '';
 }
 
-function openStream(): void {
-  if (source || listeners.size === 0 || typeof EventSource === 'undefined') return;
-  const url = `${AppConfig.config.apiBaseUrl}/__push/stream?deviceToken=${encodeURIComponent(currentToken())}`;
-  source = new EventSource(url);
-  source.onmessage = (event: MessageEvent<string>) => {
-    let message: PushMessage;
-    try {
-      message = toPushMessage(JSON.parse(event.data));
-    } catch {
-      AppLog.log.info('push stream: unreadable event');
-      return;
-    }
-    for (const listener of [...listeners]) listener(message);
-  };
+function deliver(event: MessageEvent<string>): void {
+  let message: PushMessage;
+  try {
+    message = toPushMessage(JSON.parse(event.data));
+  } catch {
+    AppLog.log.info('push stream: unreadable event');
+    return;
+  }
+  for (const listener of [...listeners]) listener(message);
+}
+
+/** Opens, reopens or closes the stream so that it runs on the session's current access token. */
+function syncStream(accessToken = sessionBridge().accessToken): void {
+  const wanted = listeners.size > 0 && typeof EventSource !== 'undefined' ? accessToken : '';
+  if (source && source.readyState !== CLOSED && sourceAccess === wanted) return;
+  closeStream();
+  if (wanted === '') return;
+  const query = `deviceToken=${encodeURIComponent(currentToken())}&access_token=${encodeURIComponent(wanted)}`;
+  const opened = new EventSource(`${AppConfig.config.apiBaseUrl}/__push/stream?${query}`);
+  opened.onmessage = deliver;
+  source = opened;
+  sourceAccess = wanted;
+}
+
+function watchSession(): void {
+  stopWatchingSession ??= reaction(
+    () => sessionBridge().accessToken,
+    (accessToken) => syncStream(accessToken),
+  );
 }
 
 export const pushMessaging: PushMessagingAdapter = {
   async getToken() {
     const token = currentToken();
-    openStream();
+    syncStream();
     return token;
   },
   async deleteToken() {
@@ -80,10 +105,14 @@ export const pushMessaging: PushMessagingAdapter = {
   async unsubscribeFromTopic() {},
   onMessage(listener) {
     listeners.add(listener);
-    openStream();
+    watchSession();
+    syncStream();
     return () => {
       listeners.delete(listener);
-      if (listeners.size === 0) closeStream();
+      if (listeners.size > 0) return;
+      stopWatchingSession?.();
+      stopWatchingSession = undefined;
+      closeStream();
     };
   },
   onNotificationOpenedApp: () => () => undefined,
