@@ -99,3 +99,54 @@ describe('CustomerFormField hiding', () => {
     },
   );
 });
+
+describe('CustomerFormField resting label and hint', () => {
+  const labelStyle = { fontSize: 12, color: '#050B5B' };
+  const hintStyle = { fontSize: 15, color: '#A0A0A0' };
+
+  function over() {
+    const node = screen.queryByTestId('field-placeholder');
+    if (!node) return null;
+    const style = Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean));
+    return { text: node.props.children, fontSize: style.fontSize, color: style.color };
+  }
+
+  it.each`
+    label      | focus    | text     | shown
+    ${'Phone'} | ${false} | ${''}    | ${{ text: 'Phone', ...labelStyle }}
+    ${'Phone'} | ${true}  | ${''}    | ${{ text: 'Hint', ...hintStyle }}
+    ${'Phone'} | ${false} | ${'091'} | ${null}
+    ${null}    | ${false} | ${''}    | ${{ text: 'Hint', ...hintStyle }}
+    ${null}    | ${true}  | ${'091'} | ${null}
+  `(
+    'label=$label focused=$focus text="$text" draws $shown over the input',
+    ({ label, focus, text, shown }) => {
+      render(
+        <CustomerFormField
+          testID="field"
+          editingController={new TextEditingController(text)}
+          labelText={label ?? undefined}
+          labelStyle={{ ...labelStyle, fontWeight: '400' }}
+          hintText="Hint"
+          hintStyle={hintStyle}
+        />,
+      );
+      if (focus) fireEvent(screen.getByTestId('field-input'), 'focus');
+      expect(over()).toEqual(shown);
+      // The native placeholder never paints over the drawn text.
+      expect(screen.getByTestId('field-input').props.placeholderTextColor).toBe('transparent');
+    },
+  );
+
+  it('draws the hint white at the text size when the caller gives no hint style', () => {
+    render(
+      <CustomerFormField
+        testID="field"
+        editingController={new TextEditingController()}
+        textStyle={{ fontSize: 18 }}
+        hintText="Hint"
+      />,
+    );
+    expect(over()).toEqual({ text: 'Hint', fontSize: 18, color: '#FFFFFF' });
+  });
+});

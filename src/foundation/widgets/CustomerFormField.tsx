@@ -112,6 +112,13 @@ export const CustomerFormField = observer(function CustomerFormField({
   }
 
   const labelFloats = focused || hasText;
+  // A placeholder takes only a colour, so the resting label and the hint are drawn over the empty input in
+  // their own styles; the placeholder stays as the field's name for assistive tech, painted transparent.
+  const restingLabel = labelText !== undefined && !labelFloats;
+  const overText = hasText ? undefined : restingLabel ? labelText : hintText;
+  const overStyle = restingLabel
+    ? (labelStyle ?? DEFAULT_LABEL)
+    : { fontSize, color: AppColors.white, ...hintStyle };
   return (
     <View testID={testID}>
       <View
@@ -126,42 +133,50 @@ export const CustomerFormField = observer(function CustomerFormField({
             {labelText}
           </AppText>
         ) : null}
-        <AppTextInput
-          ref={attach}
-          testID={testID ? `${testID}-input` : undefined}
-          value={text}
-          onChangeText={(value) => editingController.setText(value)}
-          editable={enable}
-          keyboardType={textInputType}
-          secureTextEntry={isPass && hidden}
-          multiline={multiline}
-          numberOfLines={multiline ? minLineCount : undefined}
-          placeholder={labelText !== undefined && !labelFloats ? labelText : hintText}
-          placeholderTextColor={
-            labelText !== undefined && !labelFloats
-              ? ((labelStyle ?? DEFAULT_LABEL).color as string)
-              : ((hintStyle?.color as string | undefined) ?? AppColors.white)
-          }
-          onFocus={() => {
-            setFocused(true);
-            focusNode?.setHasFocus(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            focusNode?.setHasFocus(false);
-          }}
-          textAlignVertical="bottom"
-          style={[
-            styles.input,
-            padding,
-            {
-              lineHeight,
-              minHeight: minLineCount * lineHeight,
-              maxHeight: multiline ? maxLineCount * lineHeight + 24 : undefined,
-            },
-            textStyle,
-          ]}
-        />
+        <View style={styles.inputArea}>
+          <AppTextInput
+            ref={attach}
+            testID={testID ? `${testID}-input` : undefined}
+            value={text}
+            onChangeText={(value) => editingController.setText(value)}
+            editable={enable}
+            keyboardType={textInputType}
+            secureTextEntry={isPass && hidden}
+            multiline={multiline}
+            numberOfLines={multiline ? minLineCount : undefined}
+            placeholder={restingLabel ? labelText : hintText}
+            placeholderTextColor="transparent"
+            onFocus={() => {
+              setFocused(true);
+              focusNode?.setHasFocus(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              focusNode?.setHasFocus(false);
+            }}
+            textAlignVertical="bottom"
+            style={[
+              styles.input,
+              padding,
+              {
+                lineHeight,
+                minHeight: minLineCount * lineHeight,
+                maxHeight: multiline ? maxLineCount * lineHeight + 24 : undefined,
+              },
+              textStyle,
+            ]}
+          />
+          {overText ? (
+            <AppText
+              testID={testID ? `${testID}-placeholder` : undefined}
+              pointerEvents="none"
+              numberOfLines={multiline ? undefined : 1}
+              style={[styles.overText, padding, { lineHeight }, overStyle]}
+            >
+              {overText}
+            </AppText>
+          ) : null}
+        </View>
         {suffix}
       </View>
       <FieldError text={errorText} />
@@ -185,10 +200,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     zIndex: 1,
   },
+  overText: { position: 'absolute', top: 0, left: 0, right: 0 },
   // The box draws the focus in the app's colour; the browser's own ring around the input would be a second.
+  inputArea: { flex: 1, minWidth: 0 },
   input: {
-    flex: 1,
-    minWidth: 0,
     color: AppColors.darkText,
     outlineStyle: 'solid',
     outlineWidth: 0,
