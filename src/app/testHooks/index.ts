@@ -8,6 +8,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 
 import { locator } from '../locator';
 import { benchLever } from './benchLever';
+import { dialogsLever } from './dialogsLever';
 import { studentDetailLever } from './studentDetailLever';
 import { studentListLever } from './studentListLever';
 import { NavigationService, routeTracker } from '../navigation/NavigationService';
@@ -63,6 +64,7 @@ export function installTestHooks(): void {
   };
   root.__schoolbusTest.studentList = studentListLever();
   root.__schoolbusTest.bench = benchLever();
+  root.__schoolbusTest.dialogs = dialogsLever();
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
   // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
   root.__schoolbusTest.studentDetail = studentDetailLever();

@@ -16,7 +16,9 @@ import { useDimension } from '../theme/DimensionExtension';
 export const DialogLocation = observer(function DialogLocation({ message }: { message: string }) {
   const dimension = useDimension();
   return (
-    <View testID="dialog-location" style={styles.frame}>
+    // A height cap in pixels: a percentage would resolve against the dialog's own content-sized box, and
+    // cut its last tenth (the button) on every screen.
+    <View testID="dialog-location" style={[styles.frame, { maxHeight: dimension.getHeight(0.9) }]}>
       <ScrollView bounces={false} contentContainerStyle={styles.card} style={styles.scroll}>
         <Image source={AppImages.logoEndJourney} resizeMode="contain" style={styles.picture} />
         <AppText
@@ -60,7 +62,7 @@ export function showDialogLocation(message: string): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', marginHorizontal: 24, maxHeight: '90%' },
+  frame: { alignSelf: 'stretch', marginHorizontal: 24 },
   scroll: { flexGrow: 0, borderRadius: 16, backgroundColor: AppColors.white },
   card: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   picture: { width: 148, height: 148 },
