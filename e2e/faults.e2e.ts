@@ -5,10 +5,11 @@ import { hook, openPhone, sandbox, signIn, useBrowser, waitForRoute } from './su
 import { SEED_LOGINS } from '../sandbox/seed';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
-/** Faults of the server met on the way in and by the token renewal: named, recovered from, never stuck. */
+/** Faults of the server met on the way in (sign-in, role choice) and by the token renewal: named, recovered from, never stuck. */
 
 const vi = AppTranslation.translations.vi;
 const TOKEN = 'POST /auth/oauth/token';
+const ROLES = 'GET /auth/user/roles';
 const MONITOR = SEED_LOGINS.monitor;
 
 type Fault = { kind: 'http500' | 'envelope' | 'malformed' | 'drop' | 'delay'; ms?: number };
@@ -51,6 +52,27 @@ describe('faults on the way in', () => {
       if (fault === 'offline') await context.setOffline(false);
       else await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
       await page.getByTestId('login-button').click({ position: { x: 40, y: 20 } });
+      await waitForRoute(page, '/mainPage');
+      await context.close();
+    });
+
+    it(`the role choice meets ${name} on the roles request: named, no cover, and the retry lists the roles`, async () => {
+      const { context, page } = await openPhone(browser());
+      // Offline for this one request only: the sign-in before it must get through.
+      if (fault === 'offline') {
+        await page.route('**/auth/user/roles', (route) => route.abort('internetdisconnected'));
+      } else await sandbox('faults', { route: ROLES, ...fault });
+
+      await signIn(page, SEED_LOGINS.bothRoles);
+      const error = page.getByTestId('role-load-error');
+      await error.waitFor({ timeout: 45_000 });
+      assert.match(await error.innerText(), shown);
+      assert.equal(await page.getByTestId('loading-cover').count(), 0);
+
+      if (fault === 'offline') await page.unroute('**/auth/user/roles');
+      else await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      await page.getByTestId('role-retry').click();
+      await page.getByRole('button', { name: vi.monitor }).click();
       await waitForRoute(page, '/mainPage');
       await context.close();
     });
