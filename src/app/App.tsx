@@ -14,6 +14,7 @@ import { ScreenBoundary } from './root/ScreenBoundary';
 import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDefaults';
 import { AppToastHost } from '../foundation/log/AppToast';
 import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
+import { PopupLayerHost } from '../foundation/overlays/PopupLayer';
 
 const Stack = createNativeStackNavigator();
 
@@ -75,6 +76,7 @@ export function App({ onCreated }: AppProps) {
                   />
                 </Stack.Navigator>
               </NavigationContainer>
+              <PopupLayerHost />
             </FirebaseWrapperPage>
           </LoadingWrapper>
         </DismissKeyboard>

@@ -1,5 +1,7 @@
-import React, { type ReactNode, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { popupLayer } from '../overlays/PopupLayer';
 
 type Frame = { x: number; y: number; width: number; height: number };
 
@@ -29,6 +31,9 @@ export function PopupMenuBase({
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame>({ x: 0, y: 0, width, height: 0 });
+  const [owner] = useState(() => Symbol('popup'));
+  // Decided at each opening (the host mounts after the pages): the list stays where it opened.
+  const [inLayer, setInLayer] = useState(false);
 
   const changeOpen = (next: boolean) => {
     setOpen(next);
@@ -45,8 +50,45 @@ export function PopupMenuBase({
     anchor.current?.measureInWindow((x, y, measuredWidth, measuredHeight) =>
       setFrame({ x, y, width: measuredWidth, height: measuredHeight }),
     );
+    setInLayer(popupLayer.available);
     changeOpen(true);
   };
+
+  const list = open ? (
+    <>
+      <Pressable
+        testID="popup-menu-outside"
+        accessible={false}
+        style={styles.outside}
+        onPress={close}
+      />
+      <View
+        testID="popup-menu-list"
+        style={[styles.card, { left: frame.x, top: frame.y + frame.height * 1.01, width, height }]}
+      >
+        {builder(close)}
+      </View>
+    </>
+  ) : null;
+
+  // Re-laid on every render, so the list follows its items and its place.
+  useEffect(() => {
+    if (!inLayer) return;
+    if (list) popupLayer.show(owner, list);
+    else popupLayer.hide(owner);
+  });
+  useEffect(() => (inLayer ? () => popupLayer.hide(owner) : undefined), [inLayer, owner]);
+  useEffect(() => {
+    // The browser has no back key to take the list away (and warns on the call).
+    if (!inLayer || !open || Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      changeOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+    // changeOpen only closes; the subscription follows `open`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inLayer, open]);
 
   return (
     <>
@@ -59,29 +101,17 @@ export function PopupMenuBase({
       >
         {children}
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        statusBarTranslucent
-        animationType="none"
-        onRequestClose={close}
-      >
-        <Pressable
-          testID="popup-menu-outside"
-          accessible={false}
-          style={styles.outside}
-          onPress={close}
-        />
-        <View
-          testID="popup-menu-list"
-          style={[
-            styles.card,
-            { left: frame.x, top: frame.y + frame.height * 1.01, width, height },
-          ]}
+      {inLayer ? null : (
+        <Modal
+          visible={open}
+          transparent
+          statusBarTranslucent
+          animationType="none"
+          onRequestClose={close}
         >
-          {builder(close)}
-        </View>
-      </Modal>
+          {list}
+        </Modal>
+      )}
     </>
   );
 }
