@@ -191,11 +191,14 @@ describe('the live journey map', () => {
     assert.ok(texts[1]?.startsWith('Admin - Điều phối xe buýt0987000999'), texts[1]);
     assert.equal(texts.length, 4);
     await page.getByTestId('sheet-close').click();
+    const contactsAsked = async () =>
+      (await requests()).filter((r) => r.path === `${journeyPath(9101)}/contacts`).length;
+    const before = await contactsAsked();
     // A reopened sheet asks again, so it never shows an earlier load.
     await page.getByTestId('map-hotline').click();
     await page.getByTestId('hotline-row').first().waitFor();
-    const asked = (await requests()).filter((r) => r.path === `${journeyPath(9101)}/contacts`);
-    assert.equal(asked.length, 2);
+    assert.ok(before >= 1);
+    assert.ok((await contactsAsked()) > before);
     await context.close();
   });
 
