@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
-  chromium,
   type Page,
 } from 'playwright-core';
 
+import { findChromium, launchBrowser } from '../scripts/chromium';
+
 /** Shared set-up of the browser tests: Debian's Chromium, the web build and the server stand-in. */
+
+export { findChromium, launchBrowser };
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8190';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8191';
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // Every uncaught error of a page opened during a test fails that test.
 const pageErrors: string[] = [];
@@ -36,23 +23,6 @@ function watchErrors(page: Page): void {
   page.on('pageerror', (error) => {
     console.error('[page error]', error.message);
     pageErrors.push(error.message);
-  });
-}
-
-/** `extraArgs` add Chromium switches (a fake camera, for one) to the usual ones. */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...extraArgs,
-    ],
   });
 }
 
