@@ -66,7 +66,6 @@ export function wireDeviceServices(session: () => WiredSession): void {
         loading: () => locator.tryFind(LoadingController),
         dialogs: {
           isOpen: () => NavigationService.isDialogOpen,
-          close: () => NavigationService.closeDialog(),
           showConfirmStudent: (onConfirm) =>
             void showDialogConfirmStudent(onConfirm, { barrierDismissible: false }),
         },

@@ -58,8 +58,12 @@ function harness(options: { parent?: boolean } = {}) {
     loading: () => loading,
     dialogs: {
       isOpen: () => dialogs.length > 0,
-      close: () => void dialogs.pop(),
-      showConfirmStudent: (onConfirm) => void dialogs.push({ onConfirm }),
+      showConfirmStudent: (onConfirm) => {
+        const dialog = {
+          onConfirm: () => onConfirm(() => void dialogs.splice(dialogs.indexOf(dialog), 1)),
+        };
+        dialogs.push(dialog);
+      },
     },
     detailNotify: jest.fn(
       async (id: number) =>
@@ -194,6 +198,26 @@ describe('FirebaseManager foreground messages', () => {
     expect(h.loading.counter).toBe(0);
     expect(h.reloads).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['confirmed', undefined],
+    ['refused', new Error('Not found ')],
+  ])(
+    'a %s hand-over closes its own dialog and leaves one that came over it meanwhile',
+    async (_case, error) => {
+      const h = harness();
+      h.manager.registerParentHome(h.reloads);
+      if (error) (h.deps.detailNotify as jest.Mock).mockRejectedValueOnce(error);
+      await h.manager.init();
+      h.receive(handOver('12'));
+      await settle();
+      h.dialogs[0]!.onConfirm();
+      const noNetwork = { onConfirm: () => undefined };
+      h.dialogs.push(noNetwork);
+      await settle();
+      expect(h.dialogs).toEqual([noNetwork]);
+    },
+  );
 
   it.each([
     ['a monitor', { parent: false }, true, false],

@@ -37,10 +37,11 @@ const FETCH_TIMEOUT_MS = 10_000;
 
 export type HandOverDialogs = {
   isOpen(): boolean;
-  /** Closes the dialog on top. */
-  close(): void;
-  /** The hand-over confirmation; a tap outside it does not close it. */
-  showConfirmStudent(onConfirm: () => void): void;
+  /**
+   * The hand-over confirmation; a tap outside it does not close it. `onConfirm` gets the close of that very
+   * dialog.
+   */
+  showConfirmStudent(onConfirm: (close: () => void) => void): void;
 };
 
 export type FirebaseDeps = {
@@ -165,12 +166,11 @@ export class FirebaseManager {
     if (!reload) return;
     reload();
     const notificationId = parseNotificationId(message.data.notiId);
-    dialogs.showConfirmStudent(() => void this._onConfirm(notificationId));
+    dialogs.showConfirmStudent((close) => void this._onConfirm(notificationId, close));
   }
 
   /** Confirms the journey for the child the notification names, whichever child the app shows. */
-  private async _onConfirm(notificationId: number): Promise<void> {
-    const { dialogs } = this.deps;
+  private async _onConfirm(notificationId: number, close: () => void): Promise<void> {
     const loading = this.deps.loading();
     loading?.show();
     try {
@@ -182,11 +182,11 @@ export class FirebaseManager {
       );
       loading?.hide();
       AppToast.showSuccess(tr('send_request_success'));
-      if (dialogs.isOpen()) dialogs.close();
+      close();
       this.parentHome?.();
     } catch (error) {
       loading?.hide();
-      if (dialogs.isOpen()) dialogs.close();
+      close();
       AppToast.showError(this.deps.errorText(error));
     }
   }

@@ -46,12 +46,18 @@ export const DialogConfirmStudent = observer(function DialogConfirmStudent({
   );
 });
 
-/** Shows the hand-over confirmation; the opener decides whether a tap outside closes it. */
+/**
+ * Shows the hand-over confirmation; the opener decides whether a tap outside closes it. `onConfirm` gets the
+ * close of this very dialog, for when the answer arrives under another dialog that came meanwhile.
+ */
 export function showDialogConfirmStudent(
-  onConfirm: () => void,
+  onConfirm: (close: () => void) => void,
   options: { barrierDismissible: boolean },
 ): Promise<unknown> {
-  return appNavigator().showDialog(() => <DialogConfirmStudent onConfirm={onConfirm} />, options);
+  return appNavigator().showDialog(
+    (close) => <DialogConfirmStudent onConfirm={() => onConfirm(() => close())} />,
+    options,
+  );
 }
 
 const styles = StyleSheet.create({

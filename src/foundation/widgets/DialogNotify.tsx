@@ -79,12 +79,18 @@ export const DialogNotify = observer(function DialogNotify({
   );
 });
 
-/** Shows the notice as a dialog; the promise settles when it closes. */
+/**
+ * Shows the notice as a dialog; the promise settles when it closes. Props made from `close` can close this
+ * very dialog later, whatever came over it meanwhile.
+ */
 export function showDialogNotify(
-  props: DialogNotifyProps,
+  props: DialogNotifyProps | ((close: () => void) => DialogNotifyProps),
   options: { barrierDismissible?: boolean } = {},
 ): Promise<unknown> {
-  return appNavigator().showDialog(() => <DialogNotify {...props} />, options);
+  return appNavigator().showDialog(
+    (close) => <DialogNotify {...(typeof props === 'function' ? props(() => close()) : props)} />,
+    options,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,11 @@
 import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
 import { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { TypeChangePass } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { livePage, showOverlay } from '@test/fakes/navigation/liveStack';
 
 import {
   type ChangePassDeps,
@@ -24,7 +27,8 @@ describe('the field rules', () => {
 
 type Outcome = true | false | Error;
 
-function setUp(outcome: Outcome) {
+/** `held`: the server answers only once it settles. */
+function setUp(outcome: Outcome, held: Promise<void> = Promise.resolve()) {
   const sent: { userId: string; oldPassword: string; newPassword: string }[] = [];
   const toasts: string[] = [];
   const closed: number[] = [];
@@ -33,12 +37,12 @@ function setUp(outcome: Outcome) {
     authUseCase: {
       changePass: async ({ onSuccess, onError, ...body }) => {
         sent.push(body);
+        await held;
         if (outcome instanceof Error) onError(outcome);
         else onSuccess(outcome as true);
       },
     },
     session: () => ({ userId: 42, forceLogout: async (options) => void logouts.push(options) }),
-    navigation: { isDialogOpen: true, closeOverlay: () => void closed.push(1) },
     toast: {
       error: (text) => toasts.push(`error:${text}`),
       success: (text) => toasts.push(`success:${text}`),
@@ -52,7 +56,8 @@ function setUp(outcome: Outcome) {
     controller.oldPassController.setText(oldPass);
     controller.newPassController.setText(newPass);
   };
-  return { controller, sent, toasts, closed, logouts, focused, type };
+  const close = () => void closed.push(1);
+  return { controller, sent, toasts, closed, close, logouts, focused, type };
 }
 
 let loading: LoadingController;
@@ -63,19 +68,19 @@ beforeEach(() => {
 
 describe('changing the password', () => {
   it('an empty field stops the request and takes the focus', async () => {
-    const { controller, sent, toasts, focused, type } = setUp(true);
-    await controller.onChangePass();
+    const { controller, sent, toasts, focused, close, type } = setUp(true);
+    await controller.onChangePass(close);
     type('old', '');
-    await controller.onChangePass();
+    await controller.onChangePass(close);
     expect(sent).toEqual([]);
     expect(toasts).toEqual([`error:${tr('enter_old_pass')}`, `error:${tr('enter_new_pass')}`]);
     expect(focused).toEqual(['old', 'new']);
   });
 
   it('sends both passwords exactly as typed with the user id', async () => {
-    const { controller, sent, type } = setUp(true);
+    const { controller, sent, close, type } = setUp(true);
     type('   ', ' new pass ');
-    await controller.onChangePass();
+    await controller.onChangePass(close);
     expect(sent).toEqual([{ userId: '42', oldPassword: '   ', newPassword: ' new pass ' }]);
   });
 
@@ -83,9 +88,9 @@ describe('changing the password', () => {
     ['refused', false as Outcome],
     ['failed', new Error('OLD_PASSWORD_INCORRECT') as Outcome],
   ])('a %s change keeps the dialog and both texts', async (_case, outcome) => {
-    const { controller, toasts, closed, logouts, type } = setUp(outcome);
+    const { controller, toasts, closed, close, logouts, type } = setUp(outcome);
     type('wrong', 'New@1');
-    await controller.onChangePass();
+    await controller.onChangePass(close);
     expect(toasts).toEqual([`error:${tr('content_change_pass_error')}`]);
     expect(closed).toEqual([]);
     expect(logouts).toEqual([]);
@@ -97,9 +102,9 @@ describe('changing the password', () => {
   });
 
   it('an accepted change closes the dialog and signs out without the sign-out toast', async () => {
-    const { controller, toasts, closed, logouts, type } = setUp(true);
+    const { controller, toasts, closed, close, logouts, type } = setUp(true);
     type('Old@1', 'New@1');
-    await controller.onChangePass();
+    await controller.onChangePass(close);
     expect(toasts).toEqual([`success:${tr('content_change_pass_success')}`]);
     expect(closed).toEqual([1]);
     expect(logouts).toEqual([undefined]);
@@ -107,13 +112,33 @@ describe('changing the password', () => {
   });
 
   it('"cancel" closes the dialog and empties both fields', () => {
-    const { controller, closed, type } = setUp(true);
+    const { controller, closed, close, type } = setUp(true);
     type('a', 'b');
-    controller.cancel();
+    controller.cancel(close);
     expect(closed).toEqual([1]);
     expect([controller.oldPassController.text, controller.newPassController.text]).toEqual([
       '',
       '',
     ]);
+  });
+});
+
+describe('closing after the answer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes its own dialog and leaves a dialog that came over it during the request', async () => {
+    livePage(AppRoute.mainPage);
+    const own = showOverlay();
+    let answer = () => undefined as void;
+    const { controller, type } = setUp(true, new Promise((resolve) => (answer = resolve)));
+    type('Old@1', 'New@1');
+    const changing = controller.onChangePass(own.close);
+    const noNetwork = showOverlay();
+
+    answer();
+    await changing;
+    expect(own.isShown()).toBe(false);
+    expect(noNetwork.isShown()).toBe(true);
+    expect(NavigationService.isDialogOpen).toBe(true);
   });
 });

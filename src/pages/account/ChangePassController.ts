@@ -1,5 +1,4 @@
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
 import type { ChangePassArg } from '@/domain/model/args/ChangePassArg';
@@ -28,7 +27,6 @@ export function validateChangePass(oldPass: string, newPass: string): PassProble
 export type ChangePassDeps = {
   authUseCase: Pick<AuthUseCase, 'changePass'>;
   session: () => Pick<SessionController, 'userId' | 'forceLogout'>;
-  navigation: Pick<typeof NavigationService, 'isDialogOpen' | 'closeOverlay'>;
   toast: { error: (text: string) => void; success: (text: string) => void };
 };
 
@@ -36,7 +34,6 @@ function withDefaults(given: Partial<ChangePassDeps>): ChangePassDeps {
   return {
     authUseCase: given.authUseCase ?? AuthUseCase.share,
     session: given.session ?? (() => locator.find(SessionController)),
-    navigation: given.navigation ?? NavigationService,
     toast: given.toast ?? {
       error: (text) => AppToast.showError(text),
       success: (text) => AppToast.showSuccess(text),
@@ -60,14 +57,15 @@ export class ChangePassController extends BaseController {
     this.deps = withDefaults(deps);
   }
 
-  /** "cancel": the dialog goes and the next opening starts empty. */
-  cancel(): void {
-    this.deps.navigation.closeOverlay();
+  /** "cancel": the dialog goes and the next opening starts empty. `close` closes this very dialog. */
+  cancel(close: () => void): void {
+    close();
     this.oldPassController.clear();
     this.newPassController.clear();
   }
 
-  async onChangePass(): Promise<void> {
+  /** `close` closes this very dialog, whatever came over it while the server answered. */
+  async onChangePass(close: () => void): Promise<void> {
     const oldPassword = this.oldPassController.text;
     const newPassword = this.newPassController.text;
     const problem = validateChangePass(oldPassword, newPassword);
@@ -93,7 +91,7 @@ export class ChangePassController extends BaseController {
       return;
     }
     this.deps.toast.success(tr('content_change_pass_success'));
-    if (this.deps.navigation.isDialogOpen) this.deps.navigation.closeOverlay();
+    close();
     await this.deps.session().forceLogout();
   }
 }

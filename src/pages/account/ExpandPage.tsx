@@ -88,17 +88,23 @@ export const ExpandPage = observer(function ExpandPage() {
 
   const showChangePass = () =>
     void NavigationService.showDialog(
-      () => (
+      (close) => (
         <ChangePassPage
           arg={new ChangePassArg(TypeChangePass.FROM_PROFILE)}
           ownerRouteKey={ownerRouteKey}
+          close={() => close()}
         />
       ),
       { barrierDismissible: false },
     );
   const showLanguage = () =>
     void NavigationService.showBottomSheet(
-      () => <BottomSheetChangeLanguage onChanged={() => controller.getLanguage()} />,
+      (close) => (
+        <BottomSheetChangeLanguage
+          onChanged={() => controller.getLanguage()}
+          close={() => close()}
+        />
+      ),
       { barrierDismissible: false },
     );
 

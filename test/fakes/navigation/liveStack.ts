@@ -1,7 +1,8 @@
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import { StackRouter, type StackNavigationState } from '@react-navigation/routers';
 
-import { navigationRef, NavigationService } from '@/app/navigation/NavigationService';
+import { navigationRef, NavigationService, routeTracker } from '@/app/navigation/NavigationService';
+import { InnerRoute } from '@/app/navigation/routes';
 
 export type StackRoute = { key: string; name: string; argId?: string };
 
@@ -45,4 +46,35 @@ export function liveStack(routeNames: string[], ...routes: StackRoute[]): () => 
   });
   NavigationService.onStateChange(current);
   return () => current.routes.map((r) => r.key);
+}
+
+export type ShownOverlay = {
+  /** Settles with the result the overlay closed with. */
+  shown: Promise<unknown>;
+  /** The `close` the overlay's route hands to what it draws: it closes that route and no other. */
+  close: (result?: unknown) => void;
+  isShown: () => boolean;
+};
+
+/** Shows an empty dialog or sheet on a live stack, as the app's overlay routes draw it. */
+export function showOverlay(kind: 'dialog' | 'sheet' = 'dialog'): ShownOverlay {
+  const render = () => null;
+  const shown =
+    kind === 'sheet'
+      ? NavigationService.showBottomSheet(render)
+      : NavigationService.showDialog(render);
+  const argId = routeTracker().top?.argId;
+  return {
+    shown,
+    close: (result) => NavigationService.closeRouteOf(argId, result),
+    isShown: () => NavigationService.isShown(render),
+  };
+}
+
+/** A live stack of `page` alone, on which dialogs, sheets and inner pages can open. */
+export function livePage(page: string): () => string[] {
+  return liveStack([page, InnerRoute.dialog, InnerRoute.sheet, InnerRoute.page], {
+    key: 'page',
+    name: page,
+  });
 }

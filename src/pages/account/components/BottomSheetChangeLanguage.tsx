@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { SelectOption } from '@/domain/model/select/SelectOption';
 import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
@@ -21,7 +20,8 @@ type Props = {
   onChanged: () => void;
   /** The language switch; the app's own unless a test hands in another. */
   changeLocale?: (code: string) => Promise<void>;
-  close?: () => void;
+  /** Closes this sheet's own route, so a dialog that came over it while the language loaded stays. */
+  close: () => void;
 };
 
 const ICONS: Record<string, number> = { vi: AccountAssets.langVi, en: AccountAssets.langEng };
@@ -32,7 +32,7 @@ const languageOptions = () => SelectOption.languages((key) => tr(key as Translat
 export const BottomSheetChangeLanguage = observer(function BottomSheetChangeLanguage({
   onChanged,
   changeLocale = (code) => LocalizationService.changeLocale(code),
-  close = () => NavigationService.closeOverlay(),
+  close,
 }: Props) {
   const [options] = useState(languageOptions);
   const [selected, setSelected] = useState<SelectOption | undefined>(undefined);

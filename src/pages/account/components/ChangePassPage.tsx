@@ -19,10 +19,16 @@ type Props = {
   arg: ChangePassArg;
   /** The route the controller belongs to: the main screen, so typed texts outlive one opening. */
   ownerRouteKey: string | undefined;
+  /** Closes this dialog's own route. */
+  close: () => void;
 };
 
 /** The password dialog: old and new password, "cancel" and "update". */
-export const ChangePassPage = observer(function ChangePassPage({ arg, ownerRouteKey }: Props) {
+export const ChangePassPage = observer(function ChangePassPage({
+  arg,
+  ownerRouteKey,
+  close,
+}: Props) {
   const [controller] = useState(
     () =>
       locator.tryFind(ChangePassController) ??
@@ -71,7 +77,7 @@ export const ChangePassPage = observer(function ChangePassPage({ arg, ownerRoute
             color={argb(0xffebecf0)}
             text={tr('cancel')}
             textStyle={AppTextStyle.share.semiBold(AppColors.ink, { size: 14 })}
-            onTap={() => controller.cancel()}
+            onTap={() => controller.cancel(close)}
             height={40}
           />
         </View>
@@ -82,7 +88,7 @@ export const ChangePassPage = observer(function ChangePassPage({ arg, ownerRoute
             color={AppColors.mainGreen}
             text={tr('update')}
             textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
-            onTap={() => void controller.onChangePass()}
+            onTap={() => void controller.onChangePass(close)}
             height={40}
           />
         </View>

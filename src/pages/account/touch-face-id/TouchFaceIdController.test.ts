@@ -1,6 +1,9 @@
 import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { livePage, showOverlay } from '@test/fakes/navigation/liveStack';
 
 import { type TouchFaceIdDeps, TouchFaceIdController } from './TouchFaceIdController';
 
@@ -14,12 +17,12 @@ type Setup = {
   passes?: boolean;
 };
 
-async function setUp(s: Setup = {}) {
+async function setUp(s: Setup = {}, unActiveHeld: Promise<void> = Promise.resolve()) {
   let active = s.active ?? false;
   const usable = Array.isArray(s.usable) ? [...s.usable] : [s.usable ?? true];
   const toasts: string[] = [];
   const closedWith: unknown[] = [];
-  let cancelConfirm: (() => Promise<void>) | undefined;
+  let cancelConfirm: ((close: () => void) => Promise<void>) | undefined;
   let prompts = 0;
   const deps: TouchFaceIdDeps = {
     biometrics: {
@@ -36,6 +39,7 @@ async function setUp(s: Setup = {}) {
         active = true;
       },
       unActiveLocalAuth: async () => {
+        await unActiveHeld;
         active = false;
       },
     },
@@ -52,7 +56,6 @@ async function setUp(s: Setup = {}) {
     navigation: {
       backWith: ((_route: string, result: unknown) =>
         void closedWith.push(result)) as TouchFaceIdDeps['navigation']['backWith'],
-      closeOverlay: () => void closedWith.push('dialog'),
     },
     toast: {
       warning: (t) => toasts.push(`warning:${t}`),
@@ -69,7 +72,8 @@ async function setUp(s: Setup = {}) {
     closedWith,
     stored: () => active,
     prompts: () => prompts,
-    confirmCancel: () => cancelConfirm?.(),
+    confirmCancel: (close: () => void = () => void closedWith.push('dialog')) =>
+      cancelConfirm?.(close),
   };
 }
 
@@ -77,6 +81,7 @@ beforeEach(() => {
   locator.reset();
   locator.put(LoadingController, new LoadingController());
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('activating', () => {
   it('a matching password (blanks around it trimmed) and a passed prompt activate and close with true', async () => {
@@ -144,5 +149,22 @@ describe('cancelling', () => {
     expect(env.controller.biometricStateTitle).toBe(tr('not_active_local_auth'));
     expect(env.controller.biometricCTATitle).toBe(tr('active_local_auth'));
     expect(env.closedWith).toEqual(['dialog']);
+  });
+
+  it('closes its own confirmation and leaves a dialog that came over it during the request', async () => {
+    livePage(AppRoute.touchIdFaceId);
+    let answer = () => undefined as void;
+    const env = await setUp({ active: true }, new Promise((resolve) => (answer = resolve)));
+    await env.controller.resolveCta();
+    const own = showOverlay();
+    const cancelling = env.confirmCancel(own.close);
+    const noNetwork = showOverlay();
+
+    answer();
+    await cancelling;
+    expect(env.stored()).toBe(false);
+    expect(own.isShown()).toBe(false);
+    expect(noNetwork.isShown()).toBe(true);
+    expect(NavigationService.isDialogOpen).toBe(true);
   });
 });

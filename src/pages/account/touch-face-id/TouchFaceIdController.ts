@@ -19,8 +19,8 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
 export type TouchFaceIdDialogs = {
   /** The password entry; settles with true when confirmed with a text, false or nothing otherwise. */
   askPassword: (controller: TouchFaceIdController) => Promise<unknown>;
-  /** The cancellation's confirmation; `onConfirm` runs on its button. */
-  confirmCancel: (onConfirm: () => Promise<void>) => void;
+  /** The cancellation's confirmation; `onConfirm` runs on its button with the close of that very dialog. */
+  confirmCancel: (onConfirm: (close: () => void) => Promise<void>) => void;
 };
 
 export type TouchFaceIdDeps = {
@@ -28,7 +28,7 @@ export type TouchFaceIdDeps = {
   authUseCase: Pick<AuthUseCase, 'checkActiveLocalAuth' | 'activeLocalAuth' | 'unActiveLocalAuth'>;
   secure: Pick<SecureStorage, 'getString'>;
   dialogs: TouchFaceIdDialogs;
-  navigation: Pick<typeof NavigationService, 'backWith' | 'closeOverlay'>;
+  navigation: Pick<typeof NavigationService, 'backWith'>;
   toast: {
     warning: (text: string) => void;
     error: (text: string) => void;
@@ -147,10 +147,10 @@ export class TouchFaceIdController extends BaseController {
   }
 
   _deActiveBiometric(): void {
-    this.deps.dialogs.confirmCancel(async () => {
+    this.deps.dialogs.confirmCancel(async (close) => {
       await this.deps.authUseCase.unActiveLocalAuth();
       runInAction(() => (this.biometricActive = false));
-      this.deps.navigation.closeOverlay();
+      close();
     });
   }
 }

@@ -1,8 +1,11 @@
 import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute, InnerRoute } from '@/app/navigation/routes';
 import { Role } from '@/domain/model/Role';
 import { TypeSelectRole } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { liveStack, showOverlay } from '@test/fakes/navigation/liveStack';
 
 import { greetingKey, type RoleDeps, RoleController, withKnownRoles } from './RoleController';
 
@@ -12,7 +15,7 @@ const account = (accountId: number, roles: string[]) =>
 /** A role page over a fake roles answer; `answer` is the accounts or the thrown error. */
 function setUp(mode: unknown, answer: Role[] | Error, extra: Partial<RoleDeps> = {}) {
   const stored: string[] = [];
-  const navigation = { offAllNamed: jest.fn(), back: jest.fn() };
+  const navigation = { offAllNamed: jest.fn(), back: jest.fn(), backWith: jest.fn() };
   let current = answer;
   const controller = new RoleController(mode, {
     authUseCase: {
@@ -126,14 +129,40 @@ describe('choosing a card', () => {
     const { controller, stored, navigation } = setUp(TypeSelectRole.changeRole, [], {
       main: () => main,
     });
-    navigation.back.mockImplementation(() => events.push('back'));
+    navigation.backWith.mockImplementation((route: string) => events.push(`back ${route}`));
 
     await controller.selectRole(account(4, ['parent']));
 
     expect(stored()).toHaveLength(1);
-    expect(events).toEqual(['init covered=true', 'back']);
+    expect(events).toEqual(['init covered=true', `back ${AppRoute.role}`]);
     expect(loading.isLoading).toBe(false);
     expect(navigation.offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving change mode', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the role page and leaves a dialog that came over it while the shell reloaded', async () => {
+    const keys = liveStack(
+      [AppRoute.mainPage, AppRoute.role, InnerRoute.dialog],
+      { key: 'main', name: AppRoute.mainPage },
+      { key: 'role', name: AppRoute.role },
+    );
+    let reloaded = () => undefined as void;
+    const main = { init: () => new Promise<void>((resolve) => (reloaded = resolve)) };
+    const { controller } = setUp(TypeSelectRole.changeRole, [], {
+      main: () => main,
+      navigation: NavigationService,
+    });
+    const choosing = controller.selectRole(account(4, ['parent']));
+    await settle();
+    const noNetwork = showOverlay();
+
+    reloaded();
+    await choosing;
+    expect(keys()).not.toContain('role');
+    expect(noNetwork.isShown()).toBe(true);
   });
 });
 

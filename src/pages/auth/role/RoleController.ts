@@ -45,7 +45,7 @@ export type RoleDeps = {
   session: () => Pick<SessionController, 'displayName'>;
   /** The main screen below the role page in change mode. */
   main: () => Pick<MainShell, 'init'> | undefined;
-  navigation: Pick<typeof NavigationService, 'offAllNamed' | 'back'>;
+  navigation: Pick<typeof NavigationService, 'offAllNamed' | 'back' | 'backWith'>;
   now: () => Date;
 };
 
@@ -162,7 +162,8 @@ export class RoleController extends BaseController {
     } finally {
       this.hideLoading();
     }
-    this.deps.navigation.back();
+    // Its own page, not the route on top: a dialog may have come over it while the shell reloaded.
+    this.deps.navigation.backWith(AppRoute.role);
   }
 
   /** The back arrow of change mode: leaves without choosing. */

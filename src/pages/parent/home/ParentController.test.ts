@@ -65,6 +65,11 @@ function setUp(extra: Partial<ParentHomeDeps> = {}) {
     maps: [] as JourneyParent[],
     opened: [] as string[],
   };
+  /** A dialog's own close: it takes that dialog wherever it lies, never the one on top. */
+  const closeOwn = (name: string) => () => {
+    const at = world.dialogs.lastIndexOf(name);
+    if (at >= 0) world.dialogs.splice(at, 1);
+  };
   const deps: ParentHomeDeps = {
     useCase: {
       getChild: call('getChild'),
@@ -77,14 +82,13 @@ function setUp(extra: Partial<ParentHomeDeps> = {}) {
     main: () => main,
     dialogs: {
       isDialogOpen: () => world.dialogs.length > 0,
-      closeOverlay: () => void world.dialogs.pop(),
       showRetry: (onRetry) => {
         world.dialogs.push('retry');
-        world.retry = onRetry;
+        world.retry = () => onRetry(closeOwn('retry'));
       },
       showConfirm: (onConfirm) => {
         world.dialogs.push('confirm');
-        world.confirm = onConfirm;
+        world.confirm = () => onConfirm(closeOwn('confirm'));
       },
     },
     toMap: (journey) => void world.maps.push(journey),
@@ -480,6 +484,24 @@ describe('card tap and hand-over', () => {
     expect(world.toasts).toEqual([`ok:${tr('send_request_success')}`]);
     expect(calls.getJourneyParent).toHaveLength(1);
   });
+
+  it.each([
+    ['an accepted', true],
+    ['a refused', false],
+  ])(
+    '%s confirmation closes its own dialog and leaves one that came over it meanwhile',
+    async (_case, ok) => {
+      const { controller, last, world, settle } = setUp();
+      controller.toMap(journey({ status: 'WAITING_VERIFICATION' }));
+      world.confirm?.();
+      world.dialogs.push('no network');
+      if (ok) last('confirmStudentCheckout').succeed(true);
+      else
+        last('confirmStudentCheckout').fail(new ApiError({ errorCode: 'STUDENT_STATUS_INVALID' }));
+      await settle();
+      expect(world.dialogs).toEqual(['no network']);
+    },
+  );
 
   it('a refused confirmation closes the dialog with the error text and lets the card try again', async () => {
     const { controller, last, world, settle } = setUp();

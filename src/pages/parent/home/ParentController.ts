@@ -39,11 +39,11 @@ export type ParentHomeDeps = {
   session: () => ParentSession;
   /** The shell whose selected tab the home watches. */
   main: () => Pick<MainShell, 'indexMenu'> | undefined;
+  /** Each action gets the close of its own dialog, so a dialog that came over it stays. */
   dialogs: {
     isDialogOpen: () => boolean;
-    closeOverlay: () => void;
-    showRetry: (onRetry: () => void) => void;
-    showConfirm: (onConfirm: () => void) => void;
+    showRetry: (onRetry: (close: () => void) => void) => void;
+    showConfirm: (onConfirm: (close: () => void) => void) => void;
   };
   toMap: (journey: JourneyParent) => void;
   openUrl: (url: string) => Promise<unknown>;
@@ -62,10 +62,13 @@ function withDefaults(given: Partial<ParentHomeDeps>, controller: BaseController
     main: given.main ?? (() => locator.tryFind(MainShell)),
     dialogs: given.dialogs ?? {
       isDialogOpen: () => NavigationService.isDialogOpen,
-      closeOverlay: () => NavigationService.closeOverlay(),
       showRetry: (onRetry) =>
         void showDialogNotify(
-          { content: tr('error_get_list_student'), cancelText: tr('retry'), onCancel: onRetry },
+          (close) => ({
+            content: tr('error_get_list_student'),
+            cancelText: tr('retry'),
+            onCancel: () => onRetry(close),
+          }),
           { barrierDismissible: false },
         ),
       showConfirm: (onConfirm) =>
@@ -198,8 +201,8 @@ export class ParentController extends BaseController {
       onError: () => {
         this.deps.loading.hide();
         this.deps.afterFrame(() =>
-          this.deps.dialogs.showRetry(() => {
-            this.deps.dialogs.closeOverlay();
+          this.deps.dialogs.showRetry((close) => {
+            close();
             void this._getChild().then(() => this.onRefresh({ isLoad: true }));
           }),
         );
@@ -303,7 +306,7 @@ export class ParentController extends BaseController {
   }
 
   /** Confirms the hand-over of the card's child on the card's journey. */
-  async onConfirm(journey: JourneyParent): Promise<void> {
+  async onConfirm(journey: JourneyParent, close: () => void): Promise<void> {
     this.deps.loading.show();
     await this.deps.useCase.confirmStudentCheckout({
       journeyId: journey.journeyId ?? 0,
@@ -312,12 +315,12 @@ export class ParentController extends BaseController {
       onSuccess: () => {
         this.deps.loading.hide();
         this.deps.toast.success(tr('send_request_success'));
-        if (this.deps.dialogs.isDialogOpen()) this.deps.dialogs.closeOverlay();
+        close();
         void this.onRefresh({ isLoad: false });
       },
       onError: (error) => {
         this.deps.loading.hide();
-        if (this.deps.dialogs.isDialogOpen()) this.deps.dialogs.closeOverlay();
+        close();
         this.deps.toast.error(Utils.getError(error));
       },
     });
@@ -328,7 +331,7 @@ export class ParentController extends BaseController {
     switch (tapActionOf(journey)) {
       case 'confirm':
         if (this.deps.dialogs.isDialogOpen()) return;
-        this.deps.dialogs.showConfirm(() => void this.onConfirm(journey));
+        this.deps.dialogs.showConfirm((close) => void this.onConfirm(journey, close));
         return;
       case 'map':
         this.deps.toMap(journey);

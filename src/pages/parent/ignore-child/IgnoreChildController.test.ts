@@ -1,9 +1,12 @@
 import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppRoute } from '@/app/navigation/routes';
 import { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { TypeIgnore } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { livePage, showOverlay } from '@test/fakes/navigation/liveStack';
 
 import {
   buildStrip,
@@ -94,7 +97,9 @@ describe('registrations and the request', () => {
   });
 });
 
-function setUp(options: { sendFails?: boolean; registered?: IgnoreSchedule[] } = {}) {
+function setUp(
+  options: { sendFails?: boolean; registered?: IgnoreSchedule[]; deleteHeld?: Promise<void> } = {},
+) {
   let registered = options.registered ?? [];
   const sent: unknown[] = [];
   const deleted: string[] = [];
@@ -113,6 +118,7 @@ function setUp(options: { sendFails?: boolean; registered?: IgnoreSchedule[] } =
       },
       deleteIgnore: async ({ date, onSuccess }) => {
         deleted.push(date);
+        await options.deleteHeld;
         registered = registered.filter((r) => r.exceptionDate !== date);
         onSuccess(true);
       },
@@ -123,7 +129,6 @@ function setUp(options: { sendFails?: boolean; registered?: IgnoreSchedule[] } =
       new SelectCancel({ id: 7, title: 'other', code: 'OTHER_REASON' }),
     ],
     showCancelDialog: (day) => void dialogs.push(day.key),
-    closeDialog: () => void dialogs.push('closed'),
     toast: {
       warning: (t) => toasts.push(`warning:${t}`),
       error: (t) => toasts.push(`error:${t}`),
@@ -148,6 +153,7 @@ beforeEach(() => {
   locator.reset();
   locator.put(LoadingController, new LoadingController());
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the page', () => {
   it('refuses a Sunday, picks a Saturday, and opens the dialog of a registered day', async () => {
@@ -221,9 +227,26 @@ describe('the page', () => {
   it('cancelling a registered day frees it and closes the dialog', async () => {
     const { controller, deleted, dialogs } = setUp({ registered: [reg('2026-03-12')] });
     await settle();
-    await controller.deleteIgnore(byKey(controller, '2026-03-12'));
+    await controller.deleteIgnore(byKey(controller, '2026-03-12'), () => dialogs.push('closed'));
     expect(deleted).toEqual(['2026-03-12']);
     expect(byKey(controller, '2026-03-12').isRegistered).toBe(false);
     expect(dialogs).toEqual(['closed']);
+  });
+
+  it('closes its own cancel dialog and leaves a dialog that came over it during the request', async () => {
+    livePage(AppRoute.ignoreChild);
+    let answer = () => undefined as void;
+    const deleteHeld = new Promise<void>((resolve) => (answer = resolve));
+    const { controller } = setUp({ registered: [reg('2026-03-12')], deleteHeld });
+    await settle();
+    const own = showOverlay();
+    const cancelling = controller.deleteIgnore(byKey(controller, '2026-03-12'), own.close);
+    const noNetwork = showOverlay();
+
+    answer();
+    await cancelling;
+    expect(own.isShown()).toBe(false);
+    expect(noNetwork.isShown()).toBe(true);
+    expect(NavigationService.isDialogOpen).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
 import type { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
@@ -111,7 +110,6 @@ export type IgnoreChildDeps = {
   session: () => Pick<SessionController, 'userId' | 'studentId' | 'schoolId'>;
   reasons: () => readonly SelectCancel[];
   showCancelDialog: (day: Ignore) => void;
-  closeDialog: () => void;
   toast: { warning: (t: string) => void; error: (t: string) => void; success: (t: string) => void };
   now: () => Date;
   delay: (ms: number) => Promise<void>;
@@ -123,7 +121,6 @@ function withDefaults(given: Partial<IgnoreChildDeps> & Pick<IgnoreChildDeps, 's
     session: given.session ?? (() => locator.find(SessionController)),
     reasons: given.reasons ?? (() => Utils.reasonsIgnoreForParent),
     showCancelDialog: given.showCancelDialog,
-    closeDialog: given.closeDialog ?? (() => NavigationService.closeOverlay()),
     toast: given.toast ?? {
       warning: (t: string) => AppToast.showWarning(t),
       error: (t: string) => AppToast.showError(t),
@@ -269,7 +266,8 @@ export class IgnoreChildController extends BaseController {
     await this._setDateTime();
   }
 
-  async deleteIgnore(day: Ignore): Promise<void> {
+  /** The cancel dialog's "cancel_register"; `close` closes that very dialog once the server has taken it. */
+  async deleteIgnore(day: Ignore, close: () => void): Promise<void> {
     const session = this.deps.session();
     this.showLoading();
     let failure: unknown;
@@ -298,6 +296,6 @@ export class IgnoreChildController extends BaseController {
           : d,
       );
     });
-    this.deps.closeDialog();
+    close();
   }
 }

@@ -47,7 +47,7 @@ function makeController(): IgnoreChildController {
           <DialogResetIgnore
             day={day}
             onClose={() => close()}
-            onCancelRegister={() => void controller.deleteIgnore(day)}
+            onCancelRegister={() => void controller.deleteIgnore(day, () => close())}
           />
         ),
         { barrierDismissible: false },

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { tr } from '@/foundation/i18n/tr';
-import { CustomDialog, showCustomDialog } from '@/foundation/widgets/CustomDialog';
+import { CustomDialog } from '@/foundation/widgets/CustomDialog';
 
 import { DialogInputPassword } from './DialogInputPassword';
 import type { TouchFaceIdDialogs } from '../TouchFaceIdController';
@@ -27,15 +27,17 @@ export const touchDialogs: TouchFaceIdDialogs = {
     );
   },
   confirmCancel: (onConfirm) => {
-    void showCustomDialog(
-      {
-        title: tr('cancel_active_local_auth').toUpperCase(),
-        content: tr('confirm_cancel_active_local_auth'),
-        confirmText: tr('confirm'),
-        cancelText: tr('skip'),
-        showCancel: false,
-        onConfirm: () => void onConfirm(),
-      },
+    void NavigationService.showDialog(
+      (close) => (
+        <CustomDialog
+          title={tr('cancel_active_local_auth').toUpperCase()}
+          content={tr('confirm_cancel_active_local_auth')}
+          confirmText={tr('confirm')}
+          cancelText={tr('skip')}
+          showCancel={false}
+          onConfirm={() => void onConfirm(() => close())}
+        />
+      ),
       { barrierDismissible: true },
     );
   },
