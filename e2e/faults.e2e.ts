@@ -1,15 +1,31 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { hook, openPhone, sandbox, signIn, useBrowser, waitForRoute } from './support';
+import {
+  clearRequests,
+  hook,
+  openPhone,
+  sandbox,
+  signIn,
+  useBrowser,
+  waitForRequest,
+  waitForRoute,
+} from './support';
 import { SEED_LOGINS } from '../sandbox/seed';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
-/** Faults of the server met on the way in (sign-in, role choice) and by the token renewal: named, recovered from, never stuck. */
+/**
+ * Faults of the server met on the way in (sign-in, role choice, the main page's profile and settings) and by
+ * the token renewal: named, recovered from, never stuck.
+ */
 
 const vi = AppTranslation.translations.vi;
 const TOKEN = 'POST /auth/oauth/token';
 const ROLES = 'GET /auth/user/roles';
+const PROFILE = 'GET /auth/user/me';
+const SETTINGS = 'GET /api/bus/v1/school/*/settings';
+const MONITOR_NAME = 'Nguyễn Thị Lan';
 const MONITOR = SEED_LOGINS.monitor;
 
 type Fault = { kind: 'http500' | 'envelope' | 'malformed' | 'drop' | 'delay'; ms?: number };
@@ -74,6 +90,85 @@ describe('faults on the way in', () => {
       await page.getByTestId('role-retry').click();
       await page.getByRole('button', { name: vi.monitor }).click();
       await waitForRoute(page, '/mainPage');
+      await context.close();
+    });
+  }
+});
+
+describe('faults met by the main page', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  });
+
+  /** The fault on one request only, so that the sign-in and the shell around it get through. */
+  async function inject(page: Page, route: string, glob: string, fault: Fault | 'offline') {
+    if (fault === 'offline') await page.route(glob, (r) => r.abort('internetdisconnected'));
+    else await sandbox('faults', { route, ...fault });
+  }
+
+  async function lift(page: Page, glob: string, fault: Fault | 'offline') {
+    if (fault === 'offline') await page.unroute(glob);
+    else await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+  }
+
+  for (const [name, fault, shown] of faults) {
+    it(`a profile load that meets ${name} is named, the monitor still reaches the shell, and the next sign-in shows the name`, async () => {
+      const { context, page } = await openPhone(browser());
+      await inject(page, PROFILE, '**/auth/user/me', fault);
+
+      await signIn(page, MONITOR);
+      const toast = page.getByTestId('toast-error');
+      await toast.waitFor({ timeout: 45_000 });
+      const text = await toast.innerText();
+      assert.match(text, new RegExp(vi.error_get_user_me));
+      assert.match(text, shown);
+      await waitForRoute(page, '/mainPage');
+      assert.equal(await page.getByTestId('loading-cover').count(), 0);
+      assert.equal(await page.getByText(MONITOR_NAME).count(), 0);
+
+      await lift(page, '**/auth/user/me', fault);
+      await page.getByRole('tab', { name: vi.account }).click();
+      await page.getByTestId('expand-logout').click();
+      await page.getByTestId('dialog-notify-second').click();
+      await waitForRoute(page, '/login');
+      await signIn(page, MONITOR);
+      await waitForRoute(page, '/mainPage');
+      await page.getByRole('tab', { name: vi.home }).click();
+      await page.getByText(MONITOR_NAME).waitFor();
+      await context.close();
+    });
+
+    it(`a settings load that meets ${name} on every retry is named in the notice, and a restart once lifted loads them`, async () => {
+      const { context, page } = await openPhone(browser());
+      await inject(page, SETTINGS, '**/api/bus/v1/school/*/settings', fault);
+
+      await signIn(page, MONITOR);
+      await waitForRoute(page, '/mainPage');
+      // Six tries a second apart; each of a silent server takes the 30 s connect time-out.
+      const notice = page.getByTestId('dialog-notify');
+      await notice.waitFor({
+        timeout: fault !== 'offline' && fault.kind === 'delay' ? 240_000 : 45_000,
+      });
+      const text = await notice.innerText();
+      assert.match(text, new RegExp(vi.error_get_setting_school));
+      assert.match(text, shown);
+      assert.equal(await page.getByTestId('loading-cover').count(), 0);
+      await page.getByTestId('dialog-notify-cancel').click();
+
+      await lift(page, '**/api/bus/v1/school/*/settings', fault);
+      await clearRequests();
+      // The web build keeps the refresh token for the page's life only: a restart signs in again.
+      await page.reload();
+      await signIn(page, MONITOR);
+      await waitForRoute(page, '/mainPage');
+      await waitForRequest(
+        (r) => /\/school\/\d+\/settings$/.test(r.path) && r.status === 200,
+        10_000,
+      );
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('dialog-notify').count(), 0);
       await context.close();
     });
   }

@@ -29,7 +29,9 @@ async function main(): Promise<number> {
   let testsFailed = 0;
   for (const file of files) {
     // Asynchronous, so this process keeps serving the web build and the stand-in meanwhile.
-    const child = spawn('node', ['--import', 'tsx', '--test', join('e2e', file)], {
+    // E2E_GREP runs only the tests whose names (or suites' names) match it.
+    const grep = process.env.E2E_GREP ? [`--test-name-pattern=${process.env.E2E_GREP}`] : [];
+    const child = spawn('node', ['--import', 'tsx', '--test', ...grep, join('e2e', file)], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: {
         ...process.env,

@@ -2,6 +2,7 @@ import { FakeHttp, ok } from '@test/fakes/data/FakeHttp';
 
 import { type SessionDeps, SessionController, type SessionPrefs } from './SessionController';
 import type { SecureStorage } from '../data/local/secure/types';
+import { ApiError } from '../data/remote/ApiError';
 import { FORM_CONTENT_TYPE, RestClient } from '../data/remote/RestClient';
 import { TOKEN_PATH } from '../data/remote/SessionInterceptor';
 import { Login } from '../domain/model/Login';
@@ -52,6 +53,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     settings: [] as SettingSchool[] | Error,
     register: undefined as Error | undefined,
     permission: true,
+    profile: new User({ userId: 8, userName: 'u8', userPassword: 'secret' }) as User | Error,
   };
   let session!: SessionController;
   const record = (name: string, body?: unknown) =>
@@ -60,7 +62,10 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
   const deps: SessionDeps = {
     prefs,
     secure,
-    getUserMe: async () => new User({ userId: 8, userName: 'u8', userPassword: 'secret' }),
+    getUserMe: async () => {
+      if (state.profile instanceof Error) throw state.profile;
+      return state.profile;
+    },
     getListTopics: async () => {
       record('topics');
       if (state.topics instanceof Error) throw state.topics;
@@ -458,13 +463,15 @@ describe('role choice and school settings', () => {
   it('retries a failed settings load five times a second apart, then shows the notice; each role choice starts again at five', async () => {
     jest.useFakeTimers();
     const h = harness();
-    h.state.settings = new Error('offline');
+    h.state.settings = new ApiError({ message: 'Network Error' });
     await h.session.setRoleUser(monitor);
     await jest.advanceTimersByTimeAsync(999);
     expect(h.calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
     expect(h.calls).toHaveLength(6);
-    expect(h.notices.map((n) => n.content)).toEqual([tr('error_get_setting_school')]);
+    expect(h.notices.map((n) => n.content)).toEqual([
+      `${tr('error_get_setting_school')}\nNetwork Error`,
+    ]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(h.calls).toHaveLength(6);
 
@@ -502,6 +509,39 @@ describe('profile', () => {
     await settle();
     expect(next.session.userId).toBe(8);
     expect(next.session.displayName).toBe('u8');
+  });
+
+  it.each([
+    ['a server error', new ApiError({ message: 'lỗi', httpStatus: 500 }), 'lỗi'],
+    ['a dropped connection', new ApiError({ message: 'Network Error' }), 'Network Error'],
+    ['an unreadable answer', new ApiError({ errorCode: 'try again' }), 'try again'],
+  ])(
+    'names %s of the profile load in a toast and lets the sign-in go on',
+    async (_, error, text) => {
+      const shown = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+      const h = harness();
+      h.state.profile = error;
+      await expect(h.session.getUserMe()).resolves.toBeUndefined();
+      expect(shown).toHaveBeenCalledWith(`${tr('error_get_user_me')}: ${text}`);
+      expect(h.store.has('user')).toBe(false);
+    },
+  );
+
+  it.each([
+    ["kept when it is the signed-in user's own", 8, 'u8'],
+    ['dropped when it belongs to another account', 5, ''],
+  ])('after a failed load, the stored profile is %s', async (_, storedId, name) => {
+    jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    const stored = JSON.stringify({ userId: storedId, userName: name || 'someone else' });
+    const h = harness({ prefs: { user: stored } });
+    h.session.onInit();
+    await settle();
+    await h.session.setAuth(login());
+    h.state.profile = new ApiError({ message: 'lỗi' });
+    await h.session.getUserMe();
+    await settle();
+    expect(h.session.displayName).toBe(name);
+    expect(h.store.has('user')).toBe(name !== '');
   });
 
   it('ignores a damaged stored profile', async () => {

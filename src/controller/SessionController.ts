@@ -20,6 +20,7 @@ import { User } from '../domain/model/User';
 import { tr } from '../foundation/i18n/tr';
 import { AppLog } from '../foundation/log/AppLog';
 import { AppToast } from '../foundation/log/AppToast';
+import { Utils } from '../foundation/utils/Utils';
 
 /**
  * The signed-in state every screen shares: tokens, the user and profile, the chosen school account with
@@ -152,14 +153,30 @@ export class SessionController extends SessionBridge {
     runInAction(() => (this.refreshToken = stored));
   }
 
+  /**
+   * A failed load does not stop the sign-in (the next one fetches the profile again), but the user is told
+   * why their name is missing, and a stored profile of another account is not shown as this one's.
+   */
   async getUserMe(): Promise<void> {
+    let user: User;
     try {
-      const user = await this.deps.getUserMe();
-      runInAction(() => (this.user = user));
-      await this.deps.prefs.putString(PrefKeys.user, JSON.stringify(user.toJson()));
-    } catch {
-      // The stored profile stays until the next password sign-in.
+      user = await this.deps.getUserMe();
+    } catch (error) {
+      this._dropProfileOfAnotherUser();
+      AppToast.showError(`${tr('error_get_user_me')}: ${Utils.getError(error).trim()}`);
+      return;
     }
+    runInAction(() => (this.user = user));
+    await this.deps.prefs
+      .putString(PrefKeys.user, JSON.stringify(user.toJson()))
+      .catch((error: unknown) => AppLog.log.warning('profile not stored', error));
+  }
+
+  private _dropProfileOfAnotherUser(): void {
+    const storedId = this.user?.userId;
+    if (storedId === undefined || storedId === this.userId) return;
+    runInAction(() => (this.user = undefined));
+    void this.deps.prefs.delete(PrefKeys.user).catch(() => false);
   }
 
   /**
@@ -304,14 +321,18 @@ export class SessionController extends SessionBridge {
     let settings: readonly SettingSchool[];
     try {
       settings = await this.deps.getSettingSchool(this.schoolId);
-    } catch {
+    } catch (error) {
       if (generation !== this.settingsGeneration) return;
       if (this.settingRetryCount !== 0) {
         this.settingRetryCount -= 1;
         setTimeout(() => void this._getSettingSchool(generation), SETTING_RETRY_MS);
       } else {
         void this.deps
-          .showNotice({ content: tr('error_get_setting_school') }, {})
+          // The failure's own text tells a dropped connection from a server fault.
+          .showNotice(
+            { content: `${tr('error_get_setting_school')}\n${Utils.getError(error).trim()}` },
+            {},
+          )
           .catch(() => undefined);
       }
       return;
