@@ -1,23 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
-import { AppMapView, MarkerPaintHost } from '@/device/maps';
-import type { MapController } from '@/device/maps/types';
+import { MarkerPaintHost } from '@/device/maps';
 import type { MapSupportArg } from '@/domain/model/args/MapSupportArg';
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
-import { AppLoading } from '@/foundation/widgets/appLoading';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { showHotlineSheet } from '@/pages/shared/map/BottomSheetHotline';
 import { showWarningSheet } from '@/pages/shared/map/BottomSheetWarning';
 import { BuildICon } from '@/pages/shared/map/BuildICon';
+import { JourneyMap } from '@/pages/shared/map/JourneyMap';
 import { MapIcons } from '@/pages/shared/map/mapAssets';
 
 import { MAP_ZOOM, MapSupportController } from './MapSupportController';
@@ -38,7 +37,7 @@ const MapSupportView = observer(function MapSupportView({ arg }: { arg: MapSuppo
   return (
     <View testID="map-support-page" style={styles.page}>
       <MarkerPaintHost />
-      <BuildMap controller={controller} />
+      <JourneyMap source={controller} zoom={MAP_ZOOM} testID="map-support-map" />
       <BuildActionLeft controller={controller} />
       <BuildActionRight controller={controller} />
       <BuildHeader controller={controller} />
@@ -47,24 +46,6 @@ const MapSupportView = observer(function MapSupportView({ arg }: { arg: MapSuppo
 });
 
 type Part = { controller: MapSupportController };
-
-const BuildMap = observer(function BuildMap({ controller }: Part) {
-  const position = controller.currentPosition;
-  const onMapCreated = useCallback(
-    (map: MapController) => controller.mapCreated(map),
-    [controller],
-  );
-  if (!position) return <AppLoading />;
-  return (
-    <AppMapView
-      testID="map-support-map"
-      initialCamera={{ target: position, zoom: MAP_ZOOM, bearing: 0, tilt: 0 }}
-      markers={[...controller.markers.values()]}
-      polylines={[...controller.polylines.values()]}
-      onMapCreated={onMapCreated}
-    />
-  );
-});
 
 function BuildActionLeft({ controller }: Part) {
   const bottom = useSafeAreaInsets().bottom;

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
-import { AppMapView, MarkerPaintHost } from '@/device/maps';
-import type { MapController } from '@/device/maps/types';
+import { MarkerPaintHost } from '@/device/maps';
 import { Journey } from '@/domain/model/Journey';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
-import { AppLoading } from '@/foundation/widgets/appLoading';
 import { showHotlineSheet } from '@/pages/shared/map/BottomSheetHotline';
 import { BuildICon } from '@/pages/shared/map/BuildICon';
+import { JourneyMap } from '@/pages/shared/map/JourneyMap';
 
 import { MAP_ZOOM, MapParentController } from './MapParentController';
 import { mapParentDeps } from './mapParentDeps';
@@ -33,7 +32,7 @@ const MapParentView = observer(function MapParentView({ journey }: { journey: Jo
   return (
     <View testID="map-parent-page" style={styles.page}>
       <MarkerPaintHost />
-      <BuildMap controller={controller} />
+      <JourneyMap source={controller} zoom={MAP_ZOOM} testID="map-parent-map" />
       <View style={[styles.back, { top: insets.top + 12 }]}>
         <BuildICon
           testID="map-parent-back"
@@ -63,24 +62,6 @@ const MapParentView = observer(function MapParentView({ journey }: { journey: Jo
         />
       </View>
     </View>
-  );
-});
-
-const BuildMap = observer(function BuildMap({ controller }: { controller: MapParentController }) {
-  const position = controller.currentPosition;
-  const onMapCreated = useCallback(
-    (map: MapController) => controller.mapCreated(map),
-    [controller],
-  );
-  if (!position) return <AppLoading />;
-  return (
-    <AppMapView
-      testID="map-parent-map"
-      initialCamera={{ target: position, zoom: MAP_ZOOM, bearing: 0, tilt: 0 }}
-      markers={[...controller.markers.values()]}
-      polylines={[...controller.polylines.values()]}
-      onMapCreated={onMapCreated}
-    />
   );
 });
 
