@@ -65,15 +65,22 @@ export function AppBarBase({
         </View>
         <View style={styles.flex} />
         <View style={[styles.side, styles.actions]}>{actions}</View>
-        <View pointerEvents="none" style={styles.titleBox}>
-          <AppText
-            numberOfLines={1}
-            style={[styles.title, AppTextStyle.share.semiBold(colors.grey6, { size: 16 })]}
-          >
-            {title}
-          </AppText>
-        </View>
+        <AppBarTitle title={title} color={colors.grey6} />
       </View>
+    </View>
+  );
+}
+
+/** A bar's title: centred on the whole bar, whatever lies at its sides, and cut to one line clear of them. */
+export function AppBarTitle({ title, color }: { title: string; color: string }) {
+  return (
+    <View pointerEvents="none" style={styles.titleBox}>
+      <AppText
+        numberOfLines={1}
+        style={[styles.title, AppTextStyle.share.semiBold(color, { size: 16 })]}
+      >
+        {title}
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/app/navigation/NavigationService';
@@ -8,11 +8,9 @@ import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import { tr } from '@/foundation/i18n/tr';
-import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { appLoading } from '@/foundation/widgets/appLoading';
-import { AppText } from '@/foundation/widgets/AppText';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 import { ItemBottomChangeBus } from '@/pages/shared/ItemBottomChangeBus';
 
 import {
@@ -22,7 +20,6 @@ import {
   ItemStudentConfig,
 } from './components/confirmViews';
 import { ConfirmJourneyController } from './ConfirmJourneyController';
-import { AccountAssets } from '../shared/accountAssets';
 
 function showSuccess(): void {
   void NavigationService.showDialog(
@@ -48,21 +45,7 @@ export const ConfirmJourneyPage = observer(function ConfirmJourneyPage() {
   const empty = controller.isEmptyConfig;
   return (
     <SafeAreaView testID="confirm-journey-page" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="confirm-journey-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={() => NavigationService.back()}
-          style={styles.back}
-        >
-          <SvgAsset source={AccountAssets.icBackLeading} size={32} />
-        </Pressable>
-        <AppText style={AppTextStyle.share.semiBold(argb(0xff091e42), { size: 16 })}>
-          {tr('confirm_info')}
-        </AppText>
-      </View>
+      <BackTitleBar title={tr('confirm_info')} backTestID="confirm-journey-back" />
       <View style={styles.fill}>
         {controller.isLoading ? (
           appLoading()
@@ -98,8 +81,6 @@ export const ConfirmJourneyPage = observer(function ConfirmJourneyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12 },
   fill: { flex: 1 },
   content: { padding: 16, gap: 16 },
 });

@@ -22,7 +22,6 @@ export const AccountAssets = {
   icChooseSelect: require('../../../../assets/icons/ic_choose_select.svg') as number,
   icNoneChoose: require('../../../../assets/icons/ic_none_choose.svg') as number,
   icCheckboxActive: require('../../../../assets/icons/ic_checkbox_active.svg') as number,
-  icBackLeading: require('../../../../assets/icons/ic_back_leading.svg') as number,
   icEmptyConfigJourney:
     require('../../../../assets/images/ic_empty_config_journey.png') as ImageSourcePropType,
   logoEndJourney: require('../../../../assets/images/logo_end_journey.png') as ImageSourcePropType,

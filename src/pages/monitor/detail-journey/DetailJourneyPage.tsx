@@ -4,7 +4,6 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { useController, useDidPopNext, useRouteArg } from '@/base/useController';
 import { Journey } from '@/domain/model/Journey';
@@ -14,9 +13,9 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
 import { AvatarGlow } from '@/foundation/widgets/AvatarGlow';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { ItemJourney } from '@/pages/monitor/shared/ItemJourney';
 import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
+import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { DetailJourneyController } from './DetailJourneyController';
 
@@ -38,26 +37,7 @@ export const DetailJourneyPage = observer(function DetailJourneyPage() {
       style={styles.fill}
     >
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="detail-journey-back"
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={8}
-            onPress={() => NavigationService.back()}
-            style={styles.back}
-          >
-            <SvgAsset source={MonitorAssets.icBackLeading} size={32} />
-          </Pressable>
-          <View pointerEvents="none" style={styles.titleBox}>
-            <AppText
-              numberOfLines={1}
-              style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}
-            >
-              {controller.journey?.busName ?? ''}
-            </AppText>
-          </View>
-        </View>
+        <BackTitleBar title={controller.journey?.busName ?? ''} backTestID="detail-journey-back" />
         <ScrollView contentContainerStyle={styles.content}>
           <AvatarGlow endRadius={BUTTON} glowColor={AppColors.glow} duration={2000}>
             <Pressable
@@ -124,14 +104,6 @@ export const DetailJourneyPage = observer(function DetailJourneyPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingHorizontal: 16, zIndex: 1 },
-  titleBox: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 72,
-  },
   centred: { textAlign: 'center' },
   content: { alignItems: 'center', paddingBottom: 24 },
   circle: {

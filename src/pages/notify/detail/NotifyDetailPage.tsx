@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { MixinWidget } from '@/base/MixinWidget';
 import { useController, useRouteArg } from '@/base/useController';
@@ -15,6 +14,7 @@ import { StringEx } from '@/foundation/utils/StringEx';
 import { Utils } from '@/foundation/utils/Utils';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { NotifyDetailController } from './NotifyDetailController';
@@ -33,21 +33,7 @@ export const NotifyDetailPage = observer(function NotifyDetailPage() {
   const isLink = Utils.isUrlValid(message);
   return (
     <SafeAreaView testID="notify-detail-page" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="notify-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={() => NavigationService.back()}
-          style={styles.back}
-        >
-          <SvgAsset source={NotifyAssets.backLeading} size={32} />
-        </Pressable>
-        <AppText style={[styles.barTitle, AppTextStyle.share.semiBold(INK, { size: 16 })]}>
-          {tr('detail')}
-        </AppText>
-      </View>
+      <BackTitleBar title={tr('detail')} backTestID="notify-detail-back" />
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.head}>
@@ -102,9 +88,6 @@ export const NotifyDetailPage = observer(function NotifyDetailPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12 },
-  barTitle: { textAlign: 'center' },
   card: {
     flex: 1,
     margin: 16,

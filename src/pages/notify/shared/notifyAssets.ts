@@ -8,7 +8,6 @@ export const NotifyAssets = {
   schoolDisable: require('../../../../assets/icons/ic_type_notify_school_disable.svg') as number,
   readAll: require('../../../../assets/icons/ic_read_all_notify.svg') as number,
   timer: require('../../../../assets/icons/ic_timer_notify.svg') as number,
-  backLeading: require('../../../../assets/icons/ic_back_leading.svg') as number,
 } as const;
 
 export const NotifyPicture = {

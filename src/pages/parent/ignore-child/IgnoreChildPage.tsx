@@ -18,6 +18,7 @@ import { ItemBottom } from '@/foundation/widgets/ItemBottom';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
+import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { DialogResetIgnore } from './components/DialogResetIgnore';
 import { ignoreAssets } from './components/ignoreAssets';
@@ -63,19 +64,7 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
   const other = controller.reasonCodeSelected?.code === OTHER_REASON;
   return (
     <SafeAreaView testID="ignore-child-page" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="ignore-child-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={() => NavigationService.back()}
-          style={styles.back}
-        >
-          <SvgAsset source={ignoreAssets.icBackLeading} size={32} />
-        </Pressable>
-        <AppText style={AppTextStyle.share.semiBold(INK, { size: 16 })}>{tr('register')}</AppText>
-      </View>
+      <BackTitleBar title={tr('register')} backTestID="ignore-child-back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ItemStudent
           student={session.childSelect}
@@ -184,8 +173,6 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12 },
   content: { padding: 16, gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12 },
   chip: {

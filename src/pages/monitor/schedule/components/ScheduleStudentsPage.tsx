@@ -1,8 +1,7 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import type { Points } from '@/domain/model/Schedule';
 import type { Students } from '@/domain/model/Students';
 import { tr } from '@/foundation/i18n/tr';
@@ -11,9 +10,8 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
 import { AvatarProfile } from '@/foundation/widgets/AvatarProfile';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { CustomContainer } from '@/pages/monitor/shared/CustomContainer';
-import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
+import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 const LIGHT_GREEN = argb(0xffe3fcef);
 const BAND = argb(0xfff4f5f7);
@@ -29,23 +27,7 @@ export function ScheduleStudentsPage({ point }: { point: Points }) {
   const students = point.students ?? [];
   return (
     <SafeAreaView testID="schedule-students-page" style={styles.fill} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="schedule-students-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={() => NavigationService.back()}
-          style={styles.back}
-        >
-          <SvgAsset source={MonitorAssets.icBackLeading} size={32} />
-        </Pressable>
-        <View pointerEvents="none" style={styles.titleBox}>
-          <AppText style={AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })}>
-            {tr('list_student')}
-          </AppText>
-        </View>
-      </View>
+      <BackTitleBar title={tr('list_student')} backTestID="schedule-students-back" />
       <View style={styles.card}>
         <View style={styles.band}>
           <View style={styles.count}>
@@ -98,9 +80,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.pageBackground },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingHorizontal: 16, zIndex: 1 },
-  titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   card: {
     flexShrink: 1,
     margin: 16,

@@ -1,6 +1,5 @@
 /** The pictures of the days-without-the-bus page. */
 export const ignoreAssets = {
-  icBackLeading: require('../../../../../assets/icons/ic_back_leading.svg') as number,
   icChooseSelect: require('../../../../../assets/icons/ic_choose_select.svg') as number,
   icNoneChoose: require('../../../../../assets/icons/ic_none_choose.svg') as number,
   icSelect: require('../../../../../assets/icons/ic_select.svg') as number,

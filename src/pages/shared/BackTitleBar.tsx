@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { AppColors } from '@/foundation/theme/AppColors';
+import { AppBarTitle } from '@/foundation/widgets/AppBarBase';
+import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+
+const BACK_LEADING = require('../../../assets/icons/ic_back_leading.svg') as number;
+
+export type BackTitleBarProps = {
+  title: string;
+  /** The back arrow's test id; the arrow closes the page. */
+  backTestID: string;
+};
+
+/** The flat bar over a page's own background: the back arrow at the left, the title centred. */
+export function BackTitleBar({ title, backTestID }: BackTitleBarProps) {
+  return (
+    <View style={styles.bar}>
+      <AppBarTitle title={title} color={AppColors.ink} />
+      <Pressable
+        testID={backTestID}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={8}
+        onPress={() => NavigationService.back()}
+        style={styles.back}
+      >
+        <SvgAsset source={BACK_LEADING} size={32} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { position: 'absolute', left: 12 },
+});
