@@ -193,12 +193,11 @@ describe('the live journey map', () => {
     await page.getByTestId('sheet-close').click();
     const contactsAsked = async () =>
       (await requests()).filter((r) => r.path === `${journeyPath(9101)}/contacts`).length;
-    const before = await contactsAsked();
-    // A reopened sheet asks again, so it never shows an earlier load.
+    // One opening asks once; a reopened sheet asks again, so it never shows an earlier load.
+    assert.equal(await contactsAsked(), 1);
     await page.getByTestId('map-hotline').click();
     await page.getByTestId('hotline-row').first().waitFor();
-    assert.ok(before >= 1);
-    assert.ok((await contactsAsked()) > before);
+    assert.equal(await contactsAsked(), 2);
     await context.close();
   });
 

@@ -170,11 +170,8 @@ describe('the notification tab', () => {
     assert.equal(await cardCount(page), 10);
     await pullUp(page);
     await waitForCount(page, 20);
-    // The list may also ask again by itself when its footer settles at the end; what matters is that the
-    // failed page is asked for again and none is skipped.
-    const asked = await pagesAsked();
-    assert.ok(asked.length >= 2, asked.join());
-    assert.deepEqual(new Set(asked), new Set(['1']));
+    // The failed page is asked for again by the pull-up, and only by it: never skipped, never by itself.
+    assert.deepEqual(await pagesAsked(), ['1', '1']);
     await context.close();
   });
 });

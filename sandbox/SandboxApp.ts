@@ -33,17 +33,19 @@ export class SandboxApp {
   readonly devices = new Map<string, PushDevice>();
 
   constructor(
-    accessTokenTtlSeconds: number,
+    private readonly startTtlSeconds: number,
     readonly clientCredential: string,
   ) {
     this.world = buildWorld(new Date());
-    this.tokens = new TokenStore(accessTokenTtlSeconds);
+    this.tokens = new TokenStore(startTtlSeconds);
   }
 
   reset(): void {
     this.world = buildWorld(new Date());
     // A test that counts requests after a reset counts only its own, never those of the tests before it.
     this.requests.clear();
+    // A short lifetime one test set would otherwise have the next test's requests refused and retried.
+    this.tokens.accessTokenTtlSeconds = this.startTtlSeconds;
   }
 
   nowIso(): string {

@@ -142,6 +142,17 @@ describe('sandbox controls', () => {
     assert.equal((await monitor.get(DROP)).body.response.status, 'PENDING');
   });
 
+  it('a reset brings back the token lifetime the stand-in started with', async () => {
+    const started = (await control(sandbox.url, 'GET', 'config')).body as {
+      accessTokenTtlSeconds: number;
+    };
+    await control(sandbox.url, 'POST', 'config', { accessTokenTtlSeconds: 1.5 });
+    await control(sandbox.url, 'POST', 'reset');
+    const config = (await control(sandbox.url, 'GET', 'config')).body as typeof started;
+    assert.equal(config.accessTokenTtlSeconds, started.accessTokenTtlSeconds);
+    assert.notEqual(started.accessTokenTtlSeconds, 1.5);
+  });
+
   it('switches school settings at run time and refuses unknown ones', async () => {
     const switched = await control(sandbox.url, 'POST', 'config', {
       settings: { 'using.card': 'NO' },
