@@ -1,8 +1,6 @@
 /** Two projects: shared and native code runs under the Android preset, web adapters under the web preset. */
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // The first render of a page test loads its whole screen cold; on a busy machine that alone passes 5 s.
-  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
 };
 
@@ -14,6 +12,9 @@ const roots = {
 };
 
 module.exports = {
+  // The first render of a page test loads its whole screen cold; on a busy machine that alone passes 5 s.
+  // A project's own options cannot set it: only the top level can.
+  testTimeout: 15000,
   projects: [
     {
       ...common,

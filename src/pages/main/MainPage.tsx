@@ -50,7 +50,13 @@ const TabSlot = observer(function TabSlot({
     () => computed(() => INDEX_MAIN_ORDER.indexOf(controller.indexMenu) === index),
     [controller, index],
   ).get();
-  return <KeepAliveWrapper visible={visible}>{children}</KeepAliveWrapper>;
+  // The hidden tabs are built one a frame after the shell has drawn, so the first frame waits for the
+  // visible tab alone.
+  return (
+    <KeepAliveWrapper visible={visible} buildAfterFrames={index + 1}>
+      {children}
+    </KeepAliveWrapper>
+  );
 });
 
 /** The route "/mainPage": the four tab pages, all kept alive, over the bottom bar. */
