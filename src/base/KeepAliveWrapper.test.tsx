@@ -32,7 +32,7 @@ describe('KeepAliveWrapper', () => {
     // One timer at a time, however the test set-up times its frames.
     for (let step = 0; step < 20; step += 1) {
       act(() => jest.advanceTimersToNextTimer());
-      if (built().length !== steps[steps.length - 1].length) steps.push(built());
+      if (built().length !== steps[steps.length - 1]?.length) steps.push(built());
     }
     expect(steps).toEqual([[0], [0, 1], [0, 1, 2]]);
   });
