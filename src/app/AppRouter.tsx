@@ -1,29 +1,67 @@
 import type { ComponentType } from 'react';
 
+import { lazyPage } from './navigation/lazyRoutes';
 import { AppRoute, type AppRouteName } from './navigation/routes';
-import { ConfirmJourneyPage } from '../pages/account/confirm-journey/ConfirmJourneyPage';
-import { ScanDeviceView } from '../pages/account/scan-device/ScanDeviceView';
-import { SettingPage } from '../pages/account/setting/SettingPage';
-import { TouchFaceIdPage } from '../pages/account/touch-face-id/TouchFaceIdPage';
 import { LoginPage } from '../pages/auth/login/LoginPage';
-import { RolePage } from '../pages/auth/role/RolePage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
-import { MainPage } from '../pages/main/MainPage';
-import { DetailJourneyPage } from '../pages/monitor/detail-journey/DetailJourneyPage';
-import { DetailStudentPage } from '../pages/monitor/detail-student/DetailStudentPage';
-import { LsStudentPage } from '../pages/monitor/ls-student/LsStudentPage';
-import { MapSupportPage } from '../pages/monitor/map-support/MapSupportPage';
-import { ScanEndJourneyPage } from '../pages/monitor/scan-end-journey/ScanEndJourneyPage';
-import { SupporterPage } from '../pages/monitor/supporter/SupporterPage';
-import { NotifyDetailPage } from '../pages/notify/detail/NotifyDetailPage';
-import { IgnoreChildPage } from '../pages/parent/ignore-child/IgnoreChildPage';
-import { MapParentPage } from '../pages/parent/map-parent/MapParentPage';
+
+// The first screens come with the app; every other screen's code loads when it is first opened.
+const ConfirmJourneyPage = lazyPage(AppRoute.confirmJourney, () =>
+  import('../pages/account/confirm-journey/ConfirmJourneyPage').then((m) => m.ConfirmJourneyPage),
+);
+const ScanDeviceView = lazyPage(AppRoute.scanDevice, () =>
+  import('../pages/account/scan-device/ScanDeviceView').then((m) => m.ScanDeviceView),
+);
+const SettingPage = lazyPage(AppRoute.setting, () =>
+  import('../pages/account/setting/SettingPage').then((m) => m.SettingPage),
+);
+const TouchFaceIdPage = lazyPage(AppRoute.touchIdFaceId, () =>
+  import('../pages/account/touch-face-id/TouchFaceIdPage').then((m) => m.TouchFaceIdPage),
+);
+const RolePage = lazyPage(AppRoute.role, () =>
+  import('../pages/auth/role/RolePage').then((m) => m.RolePage),
+);
+const MainPage = lazyPage(AppRoute.mainPage, () =>
+  import('../pages/main/MainPage').then((m) => m.MainPage),
+);
+const DetailJourneyPage = lazyPage(AppRoute.detailJourney, () =>
+  import('../pages/monitor/detail-journey/DetailJourneyPage').then((m) => m.DetailJourneyPage),
+);
+const DetailStudentPage = lazyPage(AppRoute.detailStudent, () =>
+  import('../pages/monitor/detail-student/DetailStudentPage').then((m) => m.DetailStudentPage),
+);
+const LsStudentPage = lazyPage(AppRoute.lsStudent, () =>
+  import('../pages/monitor/ls-student/LsStudentPage').then((m) => m.LsStudentPage),
+);
+const MapSupportPage = lazyPage(AppRoute.mapSupport, () =>
+  import('../pages/monitor/map-support/MapSupportPage').then((m) => m.MapSupportPage),
+);
+const ScanEndJourneyPage = lazyPage(AppRoute.scanEndJourney, () =>
+  import('../pages/monitor/scan-end-journey/ScanEndJourneyPage').then((m) => m.ScanEndJourneyPage),
+);
+const SupporterPage = lazyPage(AppRoute.support, () =>
+  import('../pages/monitor/supporter/SupporterPage').then((m) => m.SupporterPage),
+);
+const NotifyDetailPage = lazyPage(AppRoute.notifyDetail, () =>
+  import('../pages/notify/detail/NotifyDetailPage').then((m) => m.NotifyDetailPage),
+);
+const IgnoreChildPage = lazyPage(AppRoute.ignoreChild, () =>
+  import('../pages/parent/ignore-child/IgnoreChildPage').then((m) => m.IgnoreChildPage),
+);
+const MapParentPage = lazyPage(AppRoute.mapParent, () =>
+  import('../pages/parent/map-parent/MapParentPage').then((m) => m.MapParentPage),
+);
 
 /** The app's one table of named routes, in their fixed order. */
 
 export type RouteEntry = { name: AppRouteName; page: ComponentType };
 
 export class AppRouter {
+  /** The face camera's openers, which the browser tests' lever opens as the student screens do. */
+  static loadFaceCamera() {
+    return import('../pages/monitor/shared/camera/openFaceCamera');
+  }
+
   static getPages(): RouteEntry[] {
     return [
       { name: AppRoute.splash, page: SplashPage },

@@ -14,6 +14,7 @@ import {
   type OverlayRender,
 } from '@/foundation/navigation/AppNavigator';
 
+import { routeCodeLoading } from './lazyRoutes';
 import type { RouteArgParams, RouteResult } from './routeParams';
 import {
   type AnyRouteName,
@@ -58,8 +59,34 @@ function flatten(
   }));
 }
 
-/** Navigations asked for before the container was ready, run by `onReady` in the order asked. */
-const waitingForReady: (() => void)[] = [];
+/**
+ * Navigations that cannot run yet, in the order asked: the container is not ready (`onReady` runs them), or
+ * the code of the screen they open is still loading (its arrival runs them). One waiting holds back the
+ * ones asked after it, so they still run in order.
+ */
+type WaitingNavigation = { readonly action: () => void; readonly code?: Promise<void> };
+const waiting: WaitingNavigation[] = [];
+let waitingForCode: Promise<void> | undefined;
+
+/** Runs the waiting navigations from the front while the container is ready and their code is in. */
+function runWaiting(): void {
+  while (!waitingForCode && navigationRef.isReady()) {
+    const next = waiting[0];
+    if (!next) return;
+    if (next.code) {
+      const code = next.code;
+      waitingForCode = code;
+      void code.then(() => {
+        waitingForCode = undefined;
+        waiting[0] = { action: next.action };
+        runWaiting();
+      });
+      return;
+    }
+    waiting.shift();
+    next.action();
+  }
+}
 
 export class NavigationService {
   /** Called by the navigation container on every state change. */
@@ -78,19 +105,17 @@ export class NavigationService {
   static onReady(): void {
     routeTracker().update(flatten(navigationRef.getRootState()));
     routeTracker().initialRoute ??= routeTracker().top?.name;
-    for (const action of waitingForReady.splice(0)) action();
+    runWaiting();
   }
 
   /**
-   * Runs `action` now, or in order once the container is ready: the container says so through
-   * `onReady`, so nothing has to poll meanwhile.
+   * Runs `action` now, or in order once the container is ready and the code of the screen it opens
+   * (`route`) is in: the container says so through `onReady`, so nothing has to poll meanwhile.
    */
-  private static whenReady(action: () => void): void {
-    if (navigationRef.isReady()) {
-      action();
-      return;
-    }
-    waitingForReady.push(action);
+  private static whenReady(action: () => void, route?: AnyRouteName): void {
+    const code = route === undefined ? undefined : routeCodeLoading(route);
+    waiting.push({ action, code });
+    runWaiting();
   }
 
   private static push<R>(name: AnyRouteName, arg: unknown): Promise<R | undefined> {
@@ -100,17 +125,22 @@ export class NavigationService {
       routeTracker().dialogsOnTheWay.add(argId);
       void result.finally(() => routeTracker().dialogsOnTheWay.delete(argId));
     }
-    NavigationService.whenReady(() => navigationRef.dispatch(StackActions.push(name, { argId })));
+    NavigationService.whenReady(
+      () => navigationRef.dispatch(StackActions.push(name, { argId })),
+      name,
+    );
     return result;
   }
 
   /** Removes every route and shows `name` as the only one. */
   static offAllNamed<N extends AppRouteName>(name: N, ...[arg]: RouteArgParams<N>): void {
     const argId = routeTracker().register(arg);
-    NavigationService.whenReady(() =>
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name, params: { argId } }] }),
-      ),
+    NavigationService.whenReady(
+      () =>
+        navigationRef.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name, params: { argId } }] }),
+        ),
+      name,
     );
   }
 
@@ -139,7 +169,7 @@ export class NavigationService {
           routes: [...kept, { name, key: `${name}-${argId}`, params: { argId } }],
         }),
       );
-    });
+    }, name);
   }
 
   /** Pops routes until "/mainPage" is on top. */

@@ -1,3 +1,6 @@
+/** The web page's launch screen is part of the page: nothing holds it. */
+export function holdLaunchScreen(): void {}
+
 /**
  * The web page's launch screen (public/index.html) covers the page while the bundle loads; it goes once
  * the first screen has drawn beneath it.

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
+import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppText } from '@/foundation/widgets/AppText';
@@ -9,6 +10,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { locator } from '../locator';
 import { benchLever } from './benchLever';
 import { dialogsLever } from './dialogsLever';
+import { faceCameraLever } from './faceCameraLever';
 import { studentDetailLever } from './studentDetailLever';
 import { studentListLever } from './studentListLever';
 import { NavigationService, routeTracker } from '../navigation/NavigationService';
@@ -65,6 +67,8 @@ export function installTestHooks(): void {
   root.__schoolbusTest.studentList = studentListLever();
   root.__schoolbusTest.bench = benchLever();
   root.__schoolbusTest.dialogs = dialogsLever();
+  root.__schoolbusTest.faceCamera = faceCameraLever();
+  root.__schoolbusTest.faceDetection = faceDetectionLever;
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
   // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
   root.__schoolbusTest.studentDetail = studentDetailLever();

@@ -1,28 +1,11 @@
-import { exposeTestHook } from '../exposeTestHook';
+import { drivenDetection } from './drivenDetection';
 import { detectWithFaceApi, loadFaceApi } from './faceApi';
 import type { DetectedFace, FaceDetectionAdapter } from './types';
 
 /**
  * Face detection in the browser with the tiny face detector of @vladmandic/face-api. A browser test can
- * take its place (`faceDetection.setFaces(n)`: n faces in every picture; `failNext()`), since the test
- * camera films no face.
+ * take its place (see drivenDetection).
  */
-
-let drivenFaces: number | undefined;
-let failures = 0;
-
-exposeTestHook('faceDetection', {
-  setFaces: (count: number) => {
-    drivenFaces = Math.max(0, Math.floor(count));
-  },
-  /** Back to the real detector. */
-  useDetector: () => {
-    drivenFaces = undefined;
-  },
-  failNext: () => {
-    failures += 1;
-  },
-});
 
 function facesOf(count: number): DetectedFace[] {
   return Array.from({ length: count }, (_, index) => ({
@@ -33,14 +16,12 @@ function facesOf(count: number): DetectedFace[] {
 export const faceDetectionAdapter: FaceDetectionAdapter = {
   createDetector: (options) => {
     // Fetched as the camera opens, so the first capture does not wait for it.
-    if (drivenFaces === undefined) void loadFaceApi().catch(() => undefined);
+    if (drivenDetection.faces() === undefined) void loadFaceApi().catch(() => undefined);
     return {
       detect: async (uri) => {
-        if (failures > 0) {
-          failures -= 1;
-          throw new Error('face detection failed');
-        }
-        if (drivenFaces !== undefined) return facesOf(drivenFaces);
+        if (drivenDetection.takeFailure()) throw new Error('face detection failed');
+        const driven = drivenDetection.faces();
+        if (driven !== undefined) return facesOf(driven);
         return detectWithFaceApi(uri, options);
       },
       close: async () => undefined,

@@ -4,7 +4,6 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import type { TypeViewStudent } from '@/foundation/enums/uiEnums';
 
 import { CameraScreen } from './CameraScreen';
-import { installFaceCameraLever } from './faceCameraLever';
 
 /** The two ways to open the face camera, each settling with what that mode gives back. */
 
@@ -51,5 +50,3 @@ export async function openFaceEnrolment(
   ));
   return result instanceof Uint8Array && result.length > 0 ? result : undefined;
 }
-
-installFaceCameraLever({ openFaceRecognition, openFaceEnrolment });
