@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { App } from './app/App';
 import { AppConfig } from './app/config/AppConfig';
 import { installErrorGuard } from './app/errorGuard';
-import { hideLaunchScreen } from './app/root/launchScreen';
+import { hideLaunchScreen, holdLaunchScreen } from './app/root/launchScreen';
 import { ScreenBoundary } from './app/root/ScreenBoundary';
 import { StartupError } from './app/root/StartupError';
 import { setupLocator } from './app/setupLocator';
@@ -67,6 +67,7 @@ export async function startUp(): Promise<void> {
 }
 
 export function main(): void {
+  holdLaunchScreen();
   installErrorGuard((error, context) => crashReporter.recordError(error, context));
   // The root component must be registered synchronously; it shows the app once start-up is through.
   registerRootComponent(Root);
