@@ -47,23 +47,29 @@ const Root = observer(function Root() {
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 });
 
-/** The start-up steps in their fixed order; a step that fails stops the ones after it. */
+/**
+ * The start-up steps, side by side where they do not depend on one another; the first screen draws once
+ * all are through, and a step that fails shows the start-up error screen.
+ */
 export async function startUp(): Promise<void> {
-  await initializeFirebaseApp();
-  await lockPortraitUp();
   setStatusBarStyle('dark');
   AppConfig.setProd();
-  await setupLocator();
-  wireLanguageReport();
-  installTestHooks();
-  preloadOfflinePictures();
-  if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
-  // Texts fall back to the system font when the app font cannot load; that is no reason to stop.
-  const fonts = loadAppFonts().catch((error: unknown) =>
-    AppLog.log.warning('app font not loaded', error),
-  );
-  await LocalizationService.locale;
-  await fonts;
+  const app = async () => {
+    await setupLocator();
+    wireLanguageReport();
+    installTestHooks();
+    preloadOfflinePictures();
+    if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
+    // Read once the language report is wired, as the language found is reported with it.
+    await LocalizationService.locale;
+  };
+  await Promise.all([
+    initializeFirebaseApp(),
+    lockPortraitUp(),
+    // Texts fall back to the system font when the app font cannot load; that is no reason to stop.
+    loadAppFonts().catch((error: unknown) => AppLog.log.warning('app font not loaded', error)),
+    app(),
+  ]);
 }
 
 export function main(): void {
