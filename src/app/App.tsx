@@ -5,6 +5,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
+import { preloadRoutesWhenIdle } from './navigation/lazyRoutes';
 import { navigationRef, NavigationService } from './navigation/NavigationService';
 import { AppRoute, InnerRoute } from './navigation/routes';
 import { DismissKeyboard } from './root/DismissKeyboard';
@@ -20,9 +21,10 @@ const Stack = createNativeStackNavigator();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-const screens = AppRouter.getPages().map(({ name, page: Page }) => ({
+const screens = AppRouter.getPages().map(({ name, page: Page, preload = [] }) => ({
   name,
   Screen: function RouteScreen() {
+    useEffect(() => preloadRoutesWhenIdle(preload), []);
     return (
       <ScreenBoundary>
         <Page />

@@ -54,7 +54,12 @@ const MapParentPage = lazyPage(AppRoute.mapParent, () =>
 
 /** The app's one table of named routes, in their fixed order. */
 
-export type RouteEntry = { name: AppRouteName; page: ComponentType };
+export type RouteEntry = {
+  name: AppRouteName;
+  page: ComponentType;
+  /** The screens this one usually leads to, loaded while it shows. */
+  preload?: readonly AppRouteName[];
+};
 
 export class AppRouter {
   /** The face camera's openers, which the browser tests' lever opens as the student screens do. */
@@ -65,8 +70,8 @@ export class AppRouter {
   static getPages(): RouteEntry[] {
     return [
       { name: AppRoute.splash, page: SplashPage },
-      { name: AppRoute.login, page: LoginPage },
-      { name: AppRoute.role, page: RolePage },
+      { name: AppRoute.login, page: LoginPage, preload: [AppRoute.role, AppRoute.mainPage] },
+      { name: AppRoute.role, page: RolePage, preload: [AppRoute.mainPage] },
       { name: AppRoute.mainPage, page: MainPage },
       { name: AppRoute.setting, page: SettingPage },
       { name: AppRoute.touchIdFaceId, page: TouchFaceIdPage },

@@ -74,3 +74,18 @@ export function routeCodeLoading(name: string): Promise<void> | undefined {
 export function preloadRoutes(names: readonly string[]): void {
   for (const name of names) void routeCodeLoading(name);
 }
+
+/**
+ * Loads the code of these routes once the app is idle after the current frame (the screen asking for it
+ * has drawn), so that opening them later does not wait for it.
+ */
+export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
+  if (names.length === 0) return () => undefined;
+  const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
+  if (idle) {
+    const id = idle(() => preloadRoutes(names), { timeout: 1000 });
+    return () => globalThis.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(() => preloadRoutes(names), 200);
+  return () => clearTimeout(timer);
+}
