@@ -1,11 +1,14 @@
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { TypeChangePass } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
-import { livePage, showOverlay } from '@test/fakes/navigation/liveStack';
+import {
+  answerUnderAnotherDialog,
+  holdUntilReleased,
+  livePage,
+} from '@test/fakes/navigation/liveStack';
 
 import {
   type ChangePassDeps,
@@ -128,17 +131,10 @@ describe('closing after the answer', () => {
 
   it('closes its own dialog and leaves a dialog that came over it during the request', async () => {
     livePage(AppRoute.mainPage);
-    const own = showOverlay();
-    let answer = () => undefined as void;
-    const { controller, type } = setUp(true, new Promise((resolve) => (answer = resolve)));
+    const { held, release } = holdUntilReleased();
+    const { controller, type } = setUp(true, held);
     type('Old@1', 'New@1');
-    const changing = controller.onChangePass(own.close);
-    const noNetwork = showOverlay();
-
-    answer();
-    await changing;
-    expect(own.isShown()).toBe(false);
-    expect(noNetwork.isShown()).toBe(true);
-    expect(NavigationService.isDialogOpen).toBe(true);
+    const open = await answerUnderAnotherDialog((close) => controller.onChangePass(close), release);
+    expect(open).toEqual({ own: false, other: true });
   });
 });

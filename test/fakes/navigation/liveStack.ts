@@ -78,3 +78,27 @@ export function livePage(page: string): () => string[] {
     name: page,
   });
 }
+
+/** A wait the test ends: `held` settles once `release` is called. */
+export function holdUntilReleased(): { held: Promise<void>; release: () => void } {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release };
+}
+
+/**
+ * Runs `act` with the close of a dialog of its own and, while `act` waits for its answer, opens another
+ * dialog over it (the no-network one, say); `answer` then lets `act` go on. Tells which of the two is still
+ * open once `act` is done.
+ */
+export async function answerUnderAnotherDialog(
+  act: (close: () => void) => Promise<unknown>,
+  answer: () => void,
+): Promise<{ own: boolean; other: boolean }> {
+  const own = showOverlay();
+  const acting = act(() => own.close());
+  const other = showOverlay();
+  answer();
+  await acting;
+  return { own: own.isShown(), other: other.isShown() };
+}

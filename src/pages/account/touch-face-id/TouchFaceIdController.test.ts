@@ -1,9 +1,12 @@
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
-import { livePage, showOverlay } from '@test/fakes/navigation/liveStack';
+import {
+  answerUnderAnotherDialog,
+  holdUntilReleased,
+  livePage,
+} from '@test/fakes/navigation/liveStack';
 
 import { type TouchFaceIdDeps, TouchFaceIdController } from './TouchFaceIdController';
 
@@ -153,18 +156,11 @@ describe('cancelling', () => {
 
   it('closes its own confirmation and leaves a dialog that came over it during the request', async () => {
     livePage(AppRoute.touchIdFaceId);
-    let answer = () => undefined as void;
-    const env = await setUp({ active: true }, new Promise((resolve) => (answer = resolve)));
+    const { held, release } = holdUntilReleased();
+    const env = await setUp({ active: true }, held);
     await env.controller.resolveCta();
-    const own = showOverlay();
-    const cancelling = env.confirmCancel(own.close);
-    const noNetwork = showOverlay();
-
-    answer();
-    await cancelling;
+    const open = await answerUnderAnotherDialog(async (close) => env.confirmCancel(close), release);
+    expect(open).toEqual({ own: false, other: true });
     expect(env.stored()).toBe(false);
-    expect(own.isShown()).toBe(false);
-    expect(noNetwork.isShown()).toBe(true);
-    expect(NavigationService.isDialogOpen).toBe(true);
   });
 });

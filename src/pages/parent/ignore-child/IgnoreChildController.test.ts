@@ -1,12 +1,15 @@
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
 import { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { TypeIgnore } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
-import { livePage, showOverlay } from '@test/fakes/navigation/liveStack';
+import {
+  answerUnderAnotherDialog,
+  holdUntilReleased,
+  livePage,
+} from '@test/fakes/navigation/liveStack';
 
 import {
   buildStrip,
@@ -235,18 +238,14 @@ describe('the page', () => {
 
   it('closes its own cancel dialog and leaves a dialog that came over it during the request', async () => {
     livePage(AppRoute.ignoreChild);
-    let answer = () => undefined as void;
-    const deleteHeld = new Promise<void>((resolve) => (answer = resolve));
-    const { controller } = setUp({ registered: [reg('2026-03-12')], deleteHeld });
+    const { held, release } = holdUntilReleased();
+    const { controller } = setUp({ registered: [reg('2026-03-12')], deleteHeld: held });
     await settle();
-    const own = showOverlay();
-    const cancelling = controller.deleteIgnore(byKey(controller, '2026-03-12'), own.close);
-    const noNetwork = showOverlay();
-
-    answer();
-    await cancelling;
-    expect(own.isShown()).toBe(false);
-    expect(noNetwork.isShown()).toBe(true);
-    expect(NavigationService.isDialogOpen).toBe(true);
+    const day = byKey(controller, '2026-03-12');
+    const open = await answerUnderAnotherDialog(
+      (close) => controller.deleteIgnore(day, close),
+      release,
+    );
+    expect(open).toEqual({ own: false, other: true });
   });
 });
