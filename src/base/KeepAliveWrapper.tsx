@@ -1,5 +1,7 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { hiddenPage } from './hiddenPage';
 
 /**
  * Keeps a tab page mounted (state, scroll position, controller) while another tab is shown.
@@ -40,15 +42,10 @@ export function KeepAliveWrapper({
 
   return (
     <View
-      style={[styles.fill, !visible && styles.hidden]}
+      style={[hiddenPage.slot, !visible && hiddenPage.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
       {built ? children : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});
