@@ -28,6 +28,23 @@ describe('FormatDate', () => {
     expect(FormatDate[pattern](fifthOfDecember)).toBe(expected);
   });
 
+  it.each([
+    ['formatYYYYMMDD', '0987-03-04'],
+    ['formatDDMM', '03/04'],
+    ['formatDDMMYY', '04/03/0987'],
+  ] as const)('%s pads a short year and one-digit fields: %s', (pattern, expected) => {
+    const early = new Date(2000, 2, 4, 0, 0, 1);
+    early.setFullYear(987);
+    expect(FormatDate[pattern](early)).toBe(expected);
+  });
+
+  it.each(['formatYYYYMMDD', 'formatDDMM', 'formatDDMMYY'] as const)(
+    '%s refuses an invalid date instead of writing NaN into a request',
+    (pattern) => {
+      expect(() => FormatDate[pattern](new Date(Number.NaN))).toThrow(RangeError);
+    },
+  );
+
   it('beginDate is local midnight of the same day', () => {
     const begin = FormatDate.beginDate(fifthOfDecember);
     expect([begin.getFullYear(), begin.getMonth(), begin.getDate()]).toEqual([2024, 11, 5]);

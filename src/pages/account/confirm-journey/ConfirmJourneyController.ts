@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { AppConfig } from '@/app/config/AppConfig';
