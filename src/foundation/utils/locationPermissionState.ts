@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 import type { PermissionState } from './permissionTypes';
 
 type Answer = { granted: boolean; canAskAgain: boolean };
@@ -9,10 +7,15 @@ function toState({ granted, canAskAgain }: Answer): PermissionState {
   return canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
+/** The location library loads with the first permission question, not with the start-up code. */
+const location = () => import('expo-location');
+
 /** Foreground and background location through expo-location, on both platforms. */
 export const locationPermissionState = {
-  foreground: async () => toState(await Location.getForegroundPermissionsAsync()),
-  requestForeground: async () => toState(await Location.requestForegroundPermissionsAsync()),
-  background: async () => toState(await Location.getBackgroundPermissionsAsync()),
-  requestBackground: async () => toState(await Location.requestBackgroundPermissionsAsync()),
+  foreground: async () => toState(await (await location()).getForegroundPermissionsAsync()),
+  requestForeground: async () =>
+    toState(await (await location()).requestForegroundPermissionsAsync()),
+  background: async () => toState(await (await location()).getBackgroundPermissionsAsync()),
+  requestBackground: async () =>
+    toState(await (await location()).requestBackgroundPermissionsAsync()),
 };
