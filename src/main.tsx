@@ -22,6 +22,7 @@ import { lockPortraitUp } from './device/orientation';
 import { LocalizationService } from './foundation/i18n/LocalizationService';
 import { AppLog } from './foundation/log/AppLog';
 import { loadAppFonts } from './foundation/theme/loadAppFonts';
+import { whenIdle } from './foundation/utils/whenIdle';
 import { preloadOfflinePictures } from './foundation/widgets/offlinePictures';
 
 /** Where start-up stands; the root component draws from it. */
@@ -33,7 +34,10 @@ const Root = observer(function Root() {
   const phase = startup.phase;
   // The app, or the error screen, is in place: the web page's launch screen may go.
   useEffect(() => {
-    if (phase !== 'starting') hideLaunchScreen();
+    if (phase === 'starting') return undefined;
+    hideLaunchScreen();
+    // Kept for when the network is gone; fetched once the first screen has drawn.
+    return phase === 'ready' ? whenIdle(preloadOfflinePictures) : undefined;
   }, [phase]);
   if (phase === 'ready') {
     // A failure above every screen (the covers, the navigator) still leaves the user a readable screen.
@@ -58,7 +62,6 @@ export async function startUp(): Promise<void> {
     await setupLocator();
     wireLanguageReport();
     installTestHooks();
-    preloadOfflinePictures();
     if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
     // Read once the language report is wired, as the language found is reported with it.
     await LocalizationService.locale;

@@ -1,5 +1,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
+import { whenIdle } from '@/foundation/utils/whenIdle';
+
 /**
  * Screens whose code loads when they are first opened: a file of its own in the web build, a require run on
  * first use on the phone. A navigation to such a screen waits for its code before the route changes (see
@@ -81,11 +83,5 @@ export function preloadRoutes(names: readonly string[]): void {
  */
 export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
   if (names.length === 0) return () => undefined;
-  const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
-  if (idle) {
-    const id = idle(() => preloadRoutes(names), { timeout: 1000 });
-    return () => globalThis.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(() => preloadRoutes(names), 200);
-  return () => clearTimeout(timer);
+  return whenIdle(() => preloadRoutes(names));
 }
