@@ -30,7 +30,6 @@ import { LsStudentError } from './components/LsStudentError';
 import { ReaderAction } from './components/ReaderAction';
 import { LsStudentController } from './LsStudentController';
 
-const NOTHING = () => undefined;
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 /** The route "/ls_student": a journey's stops with their students, the ticks and the action bar. */
@@ -131,13 +130,7 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
 
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index }) => (
-      <ItemStudentPoint
-        controller={controller}
-        stopKey={item}
-        index={index}
-        onTap={NOTHING}
-        busName={busName}
-      />
+      <ItemStudentPoint controller={controller} stopKey={item} index={index} busName={busName} />
     ),
     [controller, busName],
   );

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { Fragment } from 'react';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
-import { CardItem } from '@/foundation/widgets/CardItem';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
-import { CustomContainer } from '@/pages/monitor/shared/CustomContainer';
+import { ListPicture } from '@/foundation/widgets/ListPicture';
 
 import { ItemStudentRow } from './ItemStudentRow';
 import { ListAssets } from './listAssets';
+import { ListPill } from './ListPill';
 import type { LsStudentController } from '../LsStudentController';
 import { hasSelectable, isShownStop, studentsOf } from '../studentRules';
 
@@ -18,7 +18,6 @@ type Props = {
   /** The stop's key in the list; the stop's record is read from the controller, so only its change redraws. */
   stopKey: string;
   index: number;
-  onTap: () => void;
   busName: string;
 };
 
@@ -30,7 +29,6 @@ export const ItemStudentPoint = observer(function ItemStudentPoint({
   controller,
   stopKey,
   index,
-  onTap,
   busName,
 }: Props) {
   const point = controller.stopAt(stopKey);
@@ -39,66 +37,68 @@ export const ItemStudentPoint = observer(function ItemStudentPoint({
   const boxActive = hasSelectable(point, controller.mode);
   const pointId = point.pointId ?? index;
   return (
-    <View style={styles.outer}>
-      <CardItem radius={16} onTap={onTap} testID={`stop-${pointId}`}>
-        <View style={styles.header}>
-          {controller.isNormalType ? null : (
-            <Pressable
-              testID={`stop-box-${pointId}`}
-              accessibilityRole="checkbox"
-              aria-checked={point.isSelected}
-              aria-disabled={!boxActive}
-              disabled={!boxActive}
-              hitSlop={6}
-              onPress={() => controller.checkBoxParent(index, point)}
-              style={styles.box}
-            >
-              <SvgAsset
-                size={28}
-                source={
-                  !boxActive
-                    ? ListAssets.icDisableCheckbox
-                    : point.isSelected
-                      ? ListAssets.icCheckboxActive
-                      : ListAssets.icUncheckBox
-                }
-              />
-            </Pressable>
-          )}
-          <CustomContainer
-            padding={8}
-            color="#DFE1E6"
-            textColor="#505F79"
-            // " HS" is the same in both languages.
-            text={`${point.numOfStudent ?? 0} HS`}
-          />
-          <AppText
-            numberOfLines={3}
-            style={[styles.address, AppTextStyle.share.semiBold('#091E42', { size: 13 })]}
+    // The card itself, with no tap of its own: a tap on a stop does nothing but through its box and rows.
+    <View testID={`stop-${pointId}`} style={styles.card}>
+      <View style={styles.header}>
+        {controller.isNormalType ? null : (
+          <Pressable
+            testID={`stop-box-${pointId}`}
+            accessibilityRole="checkbox"
+            aria-checked={point.isSelected}
+            aria-disabled={!boxActive}
+            disabled={!boxActive}
+            hitSlop={6}
+            onPress={() => controller.checkBoxParent(index, point)}
+            style={styles.box}
           >
-            {point.pointAddress ?? point.pointName ?? ''}
-          </AppText>
-        </View>
-        {students.map((student, studentIndex) => (
-          <View key={student.studentId ?? `i${studentIndex}`}>
-            {studentIndex > 0 ? <View style={styles.divider} /> : null}
-            <ItemStudentRow
-              controller={controller}
-              student={student}
-              studentIndex={studentIndex}
-              pointIndex={index}
-              busName={busName}
-              isScanFace={controller.isScanFace}
+            <ListPicture
+              size={28}
+              source={
+                !boxActive
+                  ? ListAssets.icDisableCheckbox
+                  : point.isSelected
+                    ? ListAssets.icCheckboxActive
+                    : ListAssets.icUncheckBox
+              }
             />
-          </View>
-        ))}
-      </CardItem>
+          </Pressable>
+        )}
+        <ListPill
+          padding={8}
+          color="#DFE1E6"
+          textColor="#505F79"
+          // " HS" is the same in both languages.
+          text={`${point.numOfStudent ?? 0} HS`}
+        />
+        <AppText numberOfLines={3} style={addressStyle()}>
+          {point.pointAddress ?? point.pointName ?? ''}
+        </AppText>
+      </View>
+      {students.map((student, studentIndex) => (
+        <Fragment key={student.studentId ?? `i${studentIndex}`}>
+          {studentIndex > 0 ? <View style={styles.divider} /> : null}
+          <ItemStudentRow
+            controller={controller}
+            student={student}
+            studentIndex={studentIndex}
+            pointIndex={index}
+            busName={busName}
+            isScanFace={controller.isScanFace}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 16, paddingBottom: 16 },
+  // The white card, 16 from the screen's sides and from the next stop.
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,6 +109,15 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   box: { marginRight: 8 },
-  address: { flex: 1, marginLeft: 8 },
   divider: { height: 1, backgroundColor: '#EBECF0', marginHorizontal: 12 },
 });
+
+let address: TextStyle | undefined;
+
+/** The address's style with its face, one sheet entry made once, so its text view keeps it. */
+function addressStyle(): TextStyle {
+  address ??= StyleSheet.create({
+    address: { flex: 1, marginLeft: 8, ...AppTextStyle.share.semiBold('#091E42', { size: 13 }) },
+  }).address;
+  return address;
+}

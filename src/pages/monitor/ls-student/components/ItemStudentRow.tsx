@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { Students } from '@/domain/model/Students';
 import { ChangeBusStatus } from '@/foundation/enums/ChangeBusStatus';
@@ -8,11 +8,10 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { Utils } from '@/foundation/utils/Utils';
 import { AppText } from '@/foundation/widgets/AppText';
-import { AvatarProfile } from '@/foundation/widgets/AvatarProfile';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
-import { CustomContainer } from '@/pages/monitor/shared/CustomContainer';
+import { ListAvatar, ListPicture } from '@/foundation/widgets/ListPicture';
 
 import { ListAssets } from './listAssets';
+import { ListPill } from './ListPill';
 import type { LsStudentController } from '../LsStudentController';
 import { isSelectable } from '../studentRules';
 
@@ -35,9 +34,11 @@ export function StatusPill({ student }: { student: Students }) {
     student.changeBus === true && student.changeStatus === ChangeBusStatus.PENDING;
   const status = changeBusPending ? undefined : (student.checkinStatus ?? '');
   return (
-    <CustomContainer
+    <ListPill
       testID="student-status"
       padding={8}
+      // Takes the line's free space before it, as a spacer would, with the items before it 6 apart.
+      marginLeft="auto"
       color={Utils.getBgStatusStudent(status, { changeBusPending })}
       textColor={Utils.getColorTittleStatus(status, { changeBusPending })}
       text={Utils.getStatusStudent(status, {
@@ -51,7 +52,7 @@ export function StatusPill({ student }: { student: Students }) {
 function BusChangeNote({ student, busName }: { student: Students; busName: string }) {
   if (student.changeBus !== true) return null;
   const other = student.changeBusName ?? '---';
-  const style = AppTextStyle.share.regular(GREY, { size: 12 });
+  const style = texts().note;
   if (student.changeStatus === ChangeBusStatus.PENDING) {
     return (
       <View style={styles.gapTop}>
@@ -62,9 +63,7 @@ function BusChangeNote({ student, busName }: { student: Students; busName: strin
   }
   if (student.changeStatus === ChangeBusStatus.REJECTED) {
     return (
-      <AppText style={[styles.gapTop, style]}>
-        {`${tr('note')}: ${tr('reject_from')} ${other}`}
-      </AppText>
+      <AppText style={texts().noteGap}>{`${tr('note')}: ${tr('reject_from')} ${other}`}</AppText>
     );
   }
   return null;
@@ -72,7 +71,7 @@ function BusChangeNote({ student, busName }: { student: Students; busName: strin
 
 /**
  * One student of a stop. Memoised on the record: a tick replaces only the ticked student's record, so only
- * its row draws again.
+ * its row draws again. It draws as few views as its looks allow: a list opens many rows at once.
  */
 export const ItemStudentRow = memo(function ItemStudentRow({
   controller,
@@ -88,6 +87,7 @@ export const ItemStudentRow = memo(function ItemStudentRow({
   const hasRemark = notes.some((note) => note.journeyId === undefined || note.journeyId === null);
   const comments = notes.filter((note) => note.journeyId !== undefined && note.journeyId !== null);
   const id = student.studentId ?? 0;
+  const text = texts();
   return (
     <Pressable
       testID={`student-row-${id}`}
@@ -109,7 +109,7 @@ export const ItemStudentRow = memo(function ItemStudentRow({
           }}
           style={styles.box}
         >
-          <SvgAsset
+          <ListPicture
             size={28}
             source={
               !selectable
@@ -121,36 +121,27 @@ export const ItemStudentRow = memo(function ItemStudentRow({
           />
         </Pressable>
       )}
-      <AvatarProfile
-        url={student.imageLink ?? ''}
-        radius={20}
-        frame={0}
-        isCircle
-        cornerRadius={0}
-        glow={false}
-      />
+      <ListAvatar url={student.imageLink ?? ''} size={40} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <AppText
-            numberOfLines={1}
-            style={[styles.name, AppTextStyle.share.semiBold(NAME, { size: 14 })]}
-          >
+          <AppText numberOfLines={1} style={text.name}>
             {student.studentName ?? ''}
           </AppText>
           {controller.isNormalType ? (
-            <SvgAsset source={ListAssets.icArrowRightExpand} size={20} />
+            <ListPicture source={ListAssets.icArrowRightExpand} size={20} />
           ) : null}
         </View>
-        <View style={[styles.line, styles.gapTop]}>
-          <CustomContainer
+        <View style={styles.lineGap}>
+          <ListPill
             padding={8}
+            marginRight={MARK_GAP}
             color="#F4F5F7"
             textColor={GREY}
             text={student.className ?? '---'}
           />
           {student.handoverDirectly === true ? (
-            <SvgAsset
-              style={styles.mark}
+            <ListPicture
+              style={MARK}
               size={20}
               source={
                 student.checkinStatus === StudentStatus.FINISHED
@@ -160,32 +151,25 @@ export const ItemStudentRow = memo(function ItemStudentRow({
             />
           ) : null}
           {hasRemark ? (
-            <SvgAsset style={styles.mark} size={20} source={ListAssets.icNoteStudent} />
+            <ListPicture style={MARK} size={20} source={ListAssets.icNoteStudent} />
           ) : null}
           {isScanFace ? (
-            <SvgAsset
-              style={styles.mark}
+            <ListPicture
+              style={MARK}
               size={20}
               source={student.hasFaceData ? ListAssets.icScanActive : ListAssets.icScanDisable}
             />
           ) : null}
-          <View style={styles.flex} />
           <StatusPill student={student} />
         </View>
         {student.cancelReason ? (
-          <AppText
-            numberOfLines={2}
-            style={[styles.gapTop, AppTextStyle.share.regular(GREY, { size: 12 })]}
-          >
+          <AppText numberOfLines={2} style={text.noteGap}>
             {`${tr('reason')}: ${student.cancelReason}`}
           </AppText>
         ) : null}
         <BusChangeNote student={student} busName={busName} />
         {comments.slice(0, 2).map((comment, index) => (
-          <AppText
-            key={comment.id ?? index}
-            style={[styles.gapTop, AppTextStyle.share.regular(GREY, { size: 12 })]}
-          >
+          <AppText key={comment.id ?? index} style={text.noteGap}>
             {comment.note ?? ''}
           </AppText>
         ))}
@@ -193,6 +177,10 @@ export const ItemStudentRow = memo(function ItemStudentRow({
     </Pressable>
   );
 });
+
+// The marks after the class pill, each 6 after the one before; the status pill comes at least 6 after them.
+const MARK_GAP = 6;
+const MARK = { marginRight: MARK_GAP } as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -204,8 +192,22 @@ const styles = StyleSheet.create({
   box: { marginRight: 8, marginTop: 6 },
   body: { flex: 1, marginLeft: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1 },
-  mark: { marginLeft: 6 },
-  flex: { flex: 1, minWidth: 6 },
+  lineGap: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   gapTop: { marginTop: 4 },
 });
+
+type RowTexts = { name: TextStyle; note: TextStyle; noteGap: TextStyle };
+let made: RowTexts | undefined;
+
+/**
+ * The rows' text styles, each one sheet entry with its face, made once: a text view keeps a style it had,
+ * and the browser gets a class rather than the same inline style on every row.
+ */
+function texts(): RowTexts {
+  made ??= StyleSheet.create({
+    name: { flexShrink: 1, ...AppTextStyle.share.semiBold(NAME, { size: 14 }) },
+    note: { ...AppTextStyle.share.regular(GREY, { size: 12 }) },
+    noteGap: { marginTop: 4, ...AppTextStyle.share.regular(GREY, { size: 12 }) },
+  });
+  return made;
+}
