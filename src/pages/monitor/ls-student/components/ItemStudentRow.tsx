@@ -123,14 +123,19 @@ export const ItemStudentRow = memo(function ItemStudentRow({
       )}
       <ListAvatar url={student.imageLink ?? ''} size={40} />
       <View style={styles.body}>
-        <View style={styles.line}>
-          <AppText numberOfLines={1} style={text.name}>
+        {controller.isNormalType ? (
+          <View style={styles.line}>
+            <AppText numberOfLines={1} style={text.name}>
+              {student.studentName ?? ''}
+            </AppText>
+            <ListPicture source={ListAssets.icArrowRightExpand} size={20} />
+          </View>
+        ) : (
+          // Alone, the name needs no line of its own: as wide as its text, at most the row's.
+          <AppText numberOfLines={1} style={text.nameAlone}>
             {student.studentName ?? ''}
           </AppText>
-          {controller.isNormalType ? (
-            <ListPicture source={ListAssets.icArrowRightExpand} size={20} />
-          ) : null}
-        </View>
+        )}
         <View style={styles.lineGap}>
           <ListPill
             padding={8}
@@ -196,7 +201,7 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 4 },
 });
 
-type RowTexts = { name: TextStyle; note: TextStyle; noteGap: TextStyle };
+type RowTexts = { name: TextStyle; nameAlone: TextStyle; note: TextStyle; noteGap: TextStyle };
 let made: RowTexts | undefined;
 
 /**
@@ -206,6 +211,11 @@ let made: RowTexts | undefined;
 function texts(): RowTexts {
   made ??= StyleSheet.create({
     name: { flexShrink: 1, ...AppTextStyle.share.semiBold(NAME, { size: 14 }) },
+    nameAlone: {
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+      ...AppTextStyle.share.semiBold(NAME, { size: 14 }),
+    },
     note: { ...AppTextStyle.share.regular(GREY, { size: 12 }) },
     noteGap: { marginTop: 4, ...AppTextStyle.share.regular(GREY, { size: 12 }) },
   });
