@@ -9,7 +9,7 @@ import { ListPicture } from '@/foundation/widgets/ListPicture';
 
 import { ItemStudentRow } from './ItemStudentRow';
 import { ListAssets } from './listAssets';
-import { ListPill } from './ListPill';
+import { listPill } from './ListPill';
 import type { LsStudentController } from '../LsStudentController';
 import { hasSelectable, isShownStop, studentsOf } from '../studentRules';
 
@@ -63,13 +63,13 @@ export const ItemStudentPoint = observer(function ItemStudentPoint({
             />
           </Pressable>
         )}
-        <ListPill
-          padding={8}
-          color="#DFE1E6"
-          textColor="#505F79"
+        {listPill({
+          padding: 8,
+          color: '#DFE1E6',
+          textColor: '#505F79',
           // " HS" is the same in both languages.
-          text={`${point.numOfStudent ?? 0} HS`}
-        />
+          text: `${point.numOfStudent ?? 0} HS`,
+        })}
         <AppText numberOfLines={3} style={addressStyle()}>
           {point.pointAddress ?? point.pointName ?? ''}
         </AppText>

@@ -11,7 +11,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { ListAvatar, ListPicture } from '@/foundation/widgets/ListPicture';
 
 import { ListAssets } from './listAssets';
-import { ListPill } from './ListPill';
+import { listPill } from './ListPill';
 import type { LsStudentController } from '../LsStudentController';
 import { isSelectable } from '../studentRules';
 
@@ -29,27 +29,26 @@ const NAME = '#091E42';
 const GREY = '#7A869A';
 
 /** The status pill: a pending bus change wins over the journey status. */
-export function StatusPill({ student }: { student: Students }) {
+function statusPill(student: Students) {
   const changeBusPending =
     student.changeBus === true && student.changeStatus === ChangeBusStatus.PENDING;
   const status = changeBusPending ? undefined : (student.checkinStatus ?? '');
-  return (
-    <ListPill
-      testID="student-status"
-      padding={8}
-      // Takes the line's free space before it, as a spacer would, with the items before it 6 apart.
-      marginLeft="auto"
-      color={Utils.getBgStatusStudent(status, { changeBusPending })}
-      textColor={Utils.getColorTittleStatus(status, { changeBusPending })}
-      text={Utils.getStatusStudent(status, {
-        changeBusPending,
-        cancelledBy: student.cancelledBy ?? '',
-      })}
-    />
-  );
+  return listPill({
+    testID: 'student-status',
+    padding: 8,
+    // Takes the line's free space before it, as a spacer would, with the items before it 6 apart.
+    marginLeft: 'auto',
+    color: Utils.getBgStatusStudent(status, { changeBusPending }),
+    textColor: Utils.getColorTittleStatus(status, { changeBusPending }),
+    text: Utils.getStatusStudent(status, {
+      changeBusPending,
+      cancelledBy: student.cancelledBy ?? '',
+    }),
+  });
 }
 
-function BusChangeNote({ student, busName }: { student: Students; busName: string }) {
+/** The note of a bus change asked or refused; nothing for the others. */
+function busChangeNote(student: Students, busName: string) {
   if (student.changeBus !== true) return null;
   const other = student.changeBusName ?? '---';
   const style = texts().note;
@@ -137,13 +136,13 @@ export const ItemStudentRow = memo(function ItemStudentRow({
           </AppText>
         )}
         <View style={styles.lineGap}>
-          <ListPill
-            padding={8}
-            marginRight={MARK_GAP}
-            color="#F4F5F7"
-            textColor={GREY}
-            text={student.className ?? '---'}
-          />
+          {listPill({
+            padding: 8,
+            marginRight: MARK_GAP,
+            color: '#F4F5F7',
+            textColor: GREY,
+            text: student.className ?? '---',
+          })}
           {student.handoverDirectly === true ? (
             <ListPicture
               style={MARK}
@@ -165,14 +164,14 @@ export const ItemStudentRow = memo(function ItemStudentRow({
               source={student.hasFaceData ? ListAssets.icScanActive : ListAssets.icScanDisable}
             />
           ) : null}
-          <StatusPill student={student} />
+          {statusPill(student)}
         </View>
         {student.cancelReason ? (
           <AppText numberOfLines={2} style={text.noteGap}>
             {`${tr('reason')}: ${student.cancelReason}`}
           </AppText>
         ) : null}
-        <BusChangeNote student={student} busName={busName} />
+        {busChangeNote(student, busName)}
         {comments.slice(0, 2).map((comment, index) => (
           <AppText key={comment.id ?? index} style={text.noteGap}>
             {comment.note ?? ''}

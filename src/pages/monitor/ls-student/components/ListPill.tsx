@@ -17,9 +17,10 @@ type Props = {
 
 /**
  * The rounded pill of a class or a status, drawn as one text that carries its own box: the list draws
- * two per student, and a box around the text would be one more view each.
+ * two per student, and a box around the text would be one more view each. It is called as a function
+ * rather than drawn as a component, so a row holds one component fewer per pill.
  */
-export function ListPill({
+export function listPill({
   color,
   textColor,
   text,
