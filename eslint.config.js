@@ -25,6 +25,7 @@ module.exports = tseslint.config(
       'dist-shots/**',
       'dist-bench/**',
       'dist-bench-baselines/**',
+      'dist-profile/**',
       '**/*.json',
       '.expo/**',
       'android/**',

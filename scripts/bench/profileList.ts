@@ -123,10 +123,10 @@ async function main(): Promise<void> {
 /** Elements per stop and per row, and the list's components by kind (from React's fibers). */
 function countViews() {
   const list = document.querySelector('[data-testid="ls-student-list"]');
-  const stops = [...document.querySelectorAll('[data-testid^="stop-"]')].filter((element) =>
+  const stops = Array.from(document.querySelectorAll('[data-testid^="stop-"]')).filter((element) =>
     /^stop-\d+$/.test(element.getAttribute('data-testid') ?? ''),
   );
-  const rows = [...document.querySelectorAll('[data-testid^="student-row-"]')];
+  const rows = Array.from(document.querySelectorAll('[data-testid^="student-row-"]'));
   type Fiber = { child?: Fiber; sibling?: Fiber; type?: unknown };
   const nameOf = (type: unknown): string => {
     if (typeof type === 'string') return `<${type}>`;
