@@ -26,6 +26,7 @@ module.exports = tseslint.config(
       'dist-bench/**',
       'dist-bench-baselines/**',
       'dist-profile/**',
+      'dist-profile-start/**',
       '**/*.json',
       '.expo/**',
       'android/**',
