@@ -23,6 +23,11 @@ export function buildWeb(
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  finishWebBuild(outDir);
+}
+
+/** What every web export of the app needs beside the bundler's output: the files the page loads itself. */
+export function finishWebBuild(outDir: string): void {
   copyWasm(outDir);
   prepareLaunch(outDir);
 }
@@ -52,6 +57,9 @@ function copyWasm(outDir: string): void {
   }
 }
 
+const FONT_SOURCE = 'assets/fonts';
+const FONT_FOLDER = 'fonts';
+
 // The launch screen of public/index.html shows the splash's own picture and logo.
 const LAUNCH_FILES = [
   ['assets/images/bg_login.png', 'launch/bg_login.png'],
@@ -59,8 +67,9 @@ const LAUNCH_FILES = [
 ] as const;
 
 /**
- * Copies the launch screen's pictures and has the page request the app's fonts at once, so they are
- * on their way while the bundle loads rather than asked for after it has run.
+ * Copies the launch screen's pictures and the app font's files, and has the page declare the font's faces
+ * and request them at once, so they are on their way while the bundle loads (the app then only waits for
+ * them, with no font library at start-up; see src/foundation/theme/loadAppFonts.web.ts).
  */
 function prepareLaunch(outDir: string): void {
   const root = resolve(__dirname, '..');
@@ -69,14 +78,26 @@ function prepareLaunch(outDir: string): void {
     mkdirSync(join(out, to, '..'), { recursive: true });
     copyFileSync(join(root, from), join(out, to));
   }
-  const fontDir = join(out, 'assets/assets/fonts');
-  const fonts = readdirSync(fontDir).filter((name) => name.endsWith('.ttf'));
+  const fonts = readdirSync(join(root, FONT_SOURCE)).filter((name) => name.endsWith('.ttf'));
+  mkdirSync(join(out, FONT_FOLDER), { recursive: true });
+  for (const name of fonts)
+    copyFileSync(join(root, FONT_SOURCE, name), join(out, FONT_FOLDER, name));
   const links = fonts
     .map(
       (name) =>
-        `<link rel="preload" href="/assets/assets/fonts/${name}" as="font" type="font/ttf" crossorigin />`,
+        `<link rel="preload" href="/${FONT_FOLDER}/${name}" as="font" type="font/ttf" crossorigin />`,
+    )
+    .join('');
+  // Each file is a face of its own, named as the file (the names the text styles use).
+  const faces = fonts
+    .map(
+      (name) =>
+        `@font-face{font-family:"${name.replace(/\.ttf$/, '')}";src:url(/${FONT_FOLDER}/${name}) format("truetype");font-display:block}`,
     )
     .join('');
   const indexPath = join(out, 'index.html');
-  writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', `${links}</head>`));
+  writeFileSync(
+    indexPath,
+    readFileSync(indexPath, 'utf8').replace('</head>', `${links}<style>${faces}</style></head>`),
+  );
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { LIST_JOURNEYS, LIST_LOGINS } from '@sandbox/seedStudentList';
 import { startSandbox } from '@sandbox/server';
 
+import { finishWebBuild } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { installFrameProbe, launchBrowser, openSignedIn, slowCpu, timedTap } from './page';
 import { PROBE_SCRIPT } from './probe';
@@ -43,6 +44,7 @@ function buildUnminified(apiUrl: string): void {
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  finishWebBuild(WEB_DIR);
 }
 
 async function main(): Promise<void> {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startSandbox } from '@sandbox/server';
 
+import { finishWebBuild } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { launchBrowser } from './page';
 import { PROBE_SCRIPT } from './probe';
@@ -61,6 +62,7 @@ function buildUnminified(apiUrl: string): void {
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  finishWebBuild(WEB_DIR);
 }
 
 /** Own time per function (name and file), and per kind of work (scripts, garbage collection, idle). */
