@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startSandbox } from '@sandbox/server';
 
-import { finishWebBuild } from '../buildWeb';
+import { finishWebBuild, WEB_EXPORT_ENV } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { launchBrowser } from './page';
 import { PROBE_SCRIPT } from './probe';
@@ -57,6 +57,7 @@ function buildUnminified(apiUrl: string): void {
     env: {
       ...process.env,
       CI: '1',
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiUrl,
     },
