@@ -1,5 +1,5 @@
 import { AppFont } from './AppFont';
-import { loadAppFonts } from './loadAppFonts';
+import { loadAppFonts } from './loadAppFonts.web';
 
 /** A page's font set that knows the faces given: `load` answers those faces, and nothing for others. */
 function pageDeclaring(faces: readonly string[]) {
