@@ -56,6 +56,8 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     profile: new User({ userId: 8, userName: 'u8', userPassword: 'secret' }) as User | Error,
   };
   let session!: SessionController;
+  const schools: number[] = [];
+  let frameDrawn: Promise<void> = Promise.resolve();
   const record = (name: string, body?: unknown) =>
     calls.push({ name, bearer: session.accessToken, body });
 
@@ -78,7 +80,10 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     unRegisterDevice: async (text) => void record('unregister', JSON.parse(text)),
     renewToken: async () => undefined,
     renewForSignOut: async () => 'access-renewed',
-    getSchoolDetail: async (schoolId) => new School({ schoolId } as never),
+    getSchoolDetail: async (schoolId) => {
+      schools.push(schoolId);
+      return new School({ schoolId } as never);
+    },
     getSettingSchool: async (schoolId) => {
       record(`settings ${schoolId}`);
       if (state.settings instanceof Error) throw state.settings;
@@ -107,6 +112,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     startCardReader: async () => void events.push('startCardReader'),
     stopLocation: async () => void events.push('stopLocation'),
     loading: () => loading,
+    afterFrame: () => frameDrawn,
     navigation: {
       get isDialogOpen() {
         return nav.dialogs > 0;
@@ -150,6 +156,13 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     subscribed,
     state,
     pushToken: () => pushToken,
+    schools,
+    /** Frames are drawn at once unless held; the returned function draws the held one. */
+    holdFrame: () => {
+      let draw: () => void = () => undefined;
+      frameDrawn = new Promise((resolve) => (draw = resolve));
+      return draw;
+    },
   };
 }
 
@@ -426,6 +439,32 @@ describe('sign-out', () => {
 });
 
 describe('role choice and school settings', () => {
+  it('takes the role at once and asks for its school and settings once the frame is drawn', async () => {
+    const h = harness();
+    const draw = h.holdFrame();
+    const choosing = h.session.setRoleUser(monitor);
+    await settle();
+    expect(h.session.isRoleSupported).toBe(true);
+    expect([h.calls, h.schools]).toEqual([[], []]);
+
+    draw();
+    await choosing;
+    expect(h.calls.map((c) => c.name)).toEqual(['settings 3']);
+    expect(h.schools).toEqual([3]);
+  });
+
+  it("loads only the later role's school and settings when the role changes before the frame", async () => {
+    const h = harness();
+    const draw = h.holdFrame();
+    const first = h.session.setRoleUser(monitor);
+    const second = h.session.setRoleUser(parent);
+
+    draw();
+    await Promise.all([first, second]);
+    expect(h.calls.map((c) => c.name)).toEqual(['settings 4']);
+    expect(h.schools).toEqual([4]);
+  });
+
   it.each([
     ['a monitor of a card school', monitor, 'YES', ['permission', 'startCardReader']],
     ['a monitor of a school without cards', monitor, 'NO', []],

@@ -202,10 +202,16 @@ export class SessionController extends SessionBridge {
     );
   }
 
+  /**
+   * The chosen role, at once; its school and settings load once the screen that chose it has drawn, so
+   * their answers do not hold up that screen's first frame.
+   */
   async setRoleUser(role: Role): Promise<void> {
     runInAction(() => (this.role = role));
     this.settingRetryCount = SETTING_RETRIES;
     const generation = ++this.settingsGeneration;
+    await this.deps.afterFrame();
+    if (generation !== this.settingsGeneration) return;
     void this._getSchoolDetail();
     await this._getSettingSchool(generation);
   }

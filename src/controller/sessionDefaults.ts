@@ -19,6 +19,7 @@ import { AuthUseCase } from '../domain/use_case/AuthUseCase';
 import { BusUseCase } from '../domain/use_case/BusUseCase';
 import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { LoadingController } from '../foundation/overlays/LoadingController';
+import { afterFrame } from '../foundation/utils/afterFrame';
 import { Utils } from '../foundation/utils/Utils';
 import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
 import { showDialogNotify } from '../foundation/widgets/DialogNotify';
@@ -57,6 +58,8 @@ export type SessionDeps = {
   /** Stops the location sending and the location service. */
   readonly stopLocation: () => Promise<void>;
   readonly loading: () => LoadingController | undefined;
+  /** Settles once the next frame has been drawn. */
+  readonly afterFrame: () => Promise<void>;
   readonly navigation: SessionNavigation;
   readonly showNotice: (
     props: DialogNotifyProps,
@@ -88,6 +91,7 @@ export function defaultSessionDeps(): SessionDeps {
     startCardReader: () => BluetoothManager.share.init(),
     stopLocation: () => BgLocationManager.share.stop(),
     loading: () => locator.tryFind(LoadingController),
+    afterFrame,
     navigation: NavigationService,
     showNotice: showDialogNotify,
   };

@@ -86,13 +86,89 @@ describe('sign-in', () => {
 describe('roles', () => {
   const roles = [{ accountId: 7, accountName: 'School 7', roles: ['SUPPORTER'] }];
 
-  async function ask(useCase: AuthUseCase, method: 'getRoles' | 'rolesForLocation') {
+  async function ask(
+    useCase: AuthUseCase,
+    method: 'getRoles' | 'rolesForLocation',
+    afterSignIn?: boolean,
+  ) {
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    await useCase[method]({ onSuccess, onError });
+    await useCase[method]({ afterSignIn, onSuccess, onError });
     expect(onError).not.toHaveBeenCalled();
     return (onSuccess.mock.calls[0]![0] as { accountId?: number }[]).map((r) => r.accountId);
   }
+
+  const signIn = (useCase: AuthUseCase) =>
+    useCase.login({
+      phone: '0901234567',
+      password: 'pw',
+      onSuccess: jest.fn(),
+      onError: jest.fn(),
+    });
+  const byPath = (path: string) => (path === '/auth/user/roles' ? ok(roles) : { body: granted });
+
+  it('a sign-in asks for the roles while the profile is still loading, and its role choice takes that answer once', async () => {
+    const { useCase, http, session } = setup(byPath);
+    const rolesRequests = () => http.to('/auth/user/roles').length;
+    let profileLoaded: () => void = () => undefined;
+    let rolesAskedBeforeProfile = -1;
+    session.getUserMe = () =>
+      new Promise((resolve) => {
+        profileLoaded = () => {
+          rolesAskedBeforeProfile = rolesRequests();
+          resolve();
+        };
+      });
+    const signingIn = signIn(useCase);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    profileLoaded();
+    await signingIn;
+    expect(rolesAskedBeforeProfile).toBe(1);
+
+    expect(await ask(useCase, 'getRoles', true)).toEqual([7]);
+    expect(rolesRequests()).toBe(1);
+    expect(await ask(useCase, 'rolesForLocation')).toEqual([7]);
+    expect(rolesRequests()).toBe(1);
+
+    expect(await ask(useCase, 'getRoles', true)).toEqual([7]);
+    expect(rolesRequests()).toBe(2);
+  });
+
+  it.each([
+    ['a choice not opened by the sign-in', async () => undefined, false, 2],
+    ['a sign-in that was undone', (useCase: AuthUseCase) => useCase.discardSignIn(), true, 2],
+  ])(
+    "%s asks the server instead of taking the sign-in's answer",
+    async (_, between, afterSignIn, sent) => {
+      const { useCase, http } = setup(byPath);
+      await signIn(useCase);
+      await between(useCase);
+      expect(await ask(useCase, 'getRoles', afterSignIn)).toEqual([7]);
+      expect(http.to('/auth/user/roles')).toHaveLength(sent);
+    },
+  );
+
+  it("hands a failed sign-in request's error to the role choice, and the retry asks again", async () => {
+    let rolesFail = true;
+    const { useCase, http } = setup((path) => {
+      if (path !== '/auth/user/roles') return { body: granted };
+      return rolesFail ? { status: 500, body: { message: 'down' } } : ok(roles);
+    });
+    await signIn(useCase);
+    rolesFail = false;
+    const onError = jest.fn();
+    await useCase.getRoles({ afterSignIn: true, onSuccess: jest.fn(), onError });
+    expect(onError.mock.calls[0]![0]).toBeInstanceOf(ApiError);
+
+    expect(await ask(useCase, 'getRoles', true)).toEqual([7]);
+    expect(http.to('/auth/user/roles')).toHaveLength(2);
+  });
+
+  it('a refused sign-in asks for no roles', async () => {
+    const { useCase, http } = setup(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+    await signIn(useCase);
+    expect(http.to('/auth/user/roles')).toHaveLength(0);
+  });
 
   it("hands the role choice's answer to one location set-up; the next one asks the server", async () => {
     const { useCase, http } = setup(() => ok(roles));

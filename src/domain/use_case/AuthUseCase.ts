@@ -31,6 +31,7 @@ export class AuthUseCase {
    * biometric sign-in off: the stored password it replays belongs to the other account.
    */
   login(input: { phone: string; password: string } & Callbacks<Login>): Promise<void> {
+    this.signInRoles = undefined;
     return callUseCase(async () => {
       const login = await this.repository.login(input.phone, input.password);
       const session = this.session();
@@ -41,8 +42,17 @@ export class AuthUseCase {
         await session.discardSignIn();
         throw error;
       }
-      const lastPhone = await this.pref.getString(PrefKeys.phone, '');
-      if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
+      // The role choice that follows needs the roles: asked now, beside the profile, not after it.
+      const roles = this.repository.getLsRole();
+      roles.catch(() => undefined);
+      this.signInRoles = roles;
+      try {
+        const lastPhone = await this.pref.getString(PrefKeys.phone, '');
+        if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
+      } catch (error) {
+        this.signInRoles = undefined;
+        throw error;
+      }
       try {
         await session.getUserMe();
       } catch {
@@ -82,6 +92,7 @@ export class AuthUseCase {
 
   /** Undoes a sign-in whose storing failed after the server accepted it. */
   discardSignIn(): Promise<void> {
+    this.signInRoles = undefined;
     return this.session().discardSignIn();
   }
 
@@ -93,14 +104,22 @@ export class AuthUseCase {
 
   /** The last answer of `getRoles` that no location set-up has taken yet. */
   private fetchedRoles: Role[] | undefined;
+  /** The roles request the last sign-in sent, until a role choice takes it. */
+  private signInRoles: Promise<Role[]> | undefined;
 
-  /** The roles, for the role choice; the answer is kept for the location set-up that follows the choice. */
-  getRoles(callbacks: Callbacks<Role[]>): Promise<void> {
+  /**
+   * The roles, for the role choice; the answer is kept for the location set-up that follows the choice.
+   * With `afterSignIn` (the choice that a sign-in opens) the answer is that of the request the sign-in
+   * sent, taken once: a retry, or any later choice, asks the server again.
+   */
+  getRoles(input: { afterSignIn?: boolean } & Callbacks<Role[]>): Promise<void> {
+    const sent = this.signInRoles;
+    this.signInRoles = undefined;
     return callUseCase(async () => {
-      const roles = await this.repository.getLsRole();
+      const roles = await (input.afterSignIn && sent ? sent : this.repository.getLsRole());
       this.fetchedRoles = roles;
       return roles;
-    }, callbacks);
+    }, input);
   }
 
   /**

@@ -22,6 +22,7 @@ function setUp(storedRole: unknown, extra: Partial<MainDeps> = {}) {
     /** The dialog stack: "network" for ours, anything else for another dialog. */
     dialogs: [] as string[],
     closeOurs: undefined as (() => void) | undefined,
+    frameDrawn: Promise.resolve(),
   };
   const deps: MainDeps = {
     pref: { getString: async (_key, fallback) => stored ?? fallback },
@@ -60,6 +61,7 @@ function setUp(storedRole: unknown, extra: Partial<MainDeps> = {}) {
     },
     releaseParentHome: (tag) => void world.released.push(tag),
     clock: () => String((tick += 1)),
+    afterFrame: () => world.frameDrawn,
     ...extra,
   };
   const controller = new MainController(deps);
@@ -194,6 +196,22 @@ describe('after the first frame', () => {
 
     controller.onClose();
     expect(world.unsubscribed).toBe(1);
+  });
+
+  it('waits for the first frame to be drawn, and starts nothing for a shell closed before it', async () => {
+    const { controller, world } = setUp({ roles: ['supporter'] });
+    let draw: () => void = () => undefined;
+    world.frameDrawn = new Promise((resolve) => (draw = resolve));
+    controller.onInit();
+    controller.onReady();
+    await settle();
+    expect(controller.pages).toHaveLength(4);
+    expect([world.locationStarts, world.listener]).toEqual([0, undefined]);
+
+    controller.onClose();
+    draw();
+    await settle();
+    expect([world.locationStarts, world.listener]).toEqual([0, undefined]);
   });
 
   it('keeps the connectivity watch when the location service cannot start', async () => {

@@ -8,6 +8,7 @@ import { BgLocationManager } from '@/device/location/BgLocationManager';
 import { Role } from '@/domain/model/Role';
 import { IndexMain } from '@/foundation/enums/uiEnums';
 import { AppLog } from '@/foundation/log/AppLog';
+import { afterFrame } from '@/foundation/utils/afterFrame';
 
 import { connectivity, type Connectivity } from './connectivity';
 import { NoNetworkDialog, type NoNetworkDialogs } from './noNetworkDialog';
@@ -55,6 +56,8 @@ export type MainDeps = {
   dialogs: NoNetworkDialogs;
   releaseParentHome: (tag: string) => void;
   clock: () => string;
+  /** Settles once the next frame has been drawn. */
+  afterFrame: () => Promise<void>;
 };
 
 /** The production parts, each made only when the caller did not hand one in. */
@@ -67,6 +70,7 @@ function withDefaults(given: Partial<MainDeps>): MainDeps {
     dialogs: given.dialogs ?? NoNetworkDialog,
     releaseParentHome: given.releaseParentHome ?? ((tag) => locator.deleteTagged(tag)),
     clock: given.clock ?? microsecondsNow,
+    afterFrame: given.afterFrame ?? afterFrame,
   };
 }
 
@@ -96,9 +100,13 @@ export class MainController extends MainShell {
     this.built = this.init();
   }
 
-  /** After the first frame, once the tabs are built: the location service and the connectivity watch. */
+  /**
+   * Once the tabs are built and their first frame drawn: the location service and the connectivity watch
+   * (whose first check is a request), which would otherwise hold up that frame.
+   */
   override onReady(): void {
-    void this.built.then(() => {
+    void this.built.then(async () => {
+      await this.deps.afterFrame();
       if (this.closed) return;
       this.deps.startLocation().catch((error: unknown) => {
         AppLog.log.warning('background location not started', error);

@@ -17,9 +17,11 @@ function setUp(mode: unknown, answer: Role[] | Error, extra: Partial<RoleDeps> =
   const stored: string[] = [];
   const navigation = { offAllNamed: jest.fn(), back: jest.fn(), backWith: jest.fn() };
   let current = answer;
+  const asked: (boolean | undefined)[] = [];
   const controller = new RoleController(mode, {
     authUseCase: {
-      getRoles: async ({ onSuccess, onError }) => {
+      getRoles: async ({ afterSignIn, onSuccess, onError }) => {
+        asked.push(afterSignIn);
         if (current instanceof Error) await onError(current);
         else await onSuccess(current);
       },
@@ -35,6 +37,7 @@ function setUp(mode: unknown, answer: Role[] | Error, extra: Partial<RoleDeps> =
     controller,
     stored: () => stored.map((text) => JSON.parse(text) as unknown),
     navigation,
+    asked,
     answer: (next: Role[] | Error) => {
       current = next;
     },
@@ -104,6 +107,42 @@ describe('the automatic choice', () => {
       expect(navigation.offAllNamed).not.toHaveBeenCalled();
     }
     expect(loading.isLoading).toBe(false);
+  });
+});
+
+describe('the page right after sign-in', () => {
+  it.each([
+    ['a lone role, chosen on its own', TypeSelectRole.setupRole, [account(1, ['parent'])], true],
+    ['two roles to tap', TypeSelectRole.setupRole, [account(1, ['parent', 'supporter'])], false],
+    ['no account with a known role', TypeSelectRole.setupRole, [account(1, ['teacher'])], false],
+    ['a failed request', TypeSelectRole.setupRole, new Error('timeout'), false],
+    ['change mode', TypeSelectRole.changeRole, [account(1, ['parent'])], false],
+  ])('%s: only the background while choosing (%s)', async (_case, mode, answer, hidden) => {
+    const { controller } = setUp(mode, answer);
+    expect(controller.waitsToChoose).toBe(mode === TypeSelectRole.setupRole);
+    await controller._getRoles();
+    await settle();
+    expect(controller.waitsToChoose).toBe(hidden);
+  });
+
+  it('shows the account to tap when the automatic choice cannot be stored', async () => {
+    const { controller, navigation } = setUp(TypeSelectRole.setupRole, [account(1, ['parent'])], {
+      pref: { putString: () => Promise.reject(new Error('storage full')) },
+    });
+    await controller._getRoles();
+    await settle();
+    expect(navigation.offAllNamed).not.toHaveBeenCalled();
+    expect(controller.waitsToChoose).toBe(false);
+    expect(controller.lsRoles).toHaveLength(1);
+  });
+
+  it.each([
+    [TypeSelectRole.setupRole, true],
+    [TypeSelectRole.changeRole, false],
+  ])("in %s mode, may take the answer to the sign-in's roles request: %s", async (mode, taken) => {
+    const setup = setUp(mode, []);
+    await setup.controller._getRoles();
+    expect(setup.asked).toEqual([taken]);
   });
 });
 

@@ -11,6 +11,7 @@ import type { Role } from '@/domain/model/Role';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import { TypeSelectRole } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
+import { AppLog } from '@/foundation/log/AppLog';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
 
@@ -67,6 +68,11 @@ export class RoleController extends BaseController {
   displayName = '';
   /** Why the accounts could not be loaded; the page then offers to try again. */
   loadError: string | undefined = undefined;
+  /**
+   * Right after a sign-in, until the answer shows that the user has to tap: the page draws only its
+   * background, since a lone role is chosen at once and the page left again.
+   */
+  waitsToChoose = false;
 
   private readonly deps: RoleDeps;
 
@@ -81,6 +87,7 @@ export class RoleController extends BaseController {
       lsRoles: observable.ref,
       displayName: observable,
       loadError: observable,
+      waitsToChoose: observable,
       isSetupRole: computed,
       isChangeRole: computed,
       _getDisplayName: action,
@@ -105,6 +112,7 @@ export class RoleController extends BaseController {
     if (isTypeSelectRole(this.routeArg)) {
       runInAction(() => {
         this.typeSelectRole = this.routeArg as TypeSelectRole;
+        this.waitsToChoose = this.isSetupRole;
       });
     }
   }
@@ -124,24 +132,39 @@ export class RoleController extends BaseController {
       this.loadError = undefined;
     });
     await this.deps.authUseCase.getRoles({
+      afterSignIn: this.isSetupRole,
       onSuccess: (roles) => {
         runInAction(() => {
           this.lsRoles = roles.map(withKnownRoles);
         });
-        this._checkSetupRole();
+        if (!this._checkSetupRole()) this.showAccounts();
       },
       onError: (error) => {
         runInAction(() => {
           this.loadError = Utils.getError(error);
         });
+        this.showAccounts();
       },
     });
     this.hideLoading();
   }
 
-  _checkSetupRole(): void {
+  /** Chooses a lone role of a lone account right after sign-in; true when it does. */
+  _checkSetupRole(): boolean {
     const only = this.lsRoles.length === 1 ? this.lsRoles[0] : undefined;
-    if (only && this.isSetupRole && only.roles?.length === 1) void this.selectRole(only);
+    if (!only || !this.isSetupRole || only.roles?.length !== 1) return false;
+    // Should the choice fail, the account is there to be tapped.
+    this.selectRole(only).catch((error: unknown) => {
+      AppLog.log.warning('role choice not stored', error);
+      this.showAccounts();
+    });
+    return true;
+  }
+
+  private showAccounts(): void {
+    runInAction(() => {
+      this.waitsToChoose = false;
+    });
   }
 
   /** A tap on a role card: the account, narrowed to that one role. */

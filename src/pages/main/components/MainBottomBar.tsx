@@ -13,6 +13,7 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { useDimension } from '@/foundation/theme/DimensionExtension';
 import { AppText } from '@/foundation/widgets/AppText';
+import { preloadPictures } from '@/foundation/widgets/preloadPictures';
 
 import type { MainController } from '../MainController';
 
@@ -25,6 +26,10 @@ const ICONS: Readonly<Record<string, number>> = {
   'assets/icons/ic_expand_main.svg':
     require('../../../../assets/icons/ic_expand_main.svg') as number,
 };
+
+// Fetched once this code is in, which the sign-in form loads ahead: the bar then draws without waiting for
+// its pictures.
+preloadPictures(Object.values(ICONS));
 
 const SELECTED_BACKGROUND = argb(0xffe3fcef);
 const SELECTED = argb(0xff1fb053);

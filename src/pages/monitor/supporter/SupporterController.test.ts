@@ -12,7 +12,7 @@ import { SupporterController, supporterTitle } from './SupporterController';
 
 type TodayInput = { schoolId: number; supporterId: number };
 
-function setUp({ supporter = true } = {}) {
+function setUp({ supporter = true, frameDrawn = Promise.resolve() } = {}) {
   const today = new HeldCalls<TodayInput, Journey[]>();
   const navigation = { toNamed: jest.fn(async () => undefined) };
   const controller = new SupporterController({
@@ -25,6 +25,7 @@ function setUp({ supporter = true } = {}) {
     }),
     navigation,
     now: () => new Date(2026, 8, 7, 8, 0),
+    afterFrame: () => frameDrawn,
   });
   return { controller, today, navigation };
 }
@@ -59,6 +60,30 @@ describe("loading today's journeys", () => {
     expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([1]);
 
     void controller.onRefresh({ isLoad: false });
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("the page's first load shows the spinner at once and asks once the page has drawn", async () => {
+    let draw: () => void = () => undefined;
+    const { controller, today } = setUp({ frameDrawn: new Promise((resolve) => (draw = resolve)) });
+    controller.onReady();
+    await Promise.resolve();
+    expect(controller.isLoading).toBe(true);
+    expect(today.calls).toHaveLength(0);
+
+    draw();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(today.calls).toHaveLength(1);
+    await today.succeed(0, [journey(1, 'PICKUP', 'PENDING')]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([1]);
+  });
+
+  it('a page of a role without "supporter" shows no spinner and asks nothing', async () => {
+    const { controller, today } = setUp({ supporter: false });
+    controller.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(today.calls).toHaveLength(0);
     expect(controller.isLoading).toBe(false);
   });
 

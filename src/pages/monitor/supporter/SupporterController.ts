@@ -10,6 +10,7 @@ import type { Journey } from '@/domain/model/Journey';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
+import { afterFrame } from '@/foundation/utils/afterFrame';
 import { Utils } from '@/foundation/utils/Utils';
 import { weekdayNumber } from '@/pages/monitor/shared/weekday';
 
@@ -29,6 +30,8 @@ export type SupporterDeps = {
   session: () => Pick<SessionController, 'isRoleSupported' | 'schoolId' | 'userId' | 'displayName'>;
   navigation: Pick<typeof NavigationService, 'toNamed'>;
   now: () => Date;
+  /** Settles once the next frame has been drawn. */
+  afterFrame: () => Promise<void>;
 };
 
 function withDefaults(given: Partial<SupporterDeps>): SupporterDeps {
@@ -37,6 +40,7 @@ function withDefaults(given: Partial<SupporterDeps>): SupporterDeps {
     session: given.session ?? (() => locator.find(SessionController)),
     navigation: given.navigation ?? NavigationService,
     now: given.now ?? (() => new Date()),
+    afterFrame: given.afterFrame ?? afterFrame,
   };
 }
 
@@ -54,6 +58,8 @@ export class SupporterController extends BaseController {
     super();
     this.deps = withDefaults(deps);
     this.today = this.deps.now();
+    // The spinner shows with the page: its first load is on the way.
+    this.isLoading = this.deps.session().isRoleSupported;
     makeObservable(this, {
       isLoading: observable,
       lsJourney: observable.ref,
@@ -71,8 +77,9 @@ export class SupporterController extends BaseController {
     return this.deps.session().displayName;
   }
 
+  /** The first load asks once the page has drawn, so that handling its answer does not hold up that frame. */
   override onReady(): void {
-    void this.onRefresh();
+    void this.deps.afterFrame().then(() => this.onRefresh());
   }
 
   async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {

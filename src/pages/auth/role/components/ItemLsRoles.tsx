@@ -27,6 +27,7 @@ export const ItemLsRoles = observer(function ItemLsRoles({
 }: {
   controller: RoleController;
 }) {
+  if (controller.waitsToChoose) return null;
   return (
     <View style={styles.column}>
       <View style={styles.header}>
