@@ -27,6 +27,7 @@ module.exports = tseslint.config(
       'dist-bench-baselines/**',
       'dist-profile/**',
       'dist-profile-start/**',
+      'dist-profile-tabs*/**',
       '**/*.json',
       '.expo/**',
       'android/**',

@@ -159,6 +159,26 @@ describe("the monitor's schedule", () => {
   const stopNames = (page: Page) =>
     page.locator('[data-testid^="schedule-point-"] div[dir="auto"]:nth-child(2)').allTextContents();
 
+  it('a tab put aside neither shows nor takes the taps of the tab shown over it', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    await page.getByRole('tab', { name: vi.active }).click();
+    await page.getByTestId('schedule-point-0').waitFor();
+    await page.getByRole('tab', { name: vi.home }).click();
+    assert.equal(await page.getByTestId('schedule-page').isVisible(), false);
+
+    // Both pages have been shown, so each lies put aside under the other in turn.
+    await page.getByTestId('item-journey-9101').click();
+    await waitForRoute(page, '/mainPage,/detail_journey');
+    await page.getByTestId('detail-journey-back').click();
+    await waitForRoute(page, '/mainPage');
+    await page.getByRole('tab', { name: vi.active }).click();
+    assert.equal(await page.getByTestId('supporter-page').isVisible(), false);
+    await page.getByTestId('schedule-point-0').click();
+    await page.getByTestId('schedule-students-page').waitFor();
+    await context.close();
+  });
+
   it('steps through the days and shifts, and shows the students of a stop', async () => {
     const { context, page } = await openPhone(browser());
     await signInToShell(page, MONITOR);

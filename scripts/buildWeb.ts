@@ -21,8 +21,10 @@ export function buildWeb(
   outDir: string,
   apiBaseUrl: string,
   extraEnv: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs];
+  const result = spawnSync('npx', args, {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,

@@ -21,6 +21,8 @@ export function KeepAliveWrapper({
 }) {
   const [built, setBuilt] = useState(visible || buildAfterFrames <= 0);
   if (visible && !built) setBuilt(true);
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
 
   useEffect(() => {
     if (built) return undefined;
@@ -42,8 +44,10 @@ export function KeepAliveWrapper({
 
   return (
     <View
-      style={[hiddenPage.slot, !visible && hiddenPage.hidden]}
-      pointerEvents={visible ? 'auto' : 'none'}
+      style={[
+        hiddenPage.slot,
+        visible ? hiddenPage.shown : shown ? hiddenPage.hidden : hiddenPage.notShownYet,
+      ]}
     >
       {built ? children : null}
     </View>

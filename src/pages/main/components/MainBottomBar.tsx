@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
@@ -16,6 +15,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { preloadPictures } from '@/foundation/widgets/preloadPictures';
 
 import type { MainController } from '../MainController';
+import { TabIcon } from './TabIcon';
 
 const ICONS: Readonly<Record<string, number>> = {
   'assets/icons/ic_home_main.svg': require('../../../../assets/icons/ic_home_main.svg') as number,
@@ -85,7 +85,7 @@ const BarItem = observer(function BarItem({
       onPress={() => controller.setIndexMenu(item.index)}
       style={[styles.item, { width }, selected ? { backgroundColor: SELECTED_BACKGROUND } : null]}
     >
-      <Image source={ICONS[item.icon]} tintColor={tint} contentFit="contain" style={styles.icon} />
+      <TabIcon source={ICONS[item.icon]!} tint={tint} />
       <AppText numberOfLines={1} style={AppTextStyle.share.medium(tint, 12)}>
         {item.title}
       </AppText>
@@ -126,5 +126,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   item: { alignItems: 'center', paddingVertical: 6, borderRadius: 12 },
-  icon: { width: 28, height: 28, marginBottom: 2 },
 });
