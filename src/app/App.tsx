@@ -16,15 +16,23 @@ import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDef
 import { AppToastHost } from '../foundation/log/AppToast';
 import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
 import { PopupLayerHost } from '../foundation/overlays/PopupLayer';
+import { whenIdle } from '../foundation/utils/whenIdle';
 
 const Stack = createNativeStackNavigator();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-const screens = AppRouter.getPages().map(({ name, page: Page, preload = [] }) => ({
+const screens = AppRouter.getPages().map(({ name, page: Page, preload = [], preloadCode }) => ({
   name,
   Screen: function RouteScreen() {
-    useEffect(() => preloadRoutesWhenIdle(preload), []);
+    useEffect(() => {
+      const cancelCode = preloadCode ? whenIdle(preloadCode) : undefined;
+      const cancelRoutes = preloadRoutesWhenIdle(preload);
+      return () => {
+        cancelCode?.();
+        cancelRoutes();
+      };
+    }, []);
     return (
       <ScreenBoundary>
         <Page />

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyPage } from './navigation/lazyRoutes';
 import { AppRoute, type AppRouteName } from './navigation/routes';
+import { preloadRestTransport } from '../data/remote/RestClient';
 import { LoginPage } from '../pages/auth/login/LoginPage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 
@@ -59,6 +60,8 @@ export type RouteEntry = {
   page: ComponentType;
   /** The screens this one usually leads to, loaded while it shows. */
   preload?: readonly AppRouteName[];
+  /** Other code its next step needs, loaded the same way (once the screen has drawn). */
+  preloadCode?: () => void;
 };
 
 export class AppRouter {
@@ -70,7 +73,13 @@ export class AppRouter {
   static getPages(): RouteEntry[] {
     return [
       { name: AppRoute.splash, page: SplashPage },
-      { name: AppRoute.login, page: LoginPage, preload: [AppRoute.role, AppRoute.mainPage] },
+      {
+        name: AppRoute.login,
+        page: LoginPage,
+        preload: [AppRoute.role, AppRoute.mainPage],
+        // The sign-in's first request needs the HTTP code before anything else.
+        preloadCode: preloadRestTransport,
+      },
       { name: AppRoute.role, page: RolePage, preload: [AppRoute.mainPage] },
       { name: AppRoute.mainPage, page: MainPage },
       { name: AppRoute.setting, page: SettingPage },

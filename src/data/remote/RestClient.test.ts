@@ -444,3 +444,72 @@ describe('answer size and the release build', () => {
     }
   });
 });
+
+describe('the HTTP code', () => {
+  type ClientModule = { RestClient: typeof RestClient; TRANSPORT_NOT_LOADED_TEXT: string };
+
+  /** The client's module in a registry of its own, where `mocks` stand in for the modules they name. */
+  async function freshClientModule(
+    mocks: Record<string, () => unknown>,
+    check: (module: ClientModule) => Promise<void>,
+  ): Promise<void> {
+    try {
+      await jest.isolateModulesAsync(async () => {
+        for (const [name, factory] of Object.entries(mocks)) jest.doMock(name, factory);
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        await check(require('./RestClient') as ClientModule);
+      });
+    } finally {
+      // The stand-ins outlive the registry they were made in.
+      for (const name of Object.keys(mocks)) jest.dontMock(name);
+    }
+  }
+
+  it('is not loaded by the client module or a new client', async () => {
+    await freshClientModule(
+      {
+        axios: () => {
+          throw new Error('axios loaded');
+        },
+      },
+      async ({ RestClient: Fresh }) => {
+        expect(() => new Fresh({ baseUrl: BASE })).not.toThrow();
+      },
+    );
+  });
+
+  it('fails the requests with a readable text while it cannot load, sends nothing, and loads with the next request', async () => {
+    let loadable = false;
+    await freshClientModule(
+      {
+        './restTransport': () => {
+          if (!loadable) throw new Error('Loading chunk restTransport failed');
+          return jest.requireActual('./restTransport');
+        },
+      },
+      async ({ RestClient: Fresh, TRANSPORT_NOT_LOADED_TEXT }) => {
+        const http = new FakeHttp();
+        const client = new Fresh({
+          baseUrl: BASE,
+          adapter: http.adapter,
+          session: () => new FakeSession(),
+        });
+        const failures = await Promise.allSettled([client.get(JOURNEY), client.post(JOURNEY, {})]);
+        expect(
+          failures.map((f) => f.status === 'rejected' && fields(f.reason as ApiError)),
+        ).toEqual(
+          [1, 2].map(() => ({
+            errorCode: TRANSPORT_NOT_LOADED_TEXT,
+            message: 'lỗi',
+            status: undefined,
+          })),
+        );
+        expect(http.sent).toEqual([]);
+
+        loadable = true;
+        await expect(client.get(JOURNEY)).resolves.toEqual({ status: '0000', response: null });
+        expect(http.sent).toHaveLength(1);
+      },
+    );
+  });
+});

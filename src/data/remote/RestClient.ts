@@ -1,22 +1,14 @@
-import axios, {
-  create,
-  getAdapter,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { locator } from '@/app/locator';
+import { AppLog } from '@/foundation/log/AppLog';
 
 import { ApiError, FAILURE_MESSAGE } from './ApiError';
-import { CookieJar } from './CookieJar';
 import { MultipartBody } from './MultipartBody';
-import { RequestLogger } from './RequestLogger';
+import type { RestTransport, RestTransportCode } from './restTransport';
+import { loadRestTransportCode } from './restTransportCode';
 import { sessionBridge, type SessionBridge } from './sessionBridge';
-import { SessionInterceptor } from './SessionInterceptor';
-import { withTransferTimeouts } from './transferTimeouts';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
@@ -24,6 +16,9 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** The code of a request failed because the client's HTTP code could not be fetched (web build only). */
+export const TRANSPORT_NOT_LOADED_TEXT = 'Network Error: the connection code could not be loaded';
 
 /** Query values; the client encodes them. */
 export type RestQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -61,6 +56,36 @@ function optionalText(value: unknown): string | undefined {
   throw new TypeError('An envelope field is not a text');
 }
 
+/** What axios marks its errors with; the client must know them without loading axios. */
+function isAxiosError(
+  error: unknown,
+): error is { isAxiosError: true; message: string; response?: { status: number } } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+let transportCode: Promise<RestTransportCode> | undefined;
+
+/** The HTTP code, loaded once for every client; a failed load is tried again by the next request. */
+function loadTransportCode(): Promise<RestTransportCode> {
+  transportCode ??= loadRestTransportCode().catch((error: unknown) => {
+    transportCode = undefined;
+    throw error;
+  });
+  return transportCode;
+}
+
+/**
+ * Fetches the client's HTTP code ahead of the first request, once the first screen has drawn, so that the
+ * request does not wait for it. A failure here is left to that request to report.
+ */
+export function preloadRestTransport(): void {
+  loadTransportCode().catch(() => undefined);
+}
+
 function formEncoded(fields: Readonly<Record<string, unknown>>): string {
   return Object.entries(fields)
     .filter(([, value]) => value !== undefined && value !== null)
@@ -70,39 +95,20 @@ function formEncoded(fields: Readonly<Record<string, unknown>>): string {
 
 /**
  * The one way to the school bus server: base URL, time-outs, cookies, the session's bearer and its renewal,
- * the request log, the envelope test and the mapping of every failure to an `ApiError`.
+ * the request log, the envelope test and the mapping of every failure to an `ApiError`. The HTTP side
+ * (`restTransport`) loads with the first request.
  */
 export class RestClient {
   readonly baseUrl: string;
-  private readonly dio: AxiosInstance;
+  private readonly adapter: AxiosAdapter | undefined;
+  private readonly session: () => SessionBridge;
+  /** Made with the first request: axios and its interceptors are not start-up code. */
+  private transport: Promise<RestTransport> | undefined;
 
   constructor(options: RestClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? AppConfig.config.apiBaseUrl;
-    const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
-    const base: AxiosRequestConfig = {
-      baseURL: this.baseUrl,
-      headers: { 'Content-Type': 'application/json' },
-      validateStatus: (status) => status >= 200 && status < 300,
-      adapter: withTransferTimeouts(transport, {
-        connectMs: CONNECT_TIMEOUT_MS,
-        receiveMs: RECEIVE_TIMEOUT_MS,
-        maxAnswerBytes: MAX_ANSWER_BYTES,
-      }),
-      maxContentLength: MAX_ANSWER_BYTES,
-    };
-    this.dio = create(base);
-    const bare = create(base);
-    const cookies = new CookieJar();
-    const session = new SessionInterceptor(this.dio, bare, options.session ?? sessionBridge);
-    const logger = new RequestLogger(this.dio);
-    // Requests pass cookies, then the session, then the log. Axios runs request interceptors
-    // last-added first and response interceptors in the order added, hence the two orders.
-    logger.attachRequest();
-    session.attachRequest();
-    cookies.attachRequest(this.dio);
-    cookies.attachResponse(this.dio);
-    session.attachResponse();
-    logger.attachResponse();
+    this.adapter = options.adapter;
+    this.session = options.session ?? sessionBridge;
   }
 
   async get(path: string, query?: RestQuery): Promise<unknown> {
@@ -136,10 +142,38 @@ export class RestClient {
     return { data, headers };
   }
 
+  private openTransport(): Promise<RestTransport> {
+    this.transport ??= loadTransportCode()
+      .then(({ createRestTransport }) =>
+        createRestTransport({
+          baseUrl: this.baseUrl,
+          adapter: this.adapter,
+          session: this.session,
+          limits: {
+            connectMs: CONNECT_TIMEOUT_MS,
+            receiveMs: RECEIVE_TIMEOUT_MS,
+            maxAnswerBytes: MAX_ANSWER_BYTES,
+          },
+        }),
+      )
+      .catch((error: unknown) => {
+        this.transport = undefined;
+        throw error;
+      });
+    return this.transport;
+  }
+
   private async send(config: AxiosRequestConfig): Promise<unknown> {
+    let transport: RestTransport;
     try {
-      const response = await this.dio.request<unknown>(config);
-      return this._mapResponse(response.data);
+      transport = await this.openTransport();
+    } catch (error) {
+      // Nothing was sent: the request fails as a transport failure would, and the next one loads again.
+      AppLog.log.warning('connection code not loaded', error);
+      throw new ApiError({ errorCode: TRANSPORT_NOT_LOADED_TEXT, message: FAILURE_MESSAGE });
+    }
+    try {
+      return this._mapResponse(await transport.request(config));
     } catch (error) {
       throw this._mapError(error);
     }

@@ -1,0 +1,56 @@
+import axios, { create, getAdapter, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+
+import { CookieJar } from './CookieJar';
+import { RequestLogger } from './RequestLogger';
+import type { SessionBridge } from './sessionBridge';
+import { SessionInterceptor } from './SessionInterceptor';
+import { withTransferTimeouts, type TransferLimits } from './transferTimeouts';
+
+/**
+ * The HTTP side of `RestClient`: axios with the cookie jar, the session's bearer and renewal, the request
+ * log and the transfer time-outs. Nothing of it is needed to draw the first screen, so the client loads
+ * this module with its first request (a file of its own in the web build).
+ */
+
+export type RestTransportOptions = {
+  readonly baseUrl: string;
+  /** The HTTP transport under the time-outs; the platform's own when absent. */
+  readonly adapter: AxiosAdapter | undefined;
+  readonly session: () => SessionBridge;
+  readonly limits: TransferLimits;
+};
+
+export type RestTransport = {
+  /** Sends one request and gives the body of its 2xx answer; every failure rejects as axios reports it. */
+  request(config: AxiosRequestConfig): Promise<unknown>;
+};
+
+export function createRestTransport(options: RestTransportOptions): RestTransport {
+  const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
+  const base: AxiosRequestConfig = {
+    baseURL: options.baseUrl,
+    headers: { 'Content-Type': 'application/json' },
+    validateStatus: (status) => status >= 200 && status < 300,
+    adapter: withTransferTimeouts(transport, options.limits),
+    maxContentLength: options.limits.maxAnswerBytes,
+  };
+  const dio = create(base);
+  const bare = create(base);
+  const cookies = new CookieJar();
+  const session = new SessionInterceptor(dio, bare, options.session);
+  const logger = new RequestLogger(dio);
+  // Requests pass cookies, then the session, then the log. Axios runs request interceptors
+  // last-added first and response interceptors in the order added, hence the two orders.
+  logger.attachRequest();
+  session.attachRequest();
+  cookies.attachRequest(dio);
+  cookies.attachResponse(dio);
+  session.attachResponse();
+  logger.attachResponse();
+  return {
+    request: async (config) => (await dio.request<unknown>(config)).data,
+  };
+}
+
+/** What the client takes from this module once it has loaded. */
+export type RestTransportCode = { readonly createRestTransport: typeof createRestTransport };
