@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
 import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
+import { mapsLever } from '@/device/maps/surfaceOnScreen';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppText } from '@/foundation/widgets/AppText';
@@ -69,6 +70,8 @@ export function installTestHooks(): void {
   root.__schoolbusTest.dialogs = dialogsLever();
   root.__schoolbusTest.faceCamera = faceCameraLever();
   root.__schoolbusTest.faceDetection = faceDetectionLever;
+  // Read from the map surface on screen, whose code loads with the map screens.
+  root.__schoolbusTest.maps = mapsLever;
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
   // app's navigation at "/splash" stands in for a cold start with the stored sign-in still there.
   root.__schoolbusTest.studentDetail = studentDetailLever();

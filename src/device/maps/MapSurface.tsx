@@ -11,8 +11,8 @@ import Svg, { Circle, Path, Polyline } from 'react-native-svg';
 
 import { AppText } from '@/foundation/widgets/AppText';
 
-import { exposeTestHook } from '../exposeTestHook';
 import { fromScreen, toScreen } from './latLng';
+import { surfaceShown } from './surfaceOnScreen';
 import {
   type AppMapViewProps,
   type CameraPosition,
@@ -30,22 +30,6 @@ import {
  */
 
 type Size = { width: number; height: number };
-
-type Shown = { camera: CameraPosition; size: Size; markers: readonly MapMarker[] };
-
-// The surface on screen, for the browser tests' lever.
-let shown: Shown | undefined;
-
-exposeTestHook('maps', {
-  camera: () => shown?.camera,
-  markers: () =>
-    (shown?.markers ?? []).map((m) => ({
-      id: m.id,
-      latitude: m.position.latitude,
-      longitude: m.position.longitude,
-      hasIcon: m.icon !== undefined,
-    })),
-});
 
 /** What the drag handlers read: the camera and size of the last drawn frame, and where a drag began. */
 class Drag {
@@ -89,14 +73,9 @@ export function MapSurface({
 
   useEffect(() => {
     drag.remember(camera, size);
-    shown = { camera, size, markers };
+    surfaceShown({ camera, markers });
   });
-  useEffect(
-    () => () => {
-      shown = undefined;
-    },
-    [],
-  );
+  useEffect(() => () => surfaceShown(undefined), []);
 
   const created = useRef(false);
   useEffect(() => {

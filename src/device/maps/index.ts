@@ -2,12 +2,7 @@ import type { ReactElement } from 'react';
 
 import { MapSurface } from './MapSurface';
 import { MARKER_PAINT_DELAY_MS, wait } from './paintDelay';
-import type { BitmapDescriptor, MapRendererAdapter, MarkerPainter, MarkerSize } from './types';
-
-export const mapRendererAdapter: MapRendererAdapter = {
-  isAndroidGoogleMaps: false,
-  requestLatest: () => Promise.resolve('LEGACY'),
-};
+import type { BitmapDescriptor, MarkerPainter, MarkerSize } from './types';
 
 /** The web map surface. */
 export const AppMapView = MapSurface;

@@ -1,44 +1,45 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import React, { useEffect, useState } from 'react';
 
 import { locator } from '@/app/locator';
 
+import { AppLog } from './AppLog';
+import type { DrawToast, ToastLayer } from './ToastLayer';
 import { type ToastItem, ToastQueue } from './toastQueue';
-import { AppText } from '../widgets/AppText';
+import { whenIdle } from '../utils/whenIdle';
 
 /** Short top-of-screen messages; the texts passed in are already translated. */
 
-const DURATION_MS = 2000;
-
-const COLORS = {
-  error: { background: '#F44336', text: '#FFFFFF' },
-  success: { background: '#4CAF50', text: '#FFFFFF' },
-  warning: { background: '#FFEB3B', text: 'rgba(0,0,0,0.87)' },
-} as const;
+/**
+ * The toast library's layer, once it has loaded and mounted. Its code is not start-up code: the host
+ * loads it once the first screen has drawn, or at once when a toast is asked before then. A toast asked
+ * before the layer is in place stays the queue's `current` and is shown when the layer comes.
+ */
+let layerDraw: DrawToast | undefined;
+let requestLayer: (() => void) | undefined;
 
 /** The queue behind the toasts, in the registry so that a reset shows none. */
 export class AppToastQueue extends ToastQueue {
   constructor() {
-    super((item) => {
-      if (!item) {
-        Toast.hide();
-        return;
-      }
-      Toast.show({
-        type: item.kind,
-        text1: item.text,
-        position: 'top',
-        visibilityTime: DURATION_MS,
-        onHide: () => {
-          if (this.current === item) this.hidden();
-        },
-      });
+    super((item) => this.draw(item));
+  }
+
+  private draw(item: ToastItem | undefined): void {
+    if (!layerDraw) {
+      if (item) requestLayer?.();
+      return;
+    }
+    layerDraw(item, () => {
+      if (this.current === item) this.hidden();
     });
+  }
+
+  /** Shows the toast asked before the layer was in place. */
+  drawCurrent(): void {
+    if (this.current) this.draw(this.current);
   }
 }
 
-const queue = (): ToastQueue => locator.find(AppToastQueue);
+const queue = (): AppToastQueue => locator.find(AppToastQueue);
 
 export class AppToast {
   static showError(text: string): void {
@@ -59,39 +60,51 @@ export class AppToast {
   }
 }
 
-function ToastBox({ kind, text }: ToastItem) {
-  const colors = COLORS[kind];
-  return (
-    <View
-      accessibilityRole="alert"
-      testID={`toast-${kind}`}
-      style={[styles.box, { backgroundColor: colors.background }]}
-    >
-      <AppText style={[styles.text, { color: colors.text }]}>{text}</AppText>
-    </View>
-  );
+function layerMounted(draw: DrawToast): () => void {
+  layerDraw = draw;
+  queue().drawCurrent();
+  return () => {
+    if (layerDraw === draw) layerDraw = undefined;
+  };
 }
 
-const toastConfig: ToastConfig = {
-  error: ({ text1 }) => <ToastBox kind="error" text={text1 ?? ''} />,
-  success: ({ text1 }) => <ToastBox kind="success" text={text1 ?? ''} />,
-  warning: ({ text1 }) => <ToastBox kind="warning" text={text1 ?? ''} />,
-};
+type LayerCode = { ToastLayer: typeof ToastLayer };
+
+const loadToastLayer = (): Promise<LayerCode> => import('./ToastLayer');
+
+type HostProps = { loadLayer?: () => Promise<LayerCode> };
 
 /** Mounted once, last in the root view, so toasts sit above every cover. */
-export function AppToastHost() {
-  return <Toast config={toastConfig} topOffset={48} />;
-}
+export function AppToastHost({ loadLayer = loadToastLayer }: HostProps) {
+  const [Layer, setLayer] = useState<typeof ToastLayer>();
 
-const styles = StyleSheet.create({
-  box: {
-    maxWidth: '90%',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
-    alignSelf: 'center',
-  },
-  text: { fontSize: 16, textAlign: 'center' },
-});
+  useEffect(() => {
+    let live = true;
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      loadLayer().then(
+        (code) => {
+          if (live) setLayer(() => code.ToastLayer);
+        },
+        (error: unknown) => {
+          // Tried again with the next toast.
+          loading = false;
+          AppLog.log.warning('toast layer not loaded', error);
+        },
+      );
+    };
+    requestLayer = load;
+    const cancel = whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+      if (requestLayer === load) requestLayer = undefined;
+    };
+  }, [loadLayer]);
+
+  return Layer ? <Layer onMounted={layerMounted} /> : null;
+}
 
 locator.provide(AppToastQueue, () => new AppToastQueue());

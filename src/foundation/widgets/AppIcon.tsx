@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './svgShapes';
 
 /** The small line icons of the shared views, drawn on a 24 x 24 grid. */
 
