@@ -58,6 +58,8 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
   let session!: SessionController;
   const schools: number[] = [];
   let frameDrawn: Promise<void> = Promise.resolve();
+  /** Idle work runs at once unless held; held work waits here. */
+  const idle = { held: false, waiting: [] as (() => void)[] };
   const record = (name: string, body?: unknown) =>
     calls.push({ name, bearer: session.accessToken, body });
 
@@ -113,6 +115,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     stopLocation: async () => void events.push('stopLocation'),
     loading: () => loading,
     afterFrame: () => frameDrawn,
+    whenIdle: (action) => (idle.held ? void idle.waiting.push(action) : action()),
     navigation: {
       get isDialogOpen() {
         return nav.dialogs > 0;
@@ -157,6 +160,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     state,
     pushToken: () => pushToken,
     schools,
+    idle,
     /** Frames are drawn at once unless held; the returned function draws the held one. */
     holdFrame: () => {
       let draw: () => void = () => undefined;
@@ -201,6 +205,23 @@ describe('token answers and push registration', () => {
     );
     expect(register?.bearer).toBe('access-1');
     expect(h.store.get('firebase_token')).toBe('push-1');
+  });
+
+  it.each([
+    ['registers the device and the topics once the app is idle', false, ['topics', 'register']],
+    ['registers nothing after a sign-out that came first', true, []],
+  ])('%s', async (_case, signedOut, registered) => {
+    const h = harness();
+    h.idle.held = true;
+    await h.session.setAuth(login());
+    await settle();
+    expect(h.calls).toEqual([]);
+
+    if (signedOut) await h.session.forceLogout({ isUnregister: false });
+    h.idle.held = false;
+    h.idle.waiting.splice(0).forEach((run) => run());
+    await settle();
+    expect(h.calls.map((c) => c.name)).toEqual(registered);
   });
 
   it('registers again only when the push token changed or the last registration failed', async () => {

@@ -135,8 +135,14 @@ export class SessionController extends SessionBridge {
       this.refreshToken = login.refresh_token ?? '';
     });
     await this.deps.secure.putString(SecureKeys.refreshToken, this.refreshToken);
-    void this._registerTopic();
-    void this._registerDevice();
+    // Once the app is idle: a sign-in's own requests and screens come first. A sign-out before then
+    // leaves them to the next sign-in.
+    const signOuts = this.signOuts;
+    this.deps.whenIdle(() => {
+      if (signOuts !== this.signOuts) return;
+      void this._registerTopic();
+      void this._registerDevice();
+    });
   }
 
   async discardSignIn(): Promise<void> {

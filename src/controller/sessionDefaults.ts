@@ -21,6 +21,7 @@ import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { afterFrame } from '../foundation/utils/afterFrame';
 import { Utils } from '../foundation/utils/Utils';
+import { whenIdle } from '../foundation/utils/whenIdle';
 import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
 import { showDialogNotify } from '../foundation/widgets/DialogNotify';
 
@@ -60,6 +61,8 @@ export type SessionDeps = {
   readonly loading: () => LoadingController | undefined;
   /** Settles once the next frame has been drawn. */
   readonly afterFrame: () => Promise<void>;
+  /** Runs work that nothing waits for once the app is idle. */
+  readonly whenIdle: (action: () => void) => void;
   readonly navigation: SessionNavigation;
   readonly showNotice: (
     props: DialogNotifyProps,
@@ -92,6 +95,7 @@ export function defaultSessionDeps(): SessionDeps {
     stopLocation: () => BgLocationManager.share.stop(),
     loading: () => locator.tryFind(LoadingController),
     afterFrame,
+    whenIdle: (action) => void whenIdle(action),
     navigation: NavigationService,
     showNotice: showDialogNotify,
   };

@@ -12,10 +12,9 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { useDimension } from '@/foundation/theme/DimensionExtension';
 import { AppText } from '@/foundation/widgets/AppText';
-import { preloadPictures } from '@/foundation/widgets/preloadPictures';
 
 import type { MainController } from '../MainController';
-import { TabIcon } from './TabIcon';
+import { preloadTabIcons, TabIcon } from './TabIcon';
 
 const ICONS: Readonly<Record<string, number>> = {
   'assets/icons/ic_home_main.svg': require('../../../../assets/icons/ic_home_main.svg') as number,
@@ -29,7 +28,7 @@ const ICONS: Readonly<Record<string, number>> = {
 
 // Fetched once this code is in, which the sign-in form loads ahead: the bar then draws without waiting for
 // its pictures.
-preloadPictures(Object.values(ICONS));
+preloadTabIcons(Object.values(ICONS));
 
 const SELECTED_BACKGROUND = argb(0xffe3fcef);
 const SELECTED = argb(0xff1fb053);

@@ -26,6 +26,26 @@ function uriOf(source: unknown): string {
   return typeof uri === 'string' ? uri : '';
 }
 
+// Held so that the browser keeps the fetched icons for as long as the app runs.
+const kept: HTMLImageElement[] = [];
+
+/**
+ * Fetches the icons ahead of the bar's first drawing. A mask's picture is fetched the way a cross-origin
+ * request is (even from the page's own server), so the fetch ahead asks the same way, or the mask would
+ * not find it in the browser's memory and fetch it again while the main page draws.
+ */
+export function preloadTabIcons(sources: readonly number[]): void {
+  if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
+  for (const source of sources) {
+    const uri = uriOf(source);
+    if (uri === '') continue;
+    const picture = new window.Image();
+    picture.crossOrigin = 'anonymous';
+    picture.src = uri;
+    kept.push(picture);
+  }
+}
+
 export function TabIcon({ source, tint }: { source: number; tint: string }) {
   writeClass(28);
   const mask = `url("${uriOf(source)}")`;
