@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeepAliveWrapper } from '@/base/KeepAliveWrapper';
 import { useController } from '@/base/useController';
 import { INDEX_MAIN_ORDER } from '@/foundation/enums/uiEnums';
+import { preloadLocationLibrary } from '@/foundation/utils/locationPermissionState';
 
 import { MainController, type TabPage, TabPageKind } from './MainController';
 import { ExpandPage } from '../account/ExpandPage';
@@ -15,6 +16,10 @@ import { SupporterPage } from '../monitor/supporter/SupporterPage';
 import { NotifyPage } from '../notify/NotifyPage';
 import { ParentPage } from '../parent/home/ParentPage';
 import { ScheduleParentPage } from '../parent/schedule/ScheduleParentPage';
+
+// The location set-up after the first frame asks for the location permission: its library comes with this
+// code, which the sign-in form loads ahead.
+preloadLocationLibrary();
 
 function renderTab(page: TabPage): ReactNode {
   switch (page.kind) {
