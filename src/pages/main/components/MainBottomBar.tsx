@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabItem } from '@/domain/model/args/TabItem';
@@ -75,20 +75,25 @@ const BarItem = observer(function BarItem({
     [controller, item.index],
   ).get();
   const tint = selected ? SELECTED : UNSELECTED;
+  // The item shows no press feedback, so a touchable that keeps no pressed, hovered or focused state
+  // spares the item a redraw at every press and release.
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       testID={`tab-${item.index}`}
-      role="tab"
-      aria-selected={selected}
-      aria-label={item.title}
       onPress={() => controller.setIndexMenu(item.index)}
-      style={[styles.item, { width }, selected ? { backgroundColor: SELECTED_BACKGROUND } : null]}
     >
-      <TabIcon source={ICONS[item.icon]!} tint={tint} />
-      <AppText numberOfLines={1} style={AppTextStyle.share.medium(tint, 12)}>
-        {item.title}
-      </AppText>
-    </Pressable>
+      <View
+        role="tab"
+        aria-selected={selected}
+        aria-label={item.title}
+        style={[styles.item, { width }, selected ? { backgroundColor: SELECTED_BACKGROUND } : null]}
+      >
+        <TabIcon source={ICONS[item.icon]!} tint={tint} />
+        <AppText numberOfLines={1} style={AppTextStyle.share.medium(tint, 12)}>
+          {item.title}
+        </AppText>
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -124,5 +129,5 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { alignItems: 'center', paddingVertical: 6, borderRadius: 12 },
+  item: { alignItems: 'center', paddingVertical: 6, borderRadius: 12, cursor: 'pointer' },
 });
