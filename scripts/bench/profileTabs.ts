@@ -16,7 +16,9 @@ import { printTasks, startTrace, type TraceEvent } from './trace';
  * tab, then back) and prints, from the pointer's release to the frame drawn after it, the main thread's
  * tasks by kind of work, the elements restyled and laid out, and the paints. PROFILE_SHELL=1 does the same
  * for the bare four-tab shell (bench/baselines/shell, built by `npm run bench start-up`), to set beside it.
- * PROFILE_SKIP_BUILD=1 reuses the last build.
+ * PROFILE_CPU=1 records CPU profiles of an unminified build instead (to PROFILE_OUT, which DevTools'
+ * Performance panel reads) and prints the heaviest functions; PROFILE_RAW=1 adds each restyle's raw
+ * arguments and its selector statistics. PROFILE_SKIP_BUILD=1 reuses the last build.
  */
 
 type Probe = {
