@@ -345,6 +345,43 @@ describe('daily rating offer', () => {
     expect(calls.getVoteByDate?.length ?? 0).toBe(offered ? 1 : 0);
   });
 
+  it.each([
+    ["arrive and allow it: offered, and the day's rating asked", [], RATING_ON, true],
+    ['are taken back: the offer goes', RATING_ON, [], false],
+  ])('settings that come after the journeys %s', async (_name, before, after, offered) => {
+    const { controller, last, session, calls, settle } = setUp();
+    runInAction(() => (session.lsSettingSchool = before));
+    controller.onReady();
+    last('getChild').succeed([AN]);
+    await settle();
+    last('getJourneyParent').succeed([at('06:30:00', 'FINISHED')]);
+    await settle();
+    const votesAsked = calls.getVoteByDate?.length ?? 0;
+
+    runInAction(() => (session.lsSettingSchool = after));
+    await settle();
+    expect(controller.isShowVote).toBe(offered);
+    expect((calls.getVoteByDate?.length ?? 0) - votesAsked).toBe(offered ? 1 : 0);
+    controller.onClose();
+  });
+
+  it('leaves the offer to the next load when the settings come while another child is shown', async () => {
+    const { controller, last, session, calls, settle } = setUp();
+    runInAction(() => (session.lsSettingSchool = []));
+    controller.onReady();
+    last('getChild').succeed([AN, ANH]);
+    await settle();
+    last('getJourneyParent').succeed([at('06:30:00', 'FINISHED')]);
+    await settle();
+    session.setChild(ANH);
+
+    runInAction(() => (session.lsSettingSchool = RATING_ON));
+    await settle();
+    expect(controller.isShowVote).toBe(false);
+    expect(calls.getVoteByDate ?? []).toHaveLength(0);
+    controller.onClose();
+  });
+
   it('reports an unreadable start time like a failed load, keeping the journeys', async () => {
     const { controller, last, world, settle } = setUp();
     const journeys = [at('6h30', 'FINISHED')];

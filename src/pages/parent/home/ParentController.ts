@@ -112,6 +112,7 @@ export class ParentController extends BaseController {
   private journeysAsked = 0;
   private voteAsked = 0;
   private stopTabWatch: (() => void) | undefined;
+  private stopSettingsWatch: (() => void) | undefined;
   private closed = false;
 
   constructor(deps: Partial<ParentHomeDeps> = {}) {
@@ -159,6 +160,12 @@ export class ParentController extends BaseController {
 
   override onReady(): void {
     void this._getChild().then(() => this.onRefresh({ isLoad: true }));
+    // The school's settings may come in after the day's journeys (they load once the main page has
+    // drawn): the offer is then decided again on the journeys already shown.
+    this.stopSettingsWatch = reaction(
+      () => this.deps.session().lsSettingSchool,
+      () => this.reconsiderVoteOffer(),
+    );
     const main = this.deps.main();
     if (main) {
       this.stopTabWatch = reaction(
@@ -174,6 +181,28 @@ export class ParentController extends BaseController {
     this.closed = true;
     this.stopTabWatch?.();
     this.stopTabWatch = undefined;
+    this.stopSettingsWatch?.();
+    this.stopSettingsWatch = undefined;
+  }
+
+  /** The rating offer for the journeys shown now, under the school's settings as they stand. */
+  private reconsiderVoteOffer(): void {
+    const shown = childKey(this.deps.session().childSelect);
+    if (this.closed || this.journeysFor !== shown) return;
+    let offered: boolean;
+    try {
+      offered = isRatingOffered(
+        this._lsJourneyParent,
+        this.deps.session().lsSettingSchool,
+        this.timeNow,
+      );
+    } catch {
+      // An unreadable start time was reported when the journeys came in.
+      return;
+    }
+    if (offered === this.isShowVote) return;
+    runInAction(() => (this.isShowVote = offered));
+    if (offered && this.voteModel === undefined) void this._getVoteByDate();
   }
 
   /** The ids every request of this screen sends: the selected child's, 0 when missing. */
