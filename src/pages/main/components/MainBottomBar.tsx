@@ -129,5 +129,12 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { alignItems: 'center', paddingVertical: 6, borderRadius: 12, cursor: 'pointer' },
+  // A tap on an item's title must not start a text selection (and the browser's selection events with it).
+  item: {
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderRadius: 12,
+    cursor: 'pointer',
+    userSelect: 'none',
+  },
 });
