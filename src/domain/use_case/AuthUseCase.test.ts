@@ -149,13 +149,13 @@ describe('roles', () => {
   );
 
   it("hands a failed sign-in request's error to the role choice, and the retry asks again", async () => {
-    let rolesFail = true;
+    let rolesAsked = 0;
     const { useCase, http } = setup((path) => {
       if (path !== '/auth/user/roles') return { body: granted };
-      return rolesFail ? { status: 500, body: { message: 'down' } } : ok(roles);
+      rolesAsked += 1;
+      return rolesAsked === 1 ? { status: 500, body: { message: 'down' } } : ok(roles);
     });
     await signIn(useCase);
-    rolesFail = false;
     const onError = jest.fn();
     await useCase.getRoles({ afterSignIn: true, onSuccess: jest.fn(), onError });
     expect(onError.mock.calls[0]![0]).toBeInstanceOf(ApiError);

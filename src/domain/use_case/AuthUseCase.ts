@@ -42,19 +42,15 @@ export class AuthUseCase {
         await session.discardSignIn();
         throw error;
       }
+      const lastPhone = await this.pref.getString(PrefKeys.phone, '');
+      if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
+      const profile = session.getUserMe();
       // The role choice that follows needs the roles: asked now, beside the profile, not after it.
       const roles = this.repository.getLsRole();
       roles.catch(() => undefined);
       this.signInRoles = roles;
       try {
-        const lastPhone = await this.pref.getString(PrefKeys.phone, '');
-        if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
-      } catch (error) {
-        this.signInRoles = undefined;
-        throw error;
-      }
-      try {
-        await session.getUserMe();
+        await profile;
       } catch {
         // The profile is fetched again at the next sign-in.
       }
