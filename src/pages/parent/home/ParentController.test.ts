@@ -131,6 +131,16 @@ describe('start', () => {
     expect(last('getJourneyParent').input).toMatchObject({ schoolId: 7, studentId: 2001 });
   });
 
+  it('asks for nothing until the page has drawn', async () => {
+    const frames: (() => void)[] = [];
+    const { controller, calls } = setUp({ afterFrame: (run) => void frames.push(run) });
+    controller.onReady();
+    expect(calls.getChild).toBeUndefined();
+
+    frames.splice(0).forEach((run) => run());
+    expect(calls.getChild).toHaveLength(1);
+  });
+
   it('with no child of the school asks for journeys with ids 0', async () => {
     const { controller, last, session, settle } = setUp();
     controller.onReady();

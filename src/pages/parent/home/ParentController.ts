@@ -14,6 +14,7 @@ import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
 import { IndexMain } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
+import { afterFrame } from '@/foundation/utils/afterFrame';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
 import { showDialogConfirmStudent } from '@/foundation/widgets/DialogConfirmStudent';
@@ -87,7 +88,7 @@ function withDefaults(given: Partial<ParentHomeDeps>, controller: BaseController
       hide: () => controller.hideLoading(),
     },
     now: given.now ?? (() => new Date()),
-    afterFrame: given.afterFrame ?? ((run) => void requestAnimationFrame(() => run())),
+    afterFrame: given.afterFrame ?? ((run) => void afterFrame().then(run)),
   };
 }
 
@@ -158,8 +159,9 @@ export class ParentController extends BaseController {
     return isVoted(this.voteModel);
   }
 
+  /** The first load asks once the page has drawn, so that handling its answers does not hold up that frame. */
   override onReady(): void {
-    void this._getChild().then(() => this.onRefresh({ isLoad: true }));
+    this.deps.afterFrame(() => void this._getChild().then(() => this.onRefresh({ isLoad: true })));
     // The school's settings may come in after the day's journeys (they load once the main page has
     // drawn): the offer is then decided again on the journeys already shown.
     this.stopSettingsWatch = reaction(
