@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
  * the export (react-native-web's unused components, our own modules' unused parts), about 80 KB less in the
  * start-up file. The graph is then transformed after it is whole, so a build takes longer.
  */
-export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
@@ -40,7 +40,7 @@ export function buildWeb(
 }
 
 /** What every web export of the app needs beside the bundler's output: the files the page loads itself. */
-export function finishWebBuild(outDir: string): void {
+function finishWebBuild(outDir: string): void {
   copyWasm(outDir);
   prepareLaunch(outDir);
 }

@@ -1,11 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LIST_JOURNEYS, LIST_LOGINS } from '@sandbox/seedStudentList';
 import { startSandbox } from '@sandbox/server';
 
-import { finishWebBuild, WEB_EXPORT_ENV } from '../buildWeb';
+import { buildWeb } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { installFrameProbe, launchBrowser, openSignedIn, slowCpu, timedTap } from './page';
 import { PROBE_SCRIPT } from './probe';
@@ -32,25 +31,9 @@ const WEB_DIR = 'dist-profile';
 const SCHOOL = 7;
 const FIRST_STOP = 'stop-341';
 
-function buildUnminified(apiUrl: string): void {
-  const args = ['expo', 'export', '-p', 'web', '--no-minify', '--output-dir', WEB_DIR];
-  const result = spawnSync('npx', args, {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      ...WEB_EXPORT_ENV,
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiUrl,
-    },
-  });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
-  finishWebBuild(WEB_DIR);
-}
-
 async function main(): Promise<void> {
   const stand = await startSandbox({ host: '127.0.0.1', port: SANDBOX_PORT });
-  if (!process.env.PROFILE_SKIP_BUILD) buildUnminified(stand.url);
+  if (!process.env.PROFILE_SKIP_BUILD) buildWeb(WEB_DIR, stand.url, {}, ['--no-minify']);
   const web = await serveStatic(WEB_DIR, WEB_PORT);
   const browser = await launchBrowser();
   // The render counter must be in the page before React: every context gets it at its creation.

@@ -1,11 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startSandbox } from '@sandbox/server';
 
-import { finishWebBuild, WEB_EXPORT_ENV } from '../buildWeb';
+import { buildWeb } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { launchBrowser } from './page';
 import { PROBE_SCRIPT } from './probe';
@@ -48,23 +47,6 @@ const SCREEN = process.env.PROFILE_SCREEN ?? '[data-testid="login-page"]';
 // A timeline of tasks instead of a CPU profile, on the minified build: the profiler's own cost is left out.
 const TRACE = process.env.PROFILE_TRACE === '1';
 const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-
-function buildUnminified(apiUrl: string): void {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR];
-  if (!TRACE) args.push('--no-minify');
-  const result = spawnSync('npx', args, {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      ...WEB_EXPORT_ENV,
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiUrl,
-    },
-  });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
-  finishWebBuild(WEB_DIR);
-}
 
 /** Own time per function (name and file), and per kind of work (scripts, garbage collection, idle). */
 function summarise(profile: Profile): { total: number; top: [string, number][] } {
@@ -111,7 +93,8 @@ async function timeline(
 
 async function main(): Promise<void> {
   const stand = await startSandbox({ host: '127.0.0.1', port: SANDBOX_PORT });
-  if (!process.env.PROFILE_SKIP_BUILD) buildUnminified(stand.url);
+  if (!process.env.PROFILE_SKIP_BUILD)
+    buildWeb(WEB_DIR, stand.url, {}, TRACE ? [] : ['--no-minify']);
   const web = await serveStatic(WEB_DIR, WEB_PORT);
   const browser = await launchBrowser();
   mkdirSync(OUT, { recursive: true });

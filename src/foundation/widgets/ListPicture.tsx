@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { AppImages } from './AppAssets';
 import type { ListAvatarProps, ListPictureProps } from './listPictureTypes';
+import { pictureUri, styleSheetOnce } from './webPicture';
 import { AppColors } from '../theme/AppColors';
 
 /**
@@ -10,37 +11,24 @@ import { AppColors } from '../theme/AppColors';
  * every row it opens; a bundled icon needs none of it, the browser caches and decodes it once.
  */
 
-function uriOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source;
-  const uri = (source as { uri?: unknown } | null)?.uri;
-  return typeof uri === 'string' ? uri : undefined;
-}
-
-const DEFAULT_AVATAR = uriOf(AppImages.avtDefault);
+const DEFAULT_AVATAR = pictureUri(AppImages.avtDefault);
 
 // The pictures' fixed looks as two classes, written once, rather than the same inline style on each.
 const PICTURE = 'list-picture';
 const AVATAR = 'list-avatar';
-let written = false;
-
-function writeClasses(): void {
-  if (written || typeof document === 'undefined') return;
-  written = true;
-  const sheet = document.createElement('style');
-  sheet.textContent =
-    `.${PICTURE}{display:block;flex-shrink:0;object-fit:contain}` +
+const writeClasses = styleSheetOnce(
+  `.${PICTURE}{display:block;flex-shrink:0;object-fit:contain}` +
     `.${AVATAR}{display:block;flex-shrink:0;border-radius:100px;overflow:hidden;` +
     `background-color:${AppColors.white};background-position:center;background-size:contain;` +
-    'background-repeat:no-repeat}';
-  document.head.appendChild(sheet);
-}
+    'background-repeat:no-repeat}',
+);
 
 export function ListPicture({ source, size, style, testID }: ListPictureProps) {
   writeClasses();
   return (
     <img
       className={PICTURE}
-      src={uriOf(source)}
+      src={pictureUri(source)}
       alt=""
       data-testid={testID}
       width={size}

@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { MASK_FIT, maskedBy, pictureUri, styleSheetOnce } from '@/foundation/widgets/webPicture';
+
 /**
  * A bar item's icon in the browser: one element whose shape is the picture, painted in the tint. The
  * usual picture view tints through an SVG filter and draws six components and three elements per icon,
@@ -7,24 +9,10 @@ import React from 'react';
  */
 
 const CLASS = 'tab-icon';
-let written = false;
-
-function writeClass(size: number): void {
-  if (written || typeof document === 'undefined') return;
-  written = true;
-  const sheet = document.createElement('style');
-  sheet.textContent =
-    `.${CLASS}{display:block;flex-shrink:0;width:${size}px;height:${size}px;margin-bottom:2px;` +
-    '-webkit-mask-size:contain;mask-size:contain;-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat;' +
-    '-webkit-mask-position:center;mask-position:center}';
-  document.head.appendChild(sheet);
-}
-
-function uriOf(source: unknown): string {
-  if (typeof source === 'string') return source;
-  const uri = (source as { uri?: unknown } | null)?.uri;
-  return typeof uri === 'string' ? uri : '';
-}
+const SIZE = 28;
+const writeClass = styleSheetOnce(
+  `.${CLASS}{display:block;flex-shrink:0;width:${SIZE}px;height:${SIZE}px;margin-bottom:2px;${MASK_FIT}}`,
+);
 
 // Held so that the browser keeps the fetched icons for as long as the app runs.
 const kept: HTMLImageElement[] = [];
@@ -37,8 +25,8 @@ const kept: HTMLImageElement[] = [];
 export function preloadTabIcons(sources: readonly number[]): void {
   if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
   for (const source of sources) {
-    const uri = uriOf(source);
-    if (uri === '') continue;
+    const uri = pictureUri(source);
+    if (!uri) continue;
     const picture = new window.Image();
     picture.crossOrigin = 'anonymous';
     picture.src = uri;
@@ -47,13 +35,6 @@ export function preloadTabIcons(sources: readonly number[]): void {
 }
 
 export function TabIcon({ source, tint }: { source: number; tint: string }) {
-  writeClass(28);
-  const mask = `url("${uriOf(source)}")`;
-  return (
-    <span
-      className={CLASS}
-      aria-hidden
-      style={{ backgroundColor: tint, maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
+  writeClass();
+  return <span className={CLASS} aria-hidden style={maskedBy(pictureUri(source), tint)} />;
 }
