@@ -163,6 +163,8 @@ describe("the monitor's schedule", () => {
     const { context, page } = await openPhone(browser());
     await openHome(page);
     await page.getByRole('tab', { name: vi.active }).click();
+    // The schedule opens on today, which has no runs at a weekend.
+    await stepTo(page, vi.monday);
     await page.getByTestId('schedule-point-0').waitFor();
     await page.getByRole('tab', { name: vi.home }).click();
     assert.equal(await page.getByTestId('schedule-page').isVisible(), false);
