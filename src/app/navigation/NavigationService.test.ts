@@ -1,11 +1,14 @@
 import {
+  drawnStack,
+  holdUntilReleased,
   liveStack as playedStack,
   stackState as state,
   type StackRoute,
 } from '@test/fakes/navigation/liveStack';
 
+import { lazyPage } from './lazyRoutes';
 import { navigationRef, NavigationService, routeTracker } from './NavigationService';
-import { AppRoute } from './routes';
+import { AppRoute, InnerRoute } from './routes';
 
 describe('is a dialog open', () => {
   const pushed: string[] = [];
@@ -147,6 +150,134 @@ describe('dialogs and sheets over the page', () => {
     await closed;
     expect(keys()).toHaveLength(2);
     expect(NavigationService.isShown(sheetRender)).toBe(true);
+    expect(NavigationService.isDialogOpen).toBe(false);
+  });
+});
+
+describe('closings asked while the code of a screen asked for before them is on its way', () => {
+  const main = { key: 'm', name: AppRoute.mainPage };
+  const page = { key: 'p', name: AppRoute.lsStudent };
+  const screen = AppRoute.scanEndJourney;
+  const { dialog, sheet } = InnerRoute;
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The user is on `page` over the main page; the screen's code comes when `arrive` says so. */
+  function slowScreen() {
+    const code = holdUntilReleased();
+    lazyPage(screen, () => code.held.then(() => () => null));
+    drawnStack([main.name, page.name, screen, dialog, sheet], main, page);
+    return {
+      arrive: async () => {
+        code.release();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      drawn: () => navigationRef.getRootState()?.routes.map((r) => r.name),
+    };
+  }
+
+  it('goes back from the screen asked for, not from the page the user is on', async () => {
+    const { arrive, drawn } = slowScreen();
+    const opened = NavigationService.toNamed(screen);
+    // The app bar's back arrow, tapped before the screen's code is in.
+    NavigationService.back();
+    expect(drawn()).toEqual([main.name, page.name]);
+
+    await arrive();
+    expect(drawn()).toEqual([main.name, page.name]);
+    await expect(opened).resolves.toBeUndefined();
+
+    // Nothing waits any more: a closing acts at once again.
+    NavigationService.back();
+    expect(drawn()).toEqual([main.name]);
+  });
+
+  it('leaves the screen open when the dialog a closing meant is not over it', async () => {
+    const { arrive, drawn } = slowScreen();
+    void NavigationService.toNamed(screen);
+    NavigationService.closeOverlay('done');
+    await arrive();
+    expect(drawn()).toEqual([main.name, page.name, screen]);
+  });
+
+  const lastArgId = (register: jest.SpyInstance<string, [unknown]>) =>
+    register.mock.results.at(-1)?.value as string;
+
+  it.each<[string, (opened: Promise<unknown>) => Promise<unknown>, string[]]>([
+    [
+      'closes the screen by its name',
+      (opened) => {
+        NavigationService.backWith(screen, 'done');
+        return opened;
+      },
+      [],
+    ],
+    [
+      'goes back from a dialog over the screen',
+      () => {
+        const shown = NavigationService.showDialog(() => null);
+        NavigationService.back('done');
+        return shown;
+      },
+      [screen],
+    ],
+    [
+      'closes the dialog on top of the screen',
+      () => {
+        const shown = NavigationService.showDialog(() => null);
+        NavigationService.closeOverlay('done');
+        return shown;
+      },
+      [screen],
+    ],
+    [
+      'closes the dialog under a sheet over the screen',
+      () => {
+        const shown = NavigationService.showDialog(() => null);
+        void NavigationService.showBottomSheet(() => null);
+        NavigationService.closeDialog('done');
+        return shown;
+      },
+      [screen, sheet],
+    ],
+    [
+      'closes the sheet over the screen',
+      () => {
+        const shown = NavigationService.showBottomSheet(() => null);
+        NavigationService.closeSheet('done');
+        return shown;
+      },
+      [screen],
+    ],
+    [
+      'closes the dialog that a render draws',
+      () => {
+        const render = () => null;
+        const shown = NavigationService.showDialog(render);
+        NavigationService.closeOverlayOf(render, 'done');
+        return shown;
+      },
+      [screen],
+    ],
+    [
+      'closes a dialog by its own route before that route is pushed',
+      () => {
+        const register = jest.spyOn(routeTracker(), 'register');
+        const shown = NavigationService.showDialog(() => null);
+        NavigationService.closeRouteOf(lastArgId(register), 'done');
+        return shown;
+      },
+      [screen],
+    ],
+  ])('%s once the screen has opened, as with its code in', async (_case, ask, left) => {
+    const { arrive, drawn } = slowScreen();
+    const opened = NavigationService.toNamed(screen);
+    const closed = ask(opened);
+    expect(drawn()).toEqual([main.name, page.name]);
+
+    await arrive();
+    expect(drawn()).toEqual([main.name, page.name, ...left]);
+    await expect(closed).resolves.toBe('done');
+    expect(routeTracker().stack.map((r) => r.name)).toEqual(drawn());
     expect(NavigationService.isDialogOpen).toBe(false);
   });
 });

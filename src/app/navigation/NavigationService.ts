@@ -60,15 +60,21 @@ function flatten(
 }
 
 /**
- * Navigations that cannot run yet, in the order asked: the container is not ready (`onReady` runs them), or
- * the code of the screen they open is still loading (its arrival runs them). One waiting holds back the
- * ones asked after it, so they still run in order.
+ * Stack changes that cannot run yet, in the order asked: the container is not ready (`onReady` runs them), or
+ * the code of the screen a navigation opens is still loading (its arrival runs them). One waiting holds back
+ * every change asked after it, closings too, so the stack changes in the order asked, as it would with every
+ * screen's code in.
  */
-type WaitingNavigation = { readonly action: () => void; readonly code?: Promise<void> };
-const waiting: WaitingNavigation[] = [];
+type WaitingChange = { readonly action: () => void; readonly code?: Promise<void> };
+const waiting: WaitingChange[] = [];
 let waitingForCode: Promise<void> | undefined;
 
-/** Runs the waiting navigations from the front while the container is ready and their code is in. */
+/**
+ * Runs the waiting changes from the front while the container is ready and their code is in. The navigator
+ * reports its state only once it has drawn, after the run, so the tracker first takes the stack as the steps
+ * before left it: a closing finds the route they opened, and a route opened and closed in one run is seen
+ * leaving, which settles its awaited result.
+ */
 function runWaiting(): void {
   while (!waitingForCode && navigationRef.isReady()) {
     const next = waiting[0];
@@ -84,6 +90,8 @@ function runWaiting(): void {
       return;
     }
     waiting.shift();
+    const state = navigationRef.getRootState();
+    if (state) NavigationService.onStateChange(state);
     next.action();
   }
 }
@@ -114,7 +122,25 @@ export class NavigationService {
    */
   private static whenReady(action: () => void, route?: AnyRouteName): void {
     const code = route === undefined ? undefined : routeCodeLoading(route);
+    if (waiting.length === 0 && !code && navigationRef.isReady()) {
+      action();
+      return;
+    }
     waiting.push({ action, code });
+    runWaiting();
+  }
+
+  /**
+   * Runs `close` now when nothing waits, as the app's flows expect of a closing; else after the changes that
+   * wait, so that it closes what they left on top (the screen just opened, say), not the page under it.
+   * `close` looks for its route only when it runs.
+   */
+  private static whenSettled(close: () => void): void {
+    if (waiting.length === 0) {
+      close();
+      return;
+    }
+    waiting.push({ action: close });
     runWaiting();
   }
 
@@ -215,10 +241,7 @@ export class NavigationService {
 
   /** Closes the top route (page, dialog or sheet) with a result for whoever awaits it. */
   static back(result?: unknown): void {
-    const top = routeTracker().top;
-    if (!top || !navigationRef.isReady()) return;
-    routeTracker().setResult(top.argId, result);
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
+    NavigationService.whenSettled(() => NavigationService.popTop(result));
   }
 
   /**
@@ -226,32 +249,42 @@ export class NavigationService {
    * it (the no-network dialog, say) stays where it is; when the page is not in the stack nothing closes.
    */
   static backWith<N extends AppRouteName>(route: N, result?: RouteResult<N>): void {
-    const stack = routeTracker().stack;
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const entry = stack[i];
-      if (entry?.name !== route) continue;
-      NavigationService.remove(entry, result);
-      return;
-    }
+    NavigationService.whenSettled(() => {
+      const stack = routeTracker().stack;
+      for (let i = stack.length - 1; i >= 0; i -= 1) {
+        const entry = stack[i];
+        if (entry?.name !== route) continue;
+        NavigationService.remove(entry, result);
+        return;
+      }
+    });
   }
 
   /** Closes the top route only when it is a dialog or a bottom sheet. */
   static closeOverlay(result?: unknown): void {
-    const top = routeTracker().top;
-    // Only a dialog that is drawn can be closed; one still on its way must not take the page with it.
-    if (top !== undefined && isOverlayRoute(top.name)) NavigationService.back(result);
+    NavigationService.whenSettled(() => {
+      const top = routeTracker().top;
+      // Only a dialog that is drawn can be closed; one still on its way must not take the page with it.
+      if (top !== undefined && isOverlayRoute(top.name)) NavigationService.popTop(result);
+    });
   }
 
   /** Closes the uppermost dialog over the current page, even with a bottom sheet above it. */
   static closeDialog(result?: unknown): void {
-    const dialog = NavigationService.overlaysAbovePage().find((r) => r.name === InnerRoute.dialog);
-    if (dialog) NavigationService.remove(dialog, result);
+    NavigationService.whenSettled(() => {
+      const dialog = NavigationService.overlaysAbovePage().find(
+        (r) => r.name === InnerRoute.dialog,
+      );
+      if (dialog) NavigationService.remove(dialog, result);
+    });
   }
 
   /** Closes the uppermost bottom sheet over the current page, even with a dialog above it. */
   static closeSheet(result?: unknown): void {
-    const sheet = NavigationService.overlaysAbovePage().find((r) => r.name === InnerRoute.sheet);
-    if (sheet) NavigationService.remove(sheet, result);
+    NavigationService.whenSettled(() => {
+      const sheet = NavigationService.overlaysAbovePage().find((r) => r.name === InnerRoute.sheet);
+      if (sheet) NavigationService.remove(sheet, result);
+    });
   }
 
   /**
@@ -259,22 +292,33 @@ export class NavigationService {
    * drawn with, so one closing after a wait never takes another dialog that came over it meanwhile.
    */
   static closeRouteOf(argId: string | undefined, result?: unknown): void {
-    const route = routeTracker().stack.find((r) => argId !== undefined && r.argId === argId);
-    if (route) NavigationService.remove(route, result);
+    NavigationService.whenSettled(() => {
+      const route = routeTracker().stack.find((r) => argId !== undefined && r.argId === argId);
+      if (route) NavigationService.remove(route, result);
+    });
   }
 
   /** Closes the dialog or sheet that `render` draws, wherever it lies in the stack. */
   static closeOverlayOf(render: OverlayContent['render'], result?: unknown): void {
-    const route = NavigationService.overlaysAbovePage().find(
-      (r) => routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
-    );
-    if (route) NavigationService.remove(route, result);
+    NavigationService.whenSettled(() => {
+      const route = NavigationService.overlaysAbovePage().find(
+        (r) => routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
+      );
+      if (route) NavigationService.remove(route, result);
+    });
+  }
+
+  private static popTop(result: unknown): void {
+    const top = routeTracker().top;
+    if (!top || !navigationRef.isReady()) return;
+    routeTracker().setResult(top.argId, result);
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
   }
 
   private static remove(route: TrackedRoute, result: unknown): void {
     if (!navigationRef.isReady()) return;
     if (route === routeTracker().top) {
-      NavigationService.back(result);
+      NavigationService.popTop(result);
       return;
     }
     routeTracker().setResult(route.argId, result);

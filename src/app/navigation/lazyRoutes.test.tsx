@@ -45,6 +45,8 @@ describe('navigating to a screen whose code loads on first opening', () => {
   beforeEach(() => {
     dispatched.length = 0;
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    // No navigator is mounted: the test only records what is dispatched.
+    jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
     jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
       const payload = (action as { payload?: { name?: string; routes?: { name: string }[] } })
         .payload;

@@ -28,6 +28,30 @@ export function stackState(...routes: StackRoute[]): NavigationState {
  * `jest.restoreAllMocks()`.
  */
 export function liveStack(routeNames: string[], ...routes: StackRoute[]): () => string[] {
+  return playedStack(routeNames, routes, (state) => NavigationService.onStateChange(state()));
+}
+
+/**
+ * A `liveStack` that reports its state as the mounted navigator does: once it has drawn, after the
+ * dispatches of the same run, with the state as they left it.
+ */
+export function drawnStack(routeNames: string[], ...routes: StackRoute[]): () => string[] {
+  let drawing = false;
+  return playedStack(routeNames, routes, (state) => {
+    if (drawing) return;
+    drawing = true;
+    queueMicrotask(() => {
+      drawing = false;
+      NavigationService.onStateChange(state());
+    });
+  });
+}
+
+function playedStack(
+  routeNames: string[],
+  routes: StackRoute[],
+  report: (state: () => StackNavigationState<ParamListBase>) => void,
+): () => string[] {
   let current = {
     ...stackState(...routes),
     routeNames,
@@ -42,7 +66,7 @@ export function liveStack(routeNames: string[], ...routes: StackRoute[]): () => 
   jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
     const next = router.getStateForAction(current, action as never, options);
     if (next) current = next as StackNavigationState<ParamListBase>;
-    NavigationService.onStateChange(current);
+    report(() => current);
   });
   NavigationService.onStateChange(current);
   return () => current.routes.map((r) => r.key);
