@@ -1,5 +1,6 @@
 import { fromCallbacks } from './fromCallbacks';
 import { GlobalDataController } from './GlobalDataController';
+import { currentParentHome } from './ParentHome';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { crashReporter } from '../device/crash';
@@ -63,6 +64,7 @@ export function wireDeviceServices(session: () => WiredSession): void {
         applyRemoteConfig: (values) =>
           locator.find(GlobalDataController).setupFirebaseConfig(values),
         isRoleParent: () => session().isRoleParent,
+        parentHome: currentParentHome,
         loading: () => locator.tryFind(LoadingController),
         dialogs: {
           isOpen: () => NavigationService.isDialogOpen,

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 
 import { wireDeviceServices } from './deviceWiring';
 import { GlobalDataController } from './GlobalDataController';
+import { MainShell } from './MainShell';
+import { ParentHome } from './ParentHome';
 import { SessionController } from './SessionController';
 import { defaultSessionDeps } from './sessionDefaults';
 import { AppConfig, ProdConfig } from '../app/config/AppConfig';
@@ -15,6 +17,7 @@ import { Role } from '../domain/model/Role';
 import { Students } from '../domain/model/Students';
 import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { UserUseCase } from '../domain/use_case/UserUseCase';
+import { IndexMain } from '../foundation/enums/uiEnums';
 import { AppToast } from '../foundation/log/AppToast';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 
@@ -22,7 +25,40 @@ import { LoadingController } from '../foundation/overlays/LoadingController';
 
 type Dialog = { element: ReactElement<{ onConfirm: () => void }>; barrierDismissible: boolean };
 
-function signedInParent(): SessionController {
+/** The shell as the registry holds it: found through its contract, with the tag of its parent home. */
+class Shell extends MainShell {
+  override indexMenu = IndexMain.Home;
+  constructor(override parentTag: string) {
+    super();
+  }
+  override async init(): Promise<void> {}
+}
+
+/** A parent home's controller that counts its reloads. */
+class Home extends ParentHome {
+  readonly reloads = jest.fn();
+  override async onRefresh(options?: { isLoad?: boolean }): Promise<void> {
+    this.reloads(options);
+  }
+}
+
+const MAIN_ROUTE = 'main-route';
+
+/** Shows the shell with a parent home under `tag`, both tied to the shell's route as its pages tie them. */
+function showParentHome(tag: string): Home {
+  const home = locator.put(Home, new Home(), { tag, routeKey: MAIN_ROUTE });
+  const shell = locator.tryFind(Shell);
+  if (shell) shell.parentTag = tag;
+  else locator.put(Shell, new Shell(tag), { routeKey: MAIN_ROUTE });
+  return home;
+}
+
+async function signedInParent() {
+  locator.reset();
+  AppConfig.setForTest(new ProdConfig());
+  locator.put(RestClientUser, new RestClientUser());
+  locator.put(LoadingController, new LoadingController());
+  locator.put(GlobalDataController, new GlobalDataController());
   const session = new SessionController({
     ...defaultSessionDeps(),
     getSettingSchool: async () => [],
@@ -31,16 +67,6 @@ function signedInParent(): SessionController {
     },
   });
   wireDeviceServices(() => session);
-  return session;
-}
-
-it('asks a signed-in parent to confirm a hand-over push and confirms the child it names', async () => {
-  locator.reset();
-  AppConfig.setForTest(new ProdConfig());
-  locator.put(RestClientUser, new RestClientUser());
-  locator.put(LoadingController, new LoadingController());
-  locator.put(GlobalDataController, new GlobalDataController());
-  const session = signedInParent();
   await session.setRoleUser(new Role({ accountId: 4, roles: ['parent'] }));
   session.setChild(new Students({ studentId: 1, schoolId: 4 }));
 
@@ -69,28 +95,75 @@ it('asks a signed-in parent to confirm a hand-over push and confirms the child i
     .spyOn(ParentUseCase.share, 'confirmStudentCheckout')
     .mockImplementation(async ({ onSuccess }) => void onSuccess(true));
 
-  const reload = jest.fn();
-  FirebaseManager.share.registerParentHome(reload);
   await FirebaseManager.share.init();
   const onMessage = (Messaging.onMessage as jest.Mock).mock.calls.at(-1)?.[1] as (
     m: unknown,
   ) => void;
+  const receiveHandOver = async () => {
+    onMessage({
+      messageId: 'm1',
+      data: { type: 'CHECKOUT_VERIFICATION', notiId: '31' },
+      notification: { title: 'Drop-off', body: 'Please confirm' },
+    });
+    await settle();
+  };
+  return { dialogs, confirm, receiveHandOver };
+}
 
-  onMessage({
-    messageId: 'm1',
-    data: { type: 'CHECKOUT_VERIFICATION', notiId: '31' },
-    notification: { title: 'Drop-off', body: 'Please confirm' },
-  });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  expect(reload).toHaveBeenCalledTimes(1);
+afterEach(() => jest.restoreAllMocks());
+
+it('asks a signed-in parent to confirm a hand-over push and confirms the child it names', async () => {
+  const { dialogs, confirm, receiveHandOver } = await signedInParent();
+  const home = showParentHome('1700000000000001');
+
+  await receiveHandOver();
+
+  expect(home.reloads.mock.calls).toEqual([[{ isLoad: false }]]);
   expect(dialogs).toHaveLength(1);
   expect(dialogs[0]!.barrierDismissible).toBe(false);
 
   dialogs[0]!.element.props.onConfirm();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   expect(confirm).toHaveBeenCalledWith(
     expect.objectContaining({ journeyId: 70, schoolId: 4, studentId: 9 }),
   );
-  expect(reload).toHaveBeenCalledTimes(2);
+  expect(home.reloads).toHaveBeenCalledTimes(2);
+});
+
+it('after the confirmation reloads the home a role change built meanwhile, not the replaced one', async () => {
+  const { dialogs, receiveHandOver } = await signedInParent();
+  const replaced = showParentHome('1700000000000001');
+  await receiveHandOver();
+
+  locator.deleteTagged('1700000000000001');
+  const rebuilt = showParentHome('1700000000000002');
+  dialogs[0]!.element.props.onConfirm();
+  await settle();
+
+  expect(replaced.reloads).toHaveBeenCalledTimes(1);
+  expect(rebuilt.reloads.mock.calls).toEqual([[{ isLoad: false }]]);
+});
+
+it.each([
+  ['no shell', () => undefined],
+  ['a shell showing a monitor’s pages', () => void locator.put(Shell, new Shell(''))],
+  [
+    'a shell whose home has not made its controller',
+    () => void locator.put(Shell, new Shell('1700000000000001')),
+  ],
+  [
+    'a shell that has left with sign-out',
+    () => {
+      showParentHome('1700000000000001');
+      locator.deleteRoutesNotIn(new Set());
+    },
+  ],
+])('offers no hand-over with %s', async (_case, arrange) => {
+  const { dialogs, confirm, receiveHandOver } = await signedInParent();
+  arrange();
+  await receiveHandOver();
+  expect(dialogs).toEqual([]);
+  expect(confirm).not.toHaveBeenCalled();
 });

@@ -3,7 +3,12 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 
-import { type FirebaseDeps, FirebaseManager, parseNotificationId } from './FirebaseManager';
+import {
+  type FirebaseDeps,
+  FirebaseManager,
+  type HandOverHome,
+  parseNotificationId,
+} from './FirebaseManager';
 import type { PushMessage } from './types';
 import type { LocalNotification } from '../notifications/types';
 
@@ -15,13 +20,20 @@ const handOver = (notiId?: string): PushMessage => ({
   notification: { title: 'Drop-off', body: 'Please confirm' },
 });
 
-function harness(options: { parent?: boolean } = {}) {
+/** A parent home whose reloads the test counts. */
+const home = () => ({ onRefresh: jest.fn(async (_options: { isLoad: boolean }) => undefined) });
+
+function harness(options: { parent?: boolean; home?: boolean } = {}) {
   const shown: LocalNotification[] = [];
   const dialogs: { onConfirm: () => void }[] = [];
   const steps: string[] = [];
   let onMessage: ((message: PushMessage) => void) | undefined;
   const loading = new LoadingController();
-  const state = { parent: options.parent ?? true };
+  const first = home();
+  const state = {
+    parent: options.parent ?? true,
+    home: ((options.home ?? true) ? first : undefined) as HandOverHome | undefined,
+  };
   const deps: FirebaseDeps = {
     push: {
       getToken: async () => 'token',
@@ -55,6 +67,7 @@ function harness(options: { parent?: boolean } = {}) {
       (values) => void steps.push(`version ${values.getString('CURRENT_VERSION')}`),
     ),
     isRoleParent: () => state.parent,
+    parentHome: () => state.home,
     loading: () => loading,
     dialogs: {
       isOpen: () => dialogs.length > 0,
@@ -73,7 +86,6 @@ function harness(options: { parent?: boolean } = {}) {
     errorText: (error) => (error instanceof Error ? error.message : ''),
   };
   const manager = new FirebaseManager(deps);
-  const reloads = jest.fn();
   return {
     manager,
     deps,
@@ -82,7 +94,7 @@ function harness(options: { parent?: boolean } = {}) {
     steps,
     loading,
     state,
-    reloads,
+    reloads: first.onRefresh,
     receive: (message: PushMessage) => onMessage?.(message),
   };
 }
@@ -171,7 +183,6 @@ describe('FirebaseManager foreground messages', () => {
 
   it('asks a parent to confirm a hand-over after the home started reloading, and confirms the child the notification names', async () => {
     const h = harness();
-    h.manager.registerParentHome(h.reloads);
     await h.manager.init();
     h.loading.show();
     h.loading.show();
@@ -180,7 +191,7 @@ describe('FirebaseManager foreground messages', () => {
     await settle();
     expect(h.shown).toHaveLength(1);
     expect(h.loading.counter).toBe(0);
-    expect(h.reloads).toHaveBeenCalledTimes(1);
+    expect(h.reloads.mock.calls).toEqual([[{ isLoad: false }]]);
     expect(h.dialogs).toHaveLength(1);
 
     // A second hand-over while the dialog is open only shows its notification.
@@ -196,8 +207,31 @@ describe('FirebaseManager foreground messages', () => {
     expect(success).toHaveBeenCalledWith(tr('send_request_success'));
     expect(h.dialogs).toEqual([]);
     expect(h.loading.counter).toBe(0);
-    expect(h.reloads).toHaveBeenCalledTimes(2);
+    expect(h.reloads.mock.calls).toEqual([[{ isLoad: false }], [{ isLoad: false }]]);
   });
+
+  it.each([
+    ['the home a role change built meanwhile', true],
+    ['nothing once the home has gone', false],
+  ])(
+    'after the confirmation reloads %s, not the home the message found',
+    async (_case, rebuilt) => {
+      const h = harness();
+      await h.manager.init();
+      h.receive(handOver('12'));
+      await settle();
+      const next = home();
+      h.state.home = rebuilt ? next : undefined;
+
+      h.dialogs[0]!.onConfirm();
+      await settle();
+      expect(h.deps.confirmStudentCheckout).toHaveBeenCalledWith(70, 3, 9);
+      expect(success).toHaveBeenCalledWith(tr('send_request_success'));
+      expect(h.dialogs).toEqual([]);
+      expect(h.reloads).toHaveBeenCalledTimes(1);
+      expect(next.onRefresh.mock.calls).toEqual(rebuilt ? [[{ isLoad: false }]] : []);
+    },
+  );
 
   it.each([
     ['confirmed', undefined],
@@ -206,7 +240,6 @@ describe('FirebaseManager foreground messages', () => {
     'a %s hand-over closes its own dialog and leaves one that came over it meanwhile',
     async (_case, error) => {
       const h = harness();
-      h.manager.registerParentHome(h.reloads);
       if (error) (h.deps.detailNotify as jest.Mock).mockRejectedValueOnce(error);
       await h.manager.init();
       h.receive(handOver('12'));
@@ -219,35 +252,41 @@ describe('FirebaseManager foreground messages', () => {
     },
   );
 
+  // The loading cover goes for a parent with no dialog open, even with no home to offer the hand-over on.
   it.each([
-    ['a monitor', { parent: false }, true, false],
-    ['a parent with a dialog open', { parent: true }, true, true],
-    ['a parent without a home on screen', { parent: true }, false, false],
-  ])('offers no hand-over to %s', async (_who, options, registered, dialogOpen) => {
+    ['a monitor', { parent: false }, false, false],
+    ['a parent with a dialog open', { parent: true }, true, false],
+    ['a parent without a home on screen', { parent: true, home: false }, false, true],
+  ])('offers no hand-over to %s', async (_who, options, dialogOpen, coverTaken) => {
     const h = harness(options);
-    if (registered) h.manager.registerParentHome(h.reloads);
     if (dialogOpen) h.deps.dialogs.showConfirmStudent(() => undefined);
     await h.manager.init();
+    h.loading.show();
     h.receive(handOver('12'));
     await settle();
     expect(h.shown).toHaveLength(1);
     expect(h.dialogs).toHaveLength(dialogOpen ? 1 : 0);
     expect(h.reloads).not.toHaveBeenCalled();
+    expect(h.loading.counter).toBe(coverTaken ? 0 : 1);
   });
 
-  it('stops offering the hand-over once the parent home has gone', async () => {
+  it('looks for the parent home at each message: none once it has gone', async () => {
     const h = harness();
-    const unregister = h.manager.registerParentHome(h.reloads);
     await h.manager.init();
-    unregister();
     h.receive(handOver('12'));
     await settle();
+    h.dialogs[0]!.onConfirm();
+    await settle();
+    h.state.home = undefined;
+
+    h.receive(handOver('13'));
+    await settle();
     expect(h.dialogs).toEqual([]);
+    expect(h.reloads).toHaveBeenCalledTimes(2);
   });
 
   it('asks for notification 0 when the id is not a number, and reports a failed confirmation', async () => {
     const h = harness();
-    h.manager.registerParentHome(h.reloads);
     (h.deps.detailNotify as jest.Mock).mockRejectedValueOnce(new Error('Not found '));
     await h.manager.init();
     h.receive(handOver('abc'));

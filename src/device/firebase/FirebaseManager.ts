@@ -44,6 +44,9 @@ export type HandOverDialogs = {
   showConfirmStudent(onConfirm: (close: () => void) => void): void;
 };
 
+/** What the hand-over needs of the parent's home: a reload of its journeys. */
+export type HandOverHome = { onRefresh(options: { isLoad: boolean }): Promise<void> };
+
 export type FirebaseDeps = {
   readonly push: PushMessagingAdapter;
   readonly remoteConfig: RemoteConfigAdapter;
@@ -53,6 +56,11 @@ export type FirebaseDeps = {
   /** The forced-update rule of the global data controller. */
   readonly applyRemoteConfig: (values: RemoteConfigValues) => void;
   readonly isRoleParent: () => boolean;
+  /**
+   * The controller of the shell's current parent home, none while there is none; asked again at each step,
+   * since a role change may have built a new home meanwhile.
+   */
+  readonly parentHome: () => HandOverHome | undefined;
   readonly loading: () => LoadingController | undefined;
   readonly dialogs: HandOverDialogs;
   readonly detailNotify: (notificationId: number) => Promise<Notification>;
@@ -77,20 +85,8 @@ export class FirebaseManager {
 
   remoteConfig: RemoteConfigAdapter | undefined;
   private started = false;
-  private parentHome: (() => void) | undefined;
 
   constructor(private readonly deps: FirebaseDeps) {}
-
-  /**
-   * The parent's home registers how it reloads its journeys (without its loading flag); the hand-over is
-   * offered only while one is registered. The returned function unregisters it.
-   */
-  registerParentHome(reload: () => void): () => void {
-    this.parentHome = reload;
-    return () => {
-      if (this.parentHome === reload) this.parentHome = undefined;
-    };
-  }
 
   /** Never throws: a failing step ends the set-up there, silently. */
   async init(): Promise<void> {
@@ -162,11 +158,18 @@ export class FirebaseManager {
       return;
     }
     this.deps.loading()?.hideAll();
-    const reload = this.parentHome;
-    if (!reload) return;
-    reload();
+    // Without a parent home on screen the hand-over is not offered.
+    if (!this._reloadParentHome()) return;
     const notificationId = parseNotificationId(message.data.notiId);
     dialogs.showConfirmStudent((close) => void this._onConfirm(notificationId, close));
+  }
+
+  /** Reloads the current parent home without its spinner; false when there is none. */
+  private _reloadParentHome(): boolean {
+    const home = this.deps.parentHome();
+    if (!home) return false;
+    void home.onRefresh({ isLoad: false });
+    return true;
   }
 
   /** Confirms the journey for the child the notification names, whichever child the app shows. */
@@ -183,7 +186,7 @@ export class FirebaseManager {
       loading?.hide();
       AppToast.showSuccess(tr('send_request_success'));
       close();
-      this.parentHome?.();
+      this._reloadParentHome();
     } catch (error) {
       loading?.hide();
       close();

@@ -1,5 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
+import { locator } from '@/app/locator';
+import { MainShell } from '@/controller/MainShell';
+import { currentParentHome } from '@/controller/ParentHome';
 import { ApiError } from '@/data/remote/ApiError';
 import { JourneyParent } from '@/domain/model/JourneyParent';
 import { SettingSchool } from '@/domain/model/SettingSchool';
@@ -562,6 +565,19 @@ describe('card tap and hand-over', () => {
     expect(world.toasts).toEqual(['error:STUDENT_STATUS_INVALID ']);
     controller.toMap(card);
     expect(world.dialogs).toEqual(['confirm']);
+  });
+
+  it('is the home a pushed hand-over reloads while the shell holds its tag, not a home it replaced', () => {
+    const replaced = setUp().controller;
+    const { controller } = setUp();
+    locator.put(ParentController, replaced, { tag: '1700000000000001' });
+    locator.put(ParentController, controller, { tag: '1700000000000002' });
+    locator.put(MainShell, { parentTag: '1700000000000002' } as MainShell);
+    try {
+      expect(currentParentHome()).toBe(controller);
+    } finally {
+      locator.reset();
+    }
   });
 });
 

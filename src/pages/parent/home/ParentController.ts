@@ -4,8 +4,9 @@ import { AppConfig } from '@/app/config/AppConfig';
 import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppRoute } from '@/app/navigation/routes';
-import { BaseController } from '@/base/BaseController';
+import type { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
+import { ParentHome } from '@/controller/ParentHome';
 import { SessionController } from '@/controller/SessionController';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
 import type { Students } from '@/domain/model/Students';
@@ -97,7 +98,7 @@ function childKey(child: Students | undefined): string {
   return `${child?.schoolId ?? 0}:${child?.studentId ?? 0}`;
 }
 
-export class ParentController extends BaseController {
+export class ParentController extends ParentHome {
   isLoading = false;
   private _lsJourneyParent: JourneyParent[] = [];
   /** The child whose journeys `_lsJourneyParent` holds. */
@@ -241,7 +242,7 @@ export class ParentController extends BaseController {
     });
   }
 
-  async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
+  override async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
     if (!this.deps.session().isRoleParent) return;
     await this._getJourneyParent(isLoad);
     if (this.isShowVote) void this._getVoteByDate();

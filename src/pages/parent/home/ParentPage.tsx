@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import { SmartLoadList } from '@/base/SmartLoadList';
 import { useController } from '@/base/useController';
 import { SessionController } from '@/controller/SessionController';
-import { FirebaseManager } from '@/device/firebase/FirebaseManager';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { EmptyJourney } from '@/foundation/widgets/EmptyJourney';
@@ -32,13 +31,6 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
   const controller = useController(ParentController, () => new ParentController(), tag);
   const session = locator.find(SessionController);
   const insets = useSafeAreaInsets();
-
-  // The shown parent home is what a confirmed hand-over from a push message reloads.
-  useEffect(
-    () =>
-      FirebaseManager.share.registerParentHome(() => void controller.onRefresh({ isLoad: false })),
-    [controller],
-  );
 
   const changeChild = useCallback(
     () => void showChangeChild(() => controller.onRefresh({ isLoad: false })),
