@@ -3,7 +3,9 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
+  clearRequests,
   hook,
+  type LoggedRequest,
   openPhone,
   sandbox,
   signInToShell,
@@ -63,7 +65,7 @@ describe('hand-over after drop-off', () => {
     await sandbox('reset');
   });
 
-  it('asks the signed-in parent to confirm and confirms the child the message names', async () => {
+  it('asks the signed-in parent to confirm, confirms the child the message names and reloads the home', async () => {
     const { context, page } = await openPhone(browser());
     await signInToShell(page, SEED_LOGINS.parent);
     await waitForRequest(
@@ -71,9 +73,18 @@ describe('hand-over after drop-off', () => {
       10_000,
     );
 
+    // The home's own first load is over before the push comes.
+    const homeJourneys = (r: LoggedRequest) =>
+      r.method === 'GET' && r.path.endsWith(`/school/${SCHOOL}/student/${CHILD}/schedule`);
+    await waitForRequest(homeJourneys, 10_000);
+    await clearRequests();
+
     const journey = await dropOff();
 
     await page.getByTestId('dialog-confirm-student').waitFor({ timeout: 10_000 });
+    // The home reloads its journeys as the confirmation is offered, and again once it is confirmed.
+    await waitForRequest(homeJourneys, 5_000);
+    await clearRequests();
     await page.getByTestId('dialog-confirm-student-confirm').click();
     await page.getByText(vi.send_request_success).waitFor();
     await page.getByTestId('dialog-confirm-student').waitFor({ state: 'detached' });
@@ -83,6 +94,7 @@ describe('hand-over after drop-off', () => {
       5_000,
     );
     assert.equal(confirmed.status, 200);
+    await waitForRequest(homeJourneys, 5_000);
     await context.close();
   });
 
