@@ -5,7 +5,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
-import { AppButton } from '@/foundation/widgets/AppButton';
+import { ButtonPair } from '@/foundation/widgets/ButtonPair';
 
 export type ItemBottomChangeBusProps = {
   onLeft: () => void;
@@ -36,32 +36,28 @@ export function ItemBottomChangeBus({
 }: ItemBottomChangeBusProps) {
   return (
     <View testID={testID} style={styles.bar}>
-      <View style={styles.row}>
-        <View style={styles.cell}>
-          <AppButton
-            testID={`${testID}-left`}
-            color={LEFT_FILL}
-            borderColor={AppColors.mainGreen}
-            onTap={onLeft}
-            textStyle={AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 16 })}
-            text={leftText ?? tr('reject')}
-            height={56}
-            borderCircle={8}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.cell}>
-          <AppButton
-            testID={`${testID}-right`}
-            color={rightColor}
-            onTap={onRight}
-            textStyle={AppTextStyle.share.semiBold(rightTextColor, { size: 16 })}
-            text={rightText ?? tr('approve_student')}
-            height={56}
-            borderCircle={8}
-          />
-        </View>
-      </View>
+      <ButtonPair
+        gap={8}
+        left={{
+          testID: `${testID}-left`,
+          color: LEFT_FILL,
+          borderColor: AppColors.mainGreen,
+          onTap: onLeft,
+          textStyle: AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 16 }),
+          text: leftText ?? tr('reject'),
+          height: 56,
+          borderCircle: 8,
+        }}
+        right={{
+          testID: `${testID}-right`,
+          color: rightColor,
+          onTap: onRight,
+          textStyle: AppTextStyle.share.semiBold(rightTextColor, { size: 16 }),
+          text: rightText ?? tr('approve_student'),
+          height: 56,
+          borderCircle: 8,
+        }}
+      />
       <View style={styles.foot} />
     </View>
   );
@@ -76,9 +72,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     boxShadow: '0px -4px 8px rgba(0, 0, 0, 0.05)',
   },
-  row: { flexDirection: 'row' },
-  // An explicit zero basis: the web otherwise sizes the two cells by their labels.
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  gap: { width: 8 },
   foot: { height: 24 + 12 },
 });

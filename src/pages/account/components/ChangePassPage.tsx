@@ -8,8 +8,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
-import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
+import { ButtonPair } from '@/foundation/widgets/ButtonPair';
 import { TextFormFieldPass } from '@/foundation/widgets/TextFormFieldPass';
 
 import { ChangePassController } from '../ChangePassController';
@@ -70,29 +70,26 @@ export const ChangePassPage = observer(function ChangePassPage({
           labelText={tr('new_pass')}
         />
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <AppButton
-            testID="change-pass-cancel"
-            color={argb(0xffebecf0)}
-            text={tr('cancel')}
-            textStyle={AppTextStyle.share.semiBold(AppColors.ink, { size: 14 })}
-            onTap={() => controller.cancel(close)}
-            height={40}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.button}>
-          <AppButton
-            testID="change-pass-update"
-            color={AppColors.mainGreen}
-            text={tr('update')}
-            textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
-            onTap={() => void controller.onChangePass(close)}
-            height={40}
-          />
-        </View>
-      </View>
+      <ButtonPair
+        style={styles.buttons}
+        gap={12}
+        left={{
+          testID: 'change-pass-cancel',
+          color: argb(0xffebecf0),
+          text: tr('cancel'),
+          textStyle: AppTextStyle.share.semiBold(AppColors.ink, { size: 14 }),
+          onTap: () => controller.cancel(close),
+          height: 40,
+        }}
+        right={{
+          testID: 'change-pass-update',
+          color: AppColors.mainGreen,
+          text: tr('update'),
+          textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
+          onTap: () => void controller.onChangePass(close),
+          height: 40,
+        }}
+      />
     </Pressable>
   );
 });
@@ -114,7 +111,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   text: { marginTop: 8, marginBottom: 8 },
   field: { marginTop: 12 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
-  button: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  gap: { width: 12 },
+  buttons: { marginTop: 20 },
 });

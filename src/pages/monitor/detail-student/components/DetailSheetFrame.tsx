@@ -12,8 +12,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
-import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
+import { ButtonPair } from '@/foundation/widgets/ButtonPair';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { DetailAssets } from './detailAssets';
@@ -68,32 +68,29 @@ export function DetailSheetFrame({
       >
         {children}
       </ScrollView>
-      <View style={styles.foot}>
-        <View style={styles.cell}>
-          <AppButton
-            testID="sheet-cancel-value"
-            color={LEFT_FILL}
-            borderColor={AppColors.mainGreen}
-            onTap={onCancel}
-            textStyle={AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 16 })}
-            text={tr('cancel_value')}
-            height={56}
-            borderCircle={8}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.cell}>
-          <AppButton
-            testID="sheet-confirm"
-            color={AppColors.mainGreen}
-            onTap={onConfirm}
-            textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
-            text={tr('confirm')}
-            height={56}
-            borderCircle={8}
-          />
-        </View>
-      </View>
+      <ButtonPair
+        style={styles.foot}
+        gap={8}
+        left={{
+          testID: 'sheet-cancel-value',
+          color: LEFT_FILL,
+          borderColor: AppColors.mainGreen,
+          onTap: onCancel,
+          textStyle: AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 16 }),
+          text: tr('cancel_value'),
+          height: 56,
+          borderCircle: 8,
+        }}
+        right={{
+          testID: 'sheet-confirm',
+          color: AppColors.mainGreen,
+          onTap: onConfirm,
+          textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 16 }),
+          text: tr('confirm'),
+          height: 56,
+          borderCircle: 8,
+        }}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -155,14 +152,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   bodyContent: { padding: 16, gap: 12 },
   foot: {
-    flexDirection: 'row',
     backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 24,
   },
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  gap: { width: 8 },
   option: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   optionTitle: { flex: 1, marginLeft: 12 },

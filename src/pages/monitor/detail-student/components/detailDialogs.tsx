@@ -6,8 +6,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
-import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
+import { ButtonPair } from '@/foundation/widgets/ButtonPair';
 
 const OUTLINE_FILL = argb(0xffe3fcef);
 
@@ -20,32 +20,28 @@ type TwoButtonsProps = {
 
 function TwoButtons({ left, right, onLeft, onRight }: TwoButtonsProps) {
   return (
-    <View style={styles.buttons}>
-      <View style={styles.cell}>
-        <AppButton
-          testID="dialog-left"
-          color={OUTLINE_FILL}
-          borderColor={AppColors.mainGreen}
-          onTap={onLeft}
-          textStyle={AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 14 })}
-          text={left}
-          height={44}
-          borderCircle={8}
-        />
-      </View>
-      <View style={styles.gap} />
-      <View style={styles.cell}>
-        <AppButton
-          testID="dialog-right"
-          color={AppColors.mainGreen}
-          onTap={onRight}
-          textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
-          text={right}
-          height={44}
-          borderCircle={8}
-        />
-      </View>
-    </View>
+    <ButtonPair
+      gap={16}
+      left={{
+        testID: 'dialog-left',
+        color: OUTLINE_FILL,
+        borderColor: AppColors.mainGreen,
+        onTap: onLeft,
+        textStyle: AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 14 }),
+        text: left,
+        height: 44,
+        borderCircle: 8,
+      }}
+      right={{
+        testID: 'dialog-right',
+        color: AppColors.mainGreen,
+        onTap: onRight,
+        textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
+        text: right,
+        height: 44,
+        borderCircle: 8,
+      }}
+    />
   );
 }
 
@@ -122,7 +118,4 @@ const styles = StyleSheet.create({
   round12: { borderRadius: 12 },
   centred: { textAlign: 'center' },
   content: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
-  buttons: { flexDirection: 'row' },
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  gap: { width: 16 },
 });

@@ -5,8 +5,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
-import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
+import { ButtonPair } from '@/foundation/widgets/ButtonPair';
 
 import { dialogDate, type Ignore, timeDayIgnore, weekdayOf } from '../IgnoreChildController';
 
@@ -36,29 +36,26 @@ export function DialogResetIgnore({
       <AppText style={[styles.centred, AppTextStyle.share.regular(INK, { size: 14 })]}>
         {`${tr('register_ignore')} ${timeDayIgnore(day.ignoreSchedule?.shift)}`}
       </AppText>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <AppButton
-            testID="dialog-reset-ignore-close"
-            color={argb(0xffebecf0)}
-            text={tr('close')}
-            textStyle={AppTextStyle.share.semiBold(INK, { size: 14 })}
-            onTap={onClose}
-            height={40}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.button}>
-          <AppButton
-            testID="dialog-reset-ignore-cancel"
-            color={AppColors.mainGreen}
-            text={tr('cancel_register')}
-            textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 14 })}
-            onTap={onCancelRegister}
-            height={40}
-          />
-        </View>
-      </View>
+      <ButtonPair
+        style={styles.buttons}
+        gap={12}
+        left={{
+          testID: 'dialog-reset-ignore-close',
+          color: argb(0xffebecf0),
+          text: tr('close'),
+          textStyle: AppTextStyle.share.semiBold(INK, { size: 14 }),
+          onTap: onClose,
+          height: 40,
+        }}
+        right={{
+          testID: 'dialog-reset-ignore-cancel',
+          color: AppColors.mainGreen,
+          text: tr('cancel_register'),
+          textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
+          onTap: onCancelRegister,
+          height: 40,
+        }}
+      />
     </View>
   );
 }
@@ -73,7 +70,5 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   line: { marginTop: 12, marginBottom: 4 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
-  button: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  gap: { width: 12 },
+  buttons: { marginTop: 20 },
 });
