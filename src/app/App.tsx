@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
-import { preloadRoutesWhenIdle } from './navigation/lazyRoutes';
+import { preloadRoutes } from './navigation/lazyRoutes';
 import { navigationRef, NavigationService } from './navigation/NavigationService';
 import { AppRoute, InnerRoute } from './navigation/routes';
 import { DismissKeyboard } from './root/DismissKeyboard';
@@ -16,7 +16,7 @@ import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDef
 import { AppToastHost } from '../foundation/log/AppToast';
 import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
 import { PopupLayerHost } from '../foundation/overlays/PopupLayer';
-import { whenIdle } from '../foundation/utils/whenIdle';
+import { afterFrame } from '../foundation/utils/afterFrame';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,11 +26,18 @@ const screens = AppRouter.getPages().map(({ name, page: Page, preload = [], prel
   name,
   Screen: function RouteScreen() {
     useEffect(() => {
-      const cancelCode = preloadCode ? whenIdle(preloadCode) : undefined;
-      const cancelRoutes = preloadRoutesWhenIdle(preload);
+      if (!preloadCode && preload.length === 0) return undefined;
+      // Once the screen has drawn rather than once the app is idle: after the start the first idle time
+      // comes late and goes to what was queued before (the toast layer, the offline pictures), and a
+      // sign-in tapped before this code is in waits for it.
+      let live = true;
+      void afterFrame().then(() => {
+        if (!live) return;
+        preloadCode?.();
+        preloadRoutes(preload);
+      });
       return () => {
-        cancelCode?.();
-        cancelRoutes();
+        live = false;
       };
     }, []);
     return (

@@ -1,7 +1,5 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
-import { whenIdle } from '@/foundation/utils/whenIdle';
-
 /**
  * Screens whose code loads when they are first opened: a file of its own in the web build, a require run on
  * first use on the phone. A navigation to such a screen waits for its code before the route changes (see
@@ -75,13 +73,4 @@ export function routeCodeLoading(name: string): Promise<void> | undefined {
 /** Loads the code of these routes ahead of their first opening; failures wait for that opening. */
 export function preloadRoutes(names: readonly string[]): void {
   for (const name of names) void routeCodeLoading(name);
-}
-
-/**
- * Loads the code of these routes once the app is idle after the current frame (the screen asking for it
- * has drawn), so that opening them later does not wait for it.
- */
-export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
-  if (names.length === 0) return () => undefined;
-  return whenIdle(() => preloadRoutes(names));
 }
