@@ -6,6 +6,7 @@ import {
   API_URL,
   clearRequests,
   hook,
+  isShown,
   openPhone,
   requests,
   sandbox,
@@ -167,7 +168,8 @@ describe("the monitor's schedule", () => {
     await stepTo(page, vi.monday);
     await page.getByTestId('schedule-point-0').waitFor();
     await page.getByRole('tab', { name: vi.home }).click();
-    assert.equal(await page.getByTestId('schedule-page').isVisible(), false);
+    assert.equal(await isShown(page.getByTestId('schedule-page')), false);
+    assert.equal(await isShown(page.getByTestId('supporter-page')), true);
 
     // Both pages have been shown, so each lies put aside under the other in turn.
     await page.getByTestId('item-journey-9101').click();
@@ -175,7 +177,7 @@ describe("the monitor's schedule", () => {
     await page.getByTestId('detail-journey-back').click();
     await waitForRoute(page, '/mainPage');
     await page.getByRole('tab', { name: vi.active }).click();
-    assert.equal(await page.getByTestId('supporter-page').isVisible(), false);
+    assert.equal(await isShown(page.getByTestId('supporter-page')), false);
     await page.getByTestId('schedule-point-0').click();
     await page.getByTestId('schedule-students-page').waitFor();
     await context.close();

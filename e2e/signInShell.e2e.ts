@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   clearRequests,
   hook,
+  isShown,
   openPhone,
   requests,
   sandbox,
@@ -48,7 +49,7 @@ describe('sign-in, role choice and the shell', () => {
 
     await page.getByRole('tab', { name: vi.active }).click();
     await page.getByTestId('schedule-page').waitFor();
-    assert.equal(await page.getByTestId('supporter-page').isVisible(), false);
+    assert.equal(await isShown(page.getByTestId('supporter-page')), false);
     await context.close();
   });
 

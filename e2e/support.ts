@@ -5,6 +5,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Locator,
 } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../scripts/chromium';
@@ -153,6 +154,21 @@ export async function waitForRoute(page: Page, stack: string): Promise<void> {
         .join(',') === name,
     stack,
   );
+}
+
+/**
+ * Whether the element is on screen for the person using the app: the browser's test of visibility, and
+ * nothing around it see-through or hidden from assistive technology, as a tab page put aside is.
+ */
+export async function isShown(locator: Locator): Promise<boolean> {
+  if (!(await locator.isVisible())) return false;
+  return locator.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      if (at.getAttribute('aria-hidden') === 'true') return false;
+      if (getComputedStyle(at).opacity === '0') return false;
+    }
+    return true;
+  });
 }
 
 /** Signs in with an account of one role, which lands on the shell. */

@@ -21,8 +21,6 @@ export function KeepAliveWrapper({
 }) {
   const [built, setBuilt] = useState(visible || buildAfterFrames <= 0);
   if (visible && !built) setBuilt(true);
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
 
   useEffect(() => {
     if (built) return undefined;
@@ -44,10 +42,9 @@ export function KeepAliveWrapper({
 
   return (
     <View
-      style={[
-        hiddenPage.slot,
-        visible ? hiddenPage.shown : shown ? hiddenPage.hidden : hiddenPage.notShownYet,
-      ]}
+      style={[hiddenPage.slot, visible ? hiddenPage.shown : hiddenPage.hidden]}
+      // In the browser a hidden page is only see-through: screen readers must pass it by.
+      aria-hidden={visible ? undefined : true}
     >
       {built ? children : null}
     </View>

@@ -4,6 +4,5 @@ import { StyleSheet } from 'react-native';
 export const hiddenPage = StyleSheet.create({
   slot: { flex: 1 },
   shown: {},
-  notShownYet: { display: 'none' },
   hidden: { display: 'none' },
 });
