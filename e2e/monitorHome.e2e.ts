@@ -160,7 +160,7 @@ describe("the monitor's schedule", () => {
   const stopNames = (page: Page) =>
     page.locator('[data-testid^="schedule-point-"] div[dir="auto"]:nth-child(2)').allTextContents();
 
-  it('a tab put aside neither shows nor takes the taps of the tab shown over it', async () => {
+  it('a tab put aside neither shows nor takes the taps or the keyboard of the tab shown over it', async () => {
     const { context, page } = await openPhone(browser());
     await openHome(page);
     await page.getByRole('tab', { name: vi.active }).click();
@@ -170,6 +170,21 @@ describe("the monitor's schedule", () => {
     await page.getByRole('tab', { name: vi.home }).click();
     assert.equal(await isShown(page.getByTestId('schedule-page')), false);
     assert.equal(await isShown(page.getByTestId('supporter-page')), true);
+    // Nor does the keyboard walk into the pages put aside (the other three lie between the page shown and
+    // the bar): from the tab just tapped, Shift+Tab reaches the page shown and Tab comes back to the bar.
+    const focusedIn = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        if (!at || at === document.body) return 'nothing';
+        if (at.closest('[aria-hidden="true"]')) return 'put aside';
+        return at.closest('[data-testid="main-bottom-bar"]') ? 'bar' : 'shown';
+      });
+    const reached = [];
+    for (const key of ['Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      reached.push(await focusedIn());
+    }
+    assert.deepEqual(reached, ['shown', 'bar']);
 
     // Both pages have been shown, so each lies put aside under the other in turn.
     await page.getByTestId('item-journey-9101').click();

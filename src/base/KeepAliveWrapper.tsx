@@ -1,7 +1,8 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { hiddenPage } from './hiddenPage';
+import { useFocusOutOfHiddenPage } from './hiddenPageFocus';
 
 /**
  * Keeps a tab page mounted (state, scroll position, controller) while another tab is shown.
@@ -21,6 +22,8 @@ export function KeepAliveWrapper({
 }) {
   const [built, setBuilt] = useState(visible || buildAfterFrames <= 0);
   if (visible && !built) setBuilt(true);
+  const slot = useRef<View>(null);
+  useFocusOutOfHiddenPage(slot, visible);
 
   useEffect(() => {
     if (built) return undefined;
@@ -42,8 +45,10 @@ export function KeepAliveWrapper({
 
   return (
     <View
+      ref={slot}
       style={[hiddenPage.slot, visible ? hiddenPage.shown : hiddenPage.hidden]}
-      // In the browser a hidden page is only see-through: screen readers must pass it by.
+      // In the browser a hidden page is only see-through: screen readers must pass it by, and the
+      // keyboard's focus is kept out of it (hiddenPageFocus.web.ts).
       aria-hidden={visible ? undefined : true}
     >
       {built ? children : null}

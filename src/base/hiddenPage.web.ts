@@ -9,7 +9,8 @@ import { StyleSheet } from 'react-native';
  * `content-visibility` or `visibility` would throw the page's paint away, and each showing painted the whole
  * page again; `visibility` and `pointer-events` are inherited besides, so every change of either restyles
  * the whole page, where `opacity` restyles one element. The hidden page still has its box, so the shown page
- * lies above it and takes the touches, and the slot is `aria-hidden` (KeepAliveWrapper).
+ * lies above it and takes the touches, the slot is `aria-hidden` (KeepAliveWrapper), and the keyboard's focus
+ * is kept out of it (hiddenPageFocus.web.ts).
  */
 export const hiddenPage = StyleSheet.create({
   // react-native-web passes `willChange` through to the page's CSS; React Native's style type has no such key.
