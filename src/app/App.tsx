@@ -12,6 +12,7 @@ import { DismissKeyboard } from './root/DismissKeyboard';
 import { FirebaseWrapperPage } from './root/FirebaseWrapperPage';
 import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';
 import { ScreenBoundary } from './root/ScreenBoundary';
+import { startMetrics } from './root/startMetrics';
 import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDefaults';
 import { AppToastHost } from '../foundation/log/AppToast';
 import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
@@ -60,7 +61,7 @@ export function App({ onCreated }: AppProps) {
   }, [onCreated]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style="dark" />
       <RefreshDefaultsContext.Provider value={APP_REFRESH_DEFAULTS}>
         <DismissKeyboard>
