@@ -360,7 +360,10 @@ describe('permission checks', () => {
     expect(d.explained).toEqual([]);
   });
 
-  it('reports a platform failure as not granted', async () => {
+  it.each<[string, AppPermission]>([
+    ['the location', 'location'],
+    ['a Bluetooth permission', 'bluetoothScan'],
+  ])('reports a platform failure for %s as not granted, explaining nothing', async (_, which) => {
     const failing: PermissionPlatform = {
       status: () => Promise.reject(new Error('no permissions API')),
       request: () => Promise.reject(new Error('no permissions API')),
@@ -369,9 +372,35 @@ describe('permission checks', () => {
     const d = fakeDialogs();
 
     await expect(
-      new Utils({ platform: failing, dialogs: d.dialogs })._checkPermission('x', 'bluetoothScan'),
+      new Utils({ platform: failing, dialogs: d.dialogs, session })._checkPermission('x', which),
     ).resolves.toBe(false);
+    expect([d.explained, d.prompted]).toEqual([[], []]);
   });
+
+  it.each<[string, PermissionState, boolean]>([
+    ['granted on request', 'granted', true],
+    ['refused on request', 'denied', false],
+  ])(
+    'asks for the location unexplained when its state cannot be read, %s',
+    async (_, answer, granted) => {
+      const requested: AppPermission[] = [];
+      const platform: PermissionPlatform = {
+        // The web build's location code failing to load, say.
+        status: () => Promise.reject(new Error('Loading chunk failed')),
+        request: async (p) => {
+          requested.push(p);
+          return answer;
+        },
+        openAppSettings: async () => undefined,
+      };
+      const d = fakeDialogs();
+
+      await expect(
+        new Utils({ platform, dialogs: d.dialogs, session })._checkPermission('why', 'location'),
+      ).resolves.toBe(granted);
+      expect([d.explained, requested]).toEqual([[], ['location']]);
+    },
+  );
 
   it.each([
     ['a parent', true, 'Location access permission for using the Bus route tracking feature'],
@@ -424,12 +453,14 @@ describe('permission checks', () => {
       );
   });
 
-  it.each<[PermissionState, number]>([
+  it.each<[PermissionState | 'unreadable', number]>([
     ['denied', 1],
     ['permanentlyDenied', 1],
     ['granted', 0],
+    ['unreadable', 0],
   ])('locationAlways when background location is %s', async (state, prompts) => {
-    const p = fakePlatform({ locationAlways: state });
+    const p = fakePlatform(state === 'unreadable' ? {} : { locationAlways: state });
+    if (state === 'unreadable') p.platform.status = () => Promise.reject(new Error('no API'));
     const d = fakeDialogs();
 
     await new Utils({ platform: p.platform, dialogs: d.dialogs }).locationAlways();

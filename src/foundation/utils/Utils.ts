@@ -8,7 +8,7 @@ import { SelectCancel } from '@/domain/model/select/SelectCancel';
 
 import { type PermissionDialogs, permissionDialogs } from './permissionDialogs';
 import { permissionPlatform } from './permissionPlatform';
-import { AppPermission, type PermissionPlatform } from './permissionTypes';
+import { AppPermission, type PermissionPlatform, type PermissionState } from './permissionTypes';
 import type { TranslationKey } from '../i18n/AppTranslation';
 import { tr } from '../i18n/tr';
 import { AppLog } from '../log/AppLog';
@@ -305,7 +305,8 @@ export class Utils {
 
   /** Explains that background location should be allowed when it is not; never asks for it. */
   async locationAlways(): Promise<void> {
-    if ((await this.statusOf(AppPermission.locationAlways)) !== 'granted') {
+    const status = await this.statusOf(AppPermission.locationAlways);
+    if (status !== undefined && status !== 'granted') {
       this.showDialogPermission(tr('content_permission_location'));
     }
   }
@@ -318,7 +319,9 @@ export class Utils {
       this.showDialogPermission(message);
       return false;
     }
-    if (permission === AppPermission.location) {
+    // A status that could not be read (in the web build, the location code failing to load) is no
+    // refusal to explain: the request alone decides.
+    if (permission === AppPermission.location && status !== undefined) {
       const session = this.deps.session();
       if (!session.isShowingLocationDialog) {
         runInAction(() => (session.isShowingLocationDialog = true));
@@ -337,12 +340,13 @@ export class Utils {
     }
   }
 
-  private async statusOf(permission: AppPermission) {
+  /** The permission's state, or undefined when the platform could not tell it. */
+  private async statusOf(permission: AppPermission): Promise<PermissionState | undefined> {
     try {
       return await this.deps.platform.status(permission);
     } catch (error) {
       AppLog.log.warning(`permission status failed: ${permission}`, error);
-      return 'denied' as const;
+      return undefined;
     }
   }
 }
