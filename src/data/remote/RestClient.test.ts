@@ -7,6 +7,7 @@ import { FakeSession } from '@test/fakes/data/FakeSession';
 import { ApiError } from './ApiError';
 import { MultipartBody } from './MultipartBody';
 import { FORM_CONTENT_TYPE, MAX_ANSWER_BYTES, RestClient } from './RestClient';
+import type { RestTransportCode } from './restTransport';
 
 const BASE = 'http://api.test';
 const JOURNEY = '/api/bus/v1/school/12/journey/9001';
@@ -512,4 +513,46 @@ describe('the HTTP code', () => {
       },
     );
   });
+
+  it.each([
+    ['loads', true, 1, 1],
+    ['cannot load', false, 0, 2],
+  ])(
+    'made ahead when the code %s: the next requests send through it, or load it again',
+    async (_case, loadableAhead, madeAhead, loads) => {
+      let loadable = loadableAhead;
+      let tries = 0;
+      const createRestTransport = jest.fn();
+      await freshClientModule(
+        {
+          './restTransport': () => {
+            tries += 1;
+            if (!loadable) throw new Error('Loading chunk restTransport failed');
+            const actual = jest.requireActual<RestTransportCode>('./restTransport');
+            createRestTransport.mockImplementation(actual.createRestTransport);
+            return { createRestTransport };
+          },
+        },
+        async ({ RestClient: Fresh }) => {
+          const http = new FakeHttp();
+          const client = new Fresh({
+            baseUrl: BASE,
+            adapter: http.adapter,
+            session: () => new FakeSession(),
+          });
+          client.prepare();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          expect(http.sent).toEqual([]);
+          expect(createRestTransport).toHaveBeenCalledTimes(madeAhead);
+
+          loadable = true;
+          await client.get(JOURNEY);
+          await client.get(JOURNEY);
+          expect(http.sent).toHaveLength(2);
+          expect(tries).toBe(loads);
+          expect(createRestTransport).toHaveBeenCalledTimes(1);
+        },
+      );
+    },
+  );
 });

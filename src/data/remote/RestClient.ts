@@ -79,11 +79,12 @@ function loadTransportCode(): Promise<RestTransportCode> {
 }
 
 /**
- * Fetches the client's HTTP code ahead of the first request, once the first screen has drawn, so that the
- * request does not wait for it. A failure here is left to that request to report.
+ * Fetches the client's HTTP code ahead of the first request, once the first screen has drawn, and makes the
+ * signed-in client's transport with it, so that the sign-in's tap neither waits for the code nor builds
+ * axios and its interceptors. A failure here is left to that request to report.
  */
 export function preloadRestTransport(): void {
-  loadTransportCode().catch(() => undefined);
+  locator.find(RestClientUser).prepare();
 }
 
 function formEncoded(fields: Readonly<Record<string, unknown>>): string {
@@ -140,6 +141,11 @@ export class RestClient {
         ? formEncoded(body)
         : body;
     return { data, headers };
+  }
+
+  /** Makes the transport ahead of the first request; a failure is that request's to report. */
+  prepare(): void {
+    this.openTransport().catch(() => undefined);
   }
 
   private openTransport(): Promise<RestTransport> {
