@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentRef, type ReactNode, useCallback, useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   StyleSheet,
@@ -9,11 +9,17 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from './AppText';
-import { ClearButton, EyeButton, FieldError } from './fieldParts';
+import {
+  ClearButton,
+  EyeButton,
+  FIELD_LABEL,
+  FieldError,
+  fieldStyles,
+  useFieldFocus,
+} from './fieldParts';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
 
 export type ContentPadding =
   | number
@@ -51,8 +57,6 @@ export type CustomerFormFieldProps = {
   testID?: string;
 };
 
-const DEFAULT_LABEL = AppTextStyle.share.regular(AppColors.darkText, { size: 12 });
-
 export function paddingStyle(
   padding: ContentPadding | undefined,
 ): PaddingStyle & { padding?: number } {
@@ -86,14 +90,9 @@ export const CustomerFormField = observer(function CustomerFormField({
   testID,
 }: CustomerFormFieldProps) {
   const [hidden, setHidden] = useState(obscureText);
-  const [focused, setFocused] = useState(false);
+  const { focused, attach, onFocus, onBlur } = useFieldFocus(focusNode);
   const text = editingController.text;
   const hasText = text.length > 0;
-
-  const attach = useCallback(
-    (input: ComponentRef<typeof AppTextInput> | null) => focusNode?.attach(input),
-    [focusNode],
-  );
 
   const fontSize = textStyle?.fontSize ?? 14;
   const lineHeight = Math.round(fontSize * 1.4);
@@ -117,19 +116,20 @@ export const CustomerFormField = observer(function CustomerFormField({
   const restingLabel = labelText !== undefined && !labelFloats;
   const overText = hasText ? undefined : restingLabel ? labelText : hintText;
   const overStyle = restingLabel
-    ? (labelStyle ?? DEFAULT_LABEL)
+    ? (labelStyle ?? FIELD_LABEL)
     : { fontSize, color: AppColors.white, ...hintStyle };
   return (
     <View testID={testID}>
       <View
         style={[
+          fieldStyles.box,
           styles.box,
           // A disabled field keeps the enabled field's border; only the focus colours it.
           { borderColor: focused && enable ? AppColors.focus : AppColors.fieldBorder },
         ]}
       >
         {labelText !== undefined && labelFloats ? (
-          <AppText style={[styles.floatingLabel, subLabelStyle ?? DEFAULT_LABEL]}>
+          <AppText style={[fieldStyles.floatingLabel, subLabelStyle ?? FIELD_LABEL]}>
             {labelText}
           </AppText>
         ) : null}
@@ -146,14 +146,8 @@ export const CustomerFormField = observer(function CustomerFormField({
             numberOfLines={multiline ? minLineCount : undefined}
             placeholder={restingLabel ? labelText : hintText}
             placeholderTextColor="transparent"
-            onFocus={() => {
-              setFocused(true);
-              focusNode?.setHasFocus(true);
-            }}
-            onBlur={() => {
-              setFocused(false);
-              focusNode?.setHasFocus(false);
-            }}
+            onFocus={onFocus}
+            onBlur={onBlur}
             textAlignVertical="bottom"
             style={[
               styles.input,
@@ -185,21 +179,7 @@ export const CustomerFormField = observer(function CustomerFormField({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderRadius: 8,
-  },
-  floatingLabel: {
-    position: 'absolute',
-    top: -8,
-    left: 8,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.white,
-    zIndex: 1,
-  },
+  box: { alignItems: 'flex-end' },
   overText: { position: 'absolute', top: 0, left: 0, right: 0 },
   // The box draws the focus in the app's colour; the browser's own ring around the input would be a second.
   inputArea: { flex: 1, minWidth: 0 },

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentRef, useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText, AppTextInput } from './AppText';
 import { type ContentPadding, paddingStyle } from './CustomerFormField';
-import { EyeButton, FieldError } from './fieldParts';
+import { EyeButton, FIELD_LABEL, FieldError, fieldStyles, useFieldFocus } from './fieldParts';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { AppColors } from '../theme/AppColors';
-import { AppTextStyle } from '../theme/AppTextStyle';
 
 export type TextFormFieldPassProps = {
   borderColor: string;
@@ -20,8 +19,6 @@ export type TextFormFieldPassProps = {
   errorText?: string;
   testID?: string;
 };
-
-const LABEL = AppTextStyle.share.regular(AppColors.darkText, { size: 12 });
 
 /** A one-line password field: the text starts hidden and its eye button shows while it holds text. */
 export const TextFormFieldPass = observer(function TextFormFieldPass({
@@ -35,21 +32,21 @@ export const TextFormFieldPass = observer(function TextFormFieldPass({
   testID,
 }: TextFormFieldPassProps) {
   const [hidden, setHidden] = useState(true);
-  const [focused, setFocused] = useState(false);
+  const { focused, attach, onFocus, onBlur } = useFieldFocus(focusNode);
   const hasText = controller.text.length > 0;
-  const attach = useCallback(
-    (input: ComponentRef<typeof AppTextInput> | null) => focusNode?.attach(input),
-    [focusNode],
-  );
   const labelFloats = focused || hasText;
 
   return (
     <View testID={testID}>
       <View
-        style={[styles.box, { borderColor: errorText ? AppColors.pageBackground : borderColor }]}
+        style={[
+          fieldStyles.box,
+          styles.box,
+          { borderColor: errorText ? AppColors.pageBackground : borderColor },
+        ]}
       >
         {labelText !== undefined && labelFloats ? (
-          <AppText style={[styles.floatingLabel, LABEL]}>{labelText}</AppText>
+          <AppText style={[fieldStyles.floatingLabel, FIELD_LABEL]}>{labelText}</AppText>
         ) : null}
         <AppTextInput
           ref={attach}
@@ -60,15 +57,9 @@ export const TextFormFieldPass = observer(function TextFormFieldPass({
           autoCapitalize="none"
           autoCorrect={false}
           placeholder={labelText !== undefined && !labelFloats ? labelText : undefined}
-          placeholderTextColor={LABEL.color as string}
-          onFocus={() => {
-            setFocused(true);
-            focusNode?.setHasFocus(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            focusNode?.setHasFocus(false);
-          }}
+          placeholderTextColor={FIELD_LABEL.color as string}
+          onFocus={onFocus}
+          onBlur={onBlur}
           textAlignVertical="center"
           style={[styles.input, paddingStyle(contentPadding), style]}
         />
@@ -80,20 +71,6 @@ export const TextFormFieldPass = observer(function TextFormFieldPass({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderRadius: 8,
-  },
-  floatingLabel: {
-    position: 'absolute',
-    top: -8,
-    left: 8,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.white,
-    zIndex: 1,
-  },
+  box: { alignItems: 'center' },
   input: { flex: 1, minWidth: 0, color: AppColors.darkText },
 });

@@ -1,11 +1,37 @@
-import React from 'react';
+import React, { type ComponentRef, useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, AppIconName } from './AppIcon';
-import { AppText } from './AppText';
+import { AppText, type AppTextInput } from './AppText';
+import type { FocusNode } from './FocusNode';
 import { AppColors } from '../theme/AppColors';
+import { AppTextStyle } from '../theme/AppTextStyle';
 
-/** The suffix buttons and the error line the app's text fields share. */
+/** The focus, the suffix buttons, the looks and the error line the app's text fields share. */
+
+/** The label's look, resting in the empty field or floating on its border. */
+export const FIELD_LABEL = AppTextStyle.share.regular(AppColors.darkText, { size: 12 });
+
+/**
+ * Whether the field has the focus, with the input's ref and focus handlers that keep the caller's
+ * `FocusNode` (when there is one) attached to the input and told of every change.
+ */
+export function useFieldFocus(focusNode: FocusNode | undefined) {
+  const [focused, setFocused] = useState(false);
+  const attach = useCallback(
+    (input: ComponentRef<typeof AppTextInput> | null) => focusNode?.attach(input),
+    [focusNode],
+  );
+  const onFocus = () => {
+    setFocused(true);
+    focusNode?.setHasFocus(true);
+  };
+  const onBlur = () => {
+    setFocused(false);
+    focusNode?.setHasFocus(false);
+  };
+  return { focused, attach, onFocus, onBlur };
+}
 
 export function ClearButton({ onPress }: { onPress: () => void }) {
   return (
@@ -50,6 +76,25 @@ export function FieldError({ text }: { text?: string }) {
     </AppText>
   ) : null;
 }
+
+export const fieldStyles = StyleSheet.create({
+  /** The outlined box; the field gives its border colour and how it aligns the input. */
+  box: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  /** The label once the field has the focus or a text: on the box's top border. */
+  floatingLabel: {
+    position: 'absolute',
+    top: -8,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+    zIndex: 1,
+  },
+});
 
 const styles = StyleSheet.create({
   error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: AppColors.fieldError },
