@@ -45,6 +45,37 @@ function PanelButton({
 }
 
 /** The full-width capture button; busy while a capture or a switch runs. */
+/** A panel's two buttons: take the photo again, or confirm it; both wait while it is being processed. */
+function PanelButtons({
+  retakeText,
+  isProcessing,
+  onRetake,
+  onConfirm,
+}: {
+  retakeText: string;
+  isProcessing: boolean;
+  onRetake: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <PanelButton
+        testID="camera-retake"
+        text={retakeText}
+        disabled={isProcessing}
+        onTap={onRetake}
+      />
+      <PanelButton
+        testID="camera-confirm"
+        primary
+        text={isProcessing ? 'Đang xử lý...' : 'Xác nhận'}
+        disabled={isProcessing}
+        onTap={onConfirm}
+      />
+    </View>
+  );
+}
+
 export const CaptureButton = observer(function CaptureButton({
   controller,
   onCapture,
@@ -91,21 +122,12 @@ export const RecognitionPanel = observer(function RecognitionPanel({
           {student.studentName || '---'}
         </AppText>
       </View>
-      <View style={styles.buttons}>
-        <PanelButton
-          testID="camera-retake"
-          text="Quét lại"
-          disabled={isProcessing}
-          onTap={() => controller.retakePhoto()}
-        />
-        <PanelButton
-          testID="camera-confirm"
-          primary
-          text={isProcessing ? 'Đang xử lý...' : 'Xác nhận'}
-          disabled={isProcessing}
-          onTap={() => void controller.onConfirmFaceRecognition(student)}
-        />
-      </View>
+      <PanelButtons
+        retakeText="Quét lại"
+        isProcessing={isProcessing}
+        onRetake={() => controller.retakePhoto()}
+        onConfirm={() => void controller.onConfirmFaceRecognition(student)}
+      />
     </View>
   );
 });
@@ -157,21 +179,12 @@ export const EnrolPanel = observer(function EnrolPanel({
           </AppText>
         </View>
       </View>
-      <View style={styles.buttons}>
-        <PanelButton
-          testID="camera-retake"
-          text="Chụp lại"
-          disabled={isProcessing}
-          onTap={() => controller.retakePhoto()}
-        />
-        <PanelButton
-          testID="camera-confirm"
-          primary
-          text={isProcessing ? 'Đang xử lý...' : 'Xác nhận'}
-          disabled={isProcessing}
-          onTap={() => controller.confirmEnrolment()}
-        />
-      </View>
+      <PanelButtons
+        retakeText="Chụp lại"
+        isProcessing={isProcessing}
+        onRetake={() => controller.retakePhoto()}
+        onConfirm={() => controller.confirmEnrolment()}
+      />
     </View>
   );
 });
