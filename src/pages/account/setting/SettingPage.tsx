@@ -11,19 +11,20 @@ import { AppBarBase } from '@/foundation/widgets/AppBarBase';
 import { AppText } from '@/foundation/widgets/AppText';
 
 import { SettingController } from './SettingController';
+import { SETTINGS_INK, settingsLooks } from '../shared/settingsLooks';
 
 /** The route "/setting": the biometric sign-in switch under "account security". */
 export const SettingPage = observer(function SettingPage() {
   const controller = useController(SettingController, () => new SettingController());
   return (
-    <View testID="setting-page" style={styles.page}>
+    <View testID="setting-page" style={settingsLooks.page}>
       <AppBarBase title={tr('setting')} showBack />
       <View style={styles.body}>
-        <AppText style={[styles.heading, AppTextStyle.share.semiBold(INK, { size: 14 })]}>
+        <AppText style={[styles.heading, AppTextStyle.share.semiBold(SETTINGS_INK, { size: 14 })]}>
           {tr('account_security')}
         </AppText>
-        <View style={styles.row}>
-          <AppText style={[styles.rowTitle, AppTextStyle.share.medium(INK, 14)]}>
+        <View style={settingsLooks.row}>
+          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(SETTINGS_INK, 14)]}>
             {tr('setting_local_auth')}
           </AppText>
           <Switch
@@ -43,21 +44,10 @@ export const SettingPage = observer(function SettingPage() {
   );
 });
 
-const INK = argb(0xff091e42);
 const GREY = argb(0xff5e6c84);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
   body: { padding: 16 },
   heading: { marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-  },
-  rowTitle: { flex: 1, marginRight: 8 },
   note: { marginTop: 12 },
 });

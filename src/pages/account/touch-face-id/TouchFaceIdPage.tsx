@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/base/useController';
 import { tr } from '@/foundation/i18n/tr';
-import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppBarBase } from '@/foundation/widgets/AppBarBase';
@@ -14,8 +13,8 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { touchDialogs } from './components/touchDialogs';
 import { TouchFaceIdController } from './TouchFaceIdController';
 import { AccountAssets } from '../shared/accountAssets';
+import { SETTINGS_INK, settingsLooks } from '../shared/settingsLooks';
 
-const INK = argb(0xff091e42);
 const ACTIVE = argb(0xff36b37e);
 const INACTIVE = argb(0xffbf2600);
 
@@ -26,11 +25,11 @@ export const TouchFaceIdPage = observer(function TouchFaceIdPage() {
     () => new TouchFaceIdController({ dialogs: touchDialogs }),
   );
   return (
-    <View testID="touch-face-id-page" style={styles.page}>
+    <View testID="touch-face-id-page" style={settingsLooks.page}>
       <AppBarBase title={tr('setting_local_auth')} showBack />
       <View style={styles.body}>
-        <View style={styles.row}>
-          <AppText style={[styles.rowTitle, AppTextStyle.share.medium(INK, 14)]}>
+        <View style={settingsLooks.row}>
+          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(SETTINGS_INK, 14)]}>
             {tr('status')}
           </AppText>
           <AppText
@@ -44,9 +43,9 @@ export const TouchFaceIdPage = observer(function TouchFaceIdPage() {
           testID="touch-cta"
           accessibilityRole="button"
           onPress={() => void controller.resolveCta()}
-          style={styles.row}
+          style={settingsLooks.row}
         >
-          <AppText style={[styles.rowTitle, AppTextStyle.share.medium(INK, 14)]}>
+          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(SETTINGS_INK, 14)]}>
             {controller.biometricCTATitle}
           </AppText>
           <SvgAsset source={AccountAssets.icArrowRightExpand} size={24} />
@@ -57,15 +56,5 @@ export const TouchFaceIdPage = observer(function TouchFaceIdPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
   body: { padding: 16, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-  },
-  rowTitle: { flex: 1, marginRight: 8 },
 });
