@@ -76,6 +76,8 @@ export const shots: Shot[] = [
       await detail(page, MONITOR, 9102, 1003);
       await page.getByText(vi.comment_journey).click();
       await page.getByTestId('note-code2').click();
+      // The picture shows the option chosen, not the frame before the tap is drawn.
+      await page.locator('[data-testid="note-code2"][aria-checked="true"]').waitFor();
     },
   },
   {
