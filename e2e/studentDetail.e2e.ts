@@ -102,6 +102,12 @@ describe('the student detail', () => {
     await openDetail(page, DROP, 1005);
     await page.getByTestId('detail-note-button').click();
     await page.getByTestId('note-code1').click();
+    // The chosen option says so to assistive tech too, not only by its marker.
+    await page
+      .locator('[role="radio"][aria-checked="true"]')
+      .getByText(vi.note_student_code1)
+      .waitFor();
+    assert.equal(await page.locator('[role="radio"][aria-checked="true"]').count(), 1);
     await page.getByTestId('sheet-confirm').click();
     await page.getByText(vi.send_request_success).waitFor();
     await page.getByText(vi.note_student_code1).waitFor();

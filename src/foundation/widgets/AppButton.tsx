@@ -42,7 +42,8 @@ export function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: isShowLoading }}
+      aria-disabled={disabled}
+      aria-busy={isShowLoading}
       disabled={disabled}
       onPress={() => {
         if (!isShowLoading) onTap?.();

@@ -46,7 +46,7 @@ export const ItemBottom = observer(function ItemBottom({
             <Pressable
               testID="item-bottom-select-all"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: allSelected }}
+              aria-checked={allSelected}
               hitSlop={8}
               onPress={onSelectAll}
             >

@@ -96,7 +96,7 @@ export function PopupMenuBase({
         ref={anchor}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
       >
         {children}

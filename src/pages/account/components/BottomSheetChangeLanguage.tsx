@@ -76,7 +76,8 @@ export const BottomSheetChangeLanguage = observer(function BottomSheetChangeLang
               key={option.id}
               testID={`language-option-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-selected={chosen}
+              aria-checked={chosen}
               onPress={() => setSelected(option)}
               style={styles.option}
             >

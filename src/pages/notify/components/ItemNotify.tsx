@@ -33,7 +33,7 @@ export const ItemNotify = memo(function ItemNotify({ index, notification, onTap 
       radius={8}
       paddingInsets={{ paddingHorizontal: 12, paddingVertical: 12 }}
     >
-      <View style={styles.row} accessibilityState={{ selected: !seen }}>
+      <View style={styles.row} aria-selected={!seen}>
         <SvgAsset
           testID={seen ? 'notify-picture-read' : 'notify-picture-unread'}
           source={

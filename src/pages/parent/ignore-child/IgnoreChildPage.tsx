@@ -105,7 +105,7 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
               key={shift}
               testID={`ignore-shift-${shift}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: controller.typeIgnore === shift }}
+              aria-checked={controller.typeIgnore === shift}
               onPress={() => controller.changeType(shift)}
               style={styles.shift}
             >
@@ -134,7 +134,7 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
                 key={reason.id}
                 testID={`ignore-reason-${reason.code}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => void controller.changeReasonCode(reason)}
                 style={styles.reason}
               >

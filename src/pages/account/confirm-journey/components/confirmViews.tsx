@@ -62,7 +62,7 @@ export function ItemModes({
             key={option.id}
             testID={`confirm-mode-${option.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onChoose(option)}
             style={styles.mode}
           >

@@ -119,7 +119,7 @@ export function SheetOption({
       <Pressable
         testID={testID}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={title}
         onPress={onChoose}
         style={styles.optionRow}

@@ -30,7 +30,7 @@ export const SelectTypeDay = observer(function SelectTypeDay({
             key={type}
             testID={`schedule-shift-${type}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(type)}
             style={[styles.button, chosen ? styles.chosen : styles.other]}
           >

@@ -139,7 +139,7 @@ const SwitchButton = observer(function SwitchButton({
       testID="camera-switch"
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      accessibilityState={{ disabled: isSwitchingCamera }}
+      aria-disabled={isSwitchingCamera}
       disabled={isSwitchingCamera}
       onPress={() => void controller.toggleCamera()}
       style={styles.barButton}

@@ -35,7 +35,7 @@ function StarRow({
             key={index}
             testID={`${testID}-${index + 1}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             // A chosen star can be moved, never cleared.
             onPress={() => {
               if (index !== chosen) onChoose(index);

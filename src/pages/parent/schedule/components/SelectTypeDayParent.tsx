@@ -25,7 +25,7 @@ export const SelectTypeDayParent = observer(function SelectTypeDayParent({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => controller.changeTypeDay(shift)}
         style={[styles.button, chosen ? styles.chosen : styles.other]}
       >

@@ -34,7 +34,7 @@ function PanelButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onTap}
       style={[styles.button, primary ? styles.primary : styles.secondary, disabled && styles.dim]}
@@ -90,7 +90,7 @@ export const CaptureButton = observer(function CaptureButton({
     <Pressable
       testID="camera-capture"
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={busy ? undefined : onCapture}
       style={[styles.capture, styles.primary]}
     >
