@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
-import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
-import { argb } from '@/foundation/theme/argb';
-import { ButtonPair } from '@/foundation/widgets/ButtonPair';
+import { ButtonPair, outlinedAndFilled } from '@/foundation/widgets/ButtonPair';
 
 export type ItemBottomChangeBusProps = {
   onLeft: () => void;
@@ -22,8 +20,6 @@ export type ItemBottomChangeBusProps = {
   testID?: string;
 };
 
-const LEFT_FILL = argb(0xffe3fcef);
-
 /** A two-button foot bar: an outlined green left button and a filled right one, half the row each. */
 export function ItemBottomChangeBus({
   onLeft,
@@ -37,26 +33,17 @@ export function ItemBottomChangeBus({
   return (
     <View testID={testID} style={styles.bar}>
       <ButtonPair
-        gap={8}
-        left={{
-          testID: `${testID}-left`,
-          color: LEFT_FILL,
-          borderColor: AppColors.mainGreen,
-          onTap: onLeft,
-          textStyle: AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 16 }),
-          text: leftText ?? tr('reject'),
-          height: 56,
-          borderCircle: 8,
-        }}
-        right={{
-          testID: `${testID}-right`,
-          color: rightColor,
-          onTap: onRight,
-          textStyle: AppTextStyle.share.semiBold(rightTextColor, { size: 16 }),
-          text: rightText ?? tr('approve_student'),
-          height: 56,
-          borderCircle: 8,
-        }}
+        {...outlinedAndFilled(
+          { height: 56, textSize: 16, gap: 8 },
+          { testID: `${testID}-left`, text: leftText ?? tr('reject'), onTap: onLeft },
+          {
+            testID: `${testID}-right`,
+            text: rightText ?? tr('approve_student'),
+            onTap: onRight,
+            color: rightColor,
+            textColor: rightTextColor,
+          },
+        )}
       />
       <View style={styles.foot} />
     </View>

@@ -9,7 +9,7 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
-import { ButtonPair } from '@/foundation/widgets/ButtonPair';
+import { ButtonPair, greyAndGreen } from '@/foundation/widgets/ButtonPair';
 import { TextFormFieldPass } from '@/foundation/widgets/TextFormFieldPass';
 
 import { ChangePassController } from '../ChangePassController';
@@ -72,23 +72,18 @@ export const ChangePassPage = observer(function ChangePassPage({
       </View>
       <ButtonPair
         style={styles.buttons}
-        gap={12}
-        left={{
-          testID: 'change-pass-cancel',
-          color: argb(0xffebecf0),
-          text: tr('cancel'),
-          textStyle: AppTextStyle.share.semiBold(AppColors.ink, { size: 14 }),
-          onTap: () => controller.cancel(close),
-          height: 40,
-        }}
-        right={{
-          testID: 'change-pass-update',
-          color: AppColors.mainGreen,
-          text: tr('update'),
-          textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
-          onTap: () => void controller.onChangePass(close),
-          height: 40,
-        }}
+        {...greyAndGreen(
+          {
+            testID: 'change-pass-cancel',
+            text: tr('cancel'),
+            onTap: () => controller.cancel(close),
+          },
+          {
+            testID: 'change-pass-update',
+            text: tr('update'),
+            onTap: () => void controller.onChangePass(close),
+          },
+        )}
       />
     </Pressable>
   );

@@ -5,11 +5,8 @@ import { type TypeActionNote, TypeActionNoteExtension } from '@/foundation/enums
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
-import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
-import { ButtonPair } from '@/foundation/widgets/ButtonPair';
-
-const OUTLINE_FILL = argb(0xffe3fcef);
+import { ButtonPair, outlinedAndFilled } from '@/foundation/widgets/ButtonPair';
 
 type TwoButtonsProps = {
   left: string;
@@ -21,26 +18,11 @@ type TwoButtonsProps = {
 function TwoButtons({ left, right, onLeft, onRight }: TwoButtonsProps) {
   return (
     <ButtonPair
-      gap={16}
-      left={{
-        testID: 'dialog-left',
-        color: OUTLINE_FILL,
-        borderColor: AppColors.mainGreen,
-        onTap: onLeft,
-        textStyle: AppTextStyle.share.semiBold(AppColors.mainGreen, { size: 14 }),
-        text: left,
-        height: 44,
-        borderCircle: 8,
-      }}
-      right={{
-        testID: 'dialog-right',
-        color: AppColors.mainGreen,
-        onTap: onRight,
-        textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
-        text: right,
-        height: 44,
-        borderCircle: 8,
-      }}
+      {...outlinedAndFilled(
+        { height: 44, textSize: 14, gap: 16 },
+        { testID: 'dialog-left', text: left, onTap: onLeft },
+        { testID: 'dialog-right', text: right, onTap: onRight },
+      )}
     />
   );
 }

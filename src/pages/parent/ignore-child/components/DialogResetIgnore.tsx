@@ -6,7 +6,7 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
-import { ButtonPair } from '@/foundation/widgets/ButtonPair';
+import { ButtonPair, greyAndGreen } from '@/foundation/widgets/ButtonPair';
 
 import { dialogDate, type Ignore, timeDayIgnore, weekdayOf } from '../IgnoreChildController';
 
@@ -38,23 +38,14 @@ export function DialogResetIgnore({
       </AppText>
       <ButtonPair
         style={styles.buttons}
-        gap={12}
-        left={{
-          testID: 'dialog-reset-ignore-close',
-          color: argb(0xffebecf0),
-          text: tr('close'),
-          textStyle: AppTextStyle.share.semiBold(INK, { size: 14 }),
-          onTap: onClose,
-          height: 40,
-        }}
-        right={{
-          testID: 'dialog-reset-ignore-cancel',
-          color: AppColors.mainGreen,
-          text: tr('cancel_register'),
-          textStyle: AppTextStyle.share.semiBold(AppColors.white, { size: 14 }),
-          onTap: onCancelRegister,
-          height: 40,
-        }}
+        {...greyAndGreen(
+          { testID: 'dialog-reset-ignore-close', text: tr('close'), onTap: onClose },
+          {
+            testID: 'dialog-reset-ignore-cancel',
+            text: tr('cancel_register'),
+            onTap: onCancelRegister,
+          },
+        )}
       />
     </View>
   );
