@@ -78,6 +78,12 @@ module.exports = tseslint.config(
           message:
             'Keep single instances in the registry: export a getter over `locator.find(X)` with `locator.provide(X, () => new X())`.',
         },
+        {
+          // react-native-web drops it: the browser would hear nothing of the state.
+          selector: 'JSXAttribute[name.name="accessibilityState"]',
+          message:
+            'Give the state by the aria props (`aria-checked`, `aria-selected`, `aria-busy`, `aria-expanded`, `aria-disabled`): react-native-web ignores `accessibilityState`.',
+        },
       ],
       // A cycle is a design fault: the two modules belong together or one of them depends on a contract.
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -100,3 +100,14 @@ describe('single instances', () => {
     assert.match(found[0].message, /registry/);
   });
 });
+
+describe('accessibility states', () => {
+  it('refuses accessibilityState, which the browser build drops', async () => {
+    const found = await findings('pages/main/StateRadio.tsx');
+    assert.deepEqual(
+      found.map((f) => [f.rule, f.line]),
+      [['no-restricted-syntax', 7]],
+    );
+    assert.match(found[0].message, /aria-checked/);
+  });
+});
