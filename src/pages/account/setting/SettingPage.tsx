@@ -11,7 +11,7 @@ import { AppBarBase } from '@/foundation/widgets/AppBarBase';
 import { AppText } from '@/foundation/widgets/AppText';
 
 import { SettingController } from './SettingController';
-import { SETTINGS_INK, settingsLooks } from '../shared/settingsLooks';
+import { settingsLooks } from '../shared/settingsLooks';
 
 /** The route "/setting": the biometric sign-in switch under "account security". */
 export const SettingPage = observer(function SettingPage() {
@@ -20,11 +20,11 @@ export const SettingPage = observer(function SettingPage() {
     <View testID="setting-page" style={settingsLooks.page}>
       <AppBarBase title={tr('setting')} showBack />
       <View style={styles.body}>
-        <AppText style={[styles.heading, AppTextStyle.share.semiBold(SETTINGS_INK, { size: 14 })]}>
+        <AppText style={[styles.heading, AppTextStyle.share.semiBold(AppColors.ink, { size: 14 })]}>
           {tr('account_security')}
         </AppText>
         <View style={settingsLooks.row}>
-          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(SETTINGS_INK, 14)]}>
+          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(AppColors.ink, 14)]}>
             {tr('setting_local_auth')}
           </AppText>
           <Switch

@@ -1,14 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/foundation/theme/AppColors';
-import { argb } from '@/foundation/theme/argb';
 
-/** The settings page and its biometric page: one grey page of white rows, titled in the same ink. */
-
-export const SETTINGS_INK = argb(0xff091e42);
-
+/** The settings page and its biometric page: one grey page of white rows. */
 export const settingsLooks = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

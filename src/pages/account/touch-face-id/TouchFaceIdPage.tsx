@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/base/useController';
 import { tr } from '@/foundation/i18n/tr';
+import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppBarBase } from '@/foundation/widgets/AppBarBase';
@@ -13,7 +14,7 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { touchDialogs } from './components/touchDialogs';
 import { TouchFaceIdController } from './TouchFaceIdController';
 import { AccountAssets } from '../shared/accountAssets';
-import { SETTINGS_INK, settingsLooks } from '../shared/settingsLooks';
+import { settingsLooks } from '../shared/settingsLooks';
 
 const ACTIVE = argb(0xff36b37e);
 const INACTIVE = argb(0xffbf2600);
@@ -29,7 +30,7 @@ export const TouchFaceIdPage = observer(function TouchFaceIdPage() {
       <AppBarBase title={tr('setting_local_auth')} showBack />
       <View style={styles.body}>
         <View style={settingsLooks.row}>
-          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(SETTINGS_INK, 14)]}>
+          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(AppColors.ink, 14)]}>
             {tr('status')}
           </AppText>
           <AppText
@@ -45,7 +46,7 @@ export const TouchFaceIdPage = observer(function TouchFaceIdPage() {
           onPress={() => void controller.resolveCta()}
           style={settingsLooks.row}
         >
-          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(SETTINGS_INK, 14)]}>
+          <AppText style={[settingsLooks.rowTitle, AppTextStyle.share.medium(AppColors.ink, 14)]}>
             {controller.biometricCTATitle}
           </AppText>
           <SvgAsset source={AccountAssets.icArrowRightExpand} size={24} />
