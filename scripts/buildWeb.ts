@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { markScriptsCompiledOnLoad } from './compileHints';
+
 /**
  * The bundler's whole-graph optimisation and tree shaking: exports that no module imports are left out of
  * the export (react-native-web's unused components, our own modules' unused parts), about 80 KB less in the
@@ -41,9 +43,13 @@ export function buildWeb(
 
 /** What every web export of the app needs beside the bundler's output: the files the page loads itself. */
 function finishWebBuild(outDir: string): void {
+  markScriptsCompiledOnLoad(resolve(__dirname, '..', outDir, SCRIPT_FOLDER));
   copyWasm(outDir);
   prepareLaunch(outDir);
 }
+
+// Where the bundler writes the web export's scripts.
+const SCRIPT_FOLDER = '_expo/static/js/web';
 
 // The QR reader's WASM is served by our own build, never fetched from a CDN (see src/device/qr-scanner).
 const WASM_FILES = [
