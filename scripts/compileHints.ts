@@ -10,6 +10,7 @@ export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad';
  * function on the main thread when it is first called, which at start-up is nearly every module and
  * component of the file, and it parses each of them twice. A later screen's file runs most of its
  * functions when the screen first draws, so its files are marked too. Other browsers read a comment.
+ * The export writes no source maps; one would need its mappings moved down the added line.
  */
 export function markScriptsCompiledOnLoad(scriptDir: string): void {
   for (const name of readdirSync(scriptDir)) {
