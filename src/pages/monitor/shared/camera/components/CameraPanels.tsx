@@ -44,7 +44,6 @@ function PanelButton({
   );
 }
 
-/** The full-width capture button; busy while a capture or a switch runs. */
 /** A panel's two buttons: take the photo again, or confirm it; both wait while it is being processed. */
 function PanelButtons({
   retakeText,
@@ -76,6 +75,7 @@ function PanelButtons({
   );
 }
 
+/** The full-width capture button; busy while a capture or a switch runs. */
 export const CaptureButton = observer(function CaptureButton({
   controller,
   onCapture,
