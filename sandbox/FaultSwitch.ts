@@ -2,9 +2,19 @@ import { badRequest } from './Refusal';
 import { asObject, oneOf, optionalInt, requiredText } from './validate';
 
 // Faults that tests switch on per route: the next matching requests fail in a chosen way
-// instead of reaching their handler (a delay is the exception: it then goes on normally).
+// instead of reaching their handler (a delay is the exception: it then goes on normally). The
+// "applied" kinds reach the handler, whose change stands, and then lose its answer: the
+// connection is cut (appliedDrop) or the answer held back for `ms` (appliedDelay).
 
-export const FAULT_KINDS = ['envelope', 'http500', 'delay', 'drop', 'malformed'] as const;
+export const FAULT_KINDS = [
+  'envelope',
+  'http500',
+  'delay',
+  'drop',
+  'malformed',
+  'appliedDrop',
+  'appliedDelay',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type FaultRule = {

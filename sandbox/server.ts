@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { handleControl } from './controlRoutes';
+import type { FaultKind, FaultRule } from './FaultSwitch';
 import type { RawBody } from './httpIo';
 import { envelopeFailed, envelopeOk, parseJsonBody, readBody, sendJson } from './httpIo';
 import type { UserAccount } from './model';
@@ -179,7 +180,10 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
   res.on('close', () => log(res.headersSent ? res.statusCode : 0));
 
   const fault = app.faults.take(method, path);
-  if (fault) {
+  // The two "applied" faults let the request do its work and then lose the answer: the server has made
+  // the change, but the phone never hears of it (a connection cut, or an answer held past its time-out).
+  const answerFault = fault && isAppliedFault(fault.kind) ? fault : undefined;
+  if (fault && !answerFault) {
     if (fault.kind === 'delay') {
       await sleep(fault.ms);
     } else {
@@ -267,11 +271,31 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
       },
     };
     const result = await match.route.handle(ctx);
+    if (answerFault && (await loseAnswer(answerFault, req, res))) return;
     if (result instanceof RawReply) sendJson(res, result.status, result.body, cors);
     else sendJson(res, 200, envelopeOk(result), cors);
   } catch (error) {
+    if (answerFault && (await loseAnswer(answerFault, req, res))) return;
     sendRefusal(res, error, cors);
   }
+}
+
+function isAppliedFault(kind: FaultKind): boolean {
+  return kind === 'appliedDrop' || kind === 'appliedDelay';
+}
+
+/** Cuts the connection, or holds the answer back; true when nothing is to be sent any more. */
+async function loseAnswer(
+  fault: FaultRule,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  if (fault.kind === 'appliedDrop') {
+    req.socket.destroy();
+    return true;
+  }
+  await sleep(fault.ms);
+  return res.destroyed || res.writableEnded;
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {

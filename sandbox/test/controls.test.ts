@@ -88,6 +88,32 @@ describe('sandbox controls', () => {
     assert.equal(statusOf((await monitor.get(`${DROP}/students`)).body.response, 1001), 'PENDING');
   });
 
+  for (const kind of ['appliedDrop', 'appliedDelay'] as const) {
+    it(`${kind}: applies the command, loses its answer, and a repeat meets the change made`, async () => {
+      await control(sandbox.url, 'POST', 'faults', {
+        route: `POST ${DROP}/checkin`,
+        kind,
+        ms: 400,
+        times: 1,
+      });
+      // The delayed answer is given up after 200 ms, as the app gives up after its time-out.
+      await assert.rejects(
+        monitor.raw(`${DROP}/checkin`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ studentIds: [1001] }),
+          signal: AbortSignal.timeout(200),
+        }),
+      );
+      assert.equal(
+        statusOf((await monitor.get(`${DROP}/students`)).body.response, 1001),
+        'STARTED',
+      );
+      const again = await monitor.post(`${DROP}/checkin`, { studentIds: [1001] });
+      assert.equal(again.body.errorCode, 'STUDENT_STATUS_INVALID');
+    });
+  }
+
   it('refuses a fault rule it cannot read', async () => {
     for (const rule of [
       { route: '/no-method', kind: 'drop' },
