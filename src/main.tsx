@@ -6,7 +6,6 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { App } from './app/App';
-import { AppConfig } from './app/config/AppConfig';
 import { installErrorGuard } from './app/errorGuard';
 import { hideLaunchScreen, holdLaunchScreen } from './app/root/launchScreen';
 import { ScreenBoundary } from './app/root/ScreenBoundary';
@@ -14,6 +13,7 @@ import { StartupError } from './app/root/StartupError';
 import { setupLocator } from './app/setupLocator';
 import { installTestHooks } from './app/testHooks';
 import { startPushManager, wireLanguageReport } from './app/wireServices';
+import { AppConfig } from './core/config/AppConfig';
 import { crashReporter } from './device/crash';
 import { initializeFirebaseApp } from './device/firebase-app';
 import { initializeMapRenderer } from './device/maps/mapRenderer';

@@ -36,7 +36,7 @@ jest.mock('expo-linking', () => ({
 
 // Tests read log records through their own sinks; by default the logs stay quiet.
 /* eslint-disable import/first */
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { AppLog } from '@/foundation/log/AppLog';
 import { CurlSink } from '@/foundation/log/CurlLog';
 
@@ -69,4 +69,4 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 }));
 
 // Provides the navigator that the shared dialogs of foundation/ reach through the registry.
-import '@/app/navigation/NavigationService';
+import '@/navigation/NavigationService';

@@ -10,14 +10,14 @@ const path = require('node:path');
 /** The layer of a module, from its path inside src/ without extension. */
 function layerOf(rel) {
   if (rel === 'main') return 'app';
-  if (rel === 'app/locator' || rel.startsWith('app/config/')) return 'core';
-  if (rel.startsWith('app/navigation/')) return 'navigation';
   const top = rel.split('/')[0];
   return LAYERS.has(top) ? top : undefined;
 }
 
 const LAYERS = new Set([
   'app',
+  'core',
+  'navigation',
   'pages',
   'controller',
   'domain',

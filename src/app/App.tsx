@@ -4,10 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadRoutes } from '@/navigation/lazyRoutes';
+import { navigationRef, NavigationService } from '@/navigation/NavigationService';
+import { AppRoute, InnerRoute } from '@/navigation/routes';
+
 import { AppRouter } from './AppRouter';
-import { preloadRoutes } from './navigation/lazyRoutes';
-import { navigationRef, NavigationService } from './navigation/NavigationService';
-import { AppRoute, InnerRoute } from './navigation/routes';
 import { DismissKeyboard } from './root/DismissKeyboard';
 import { FirebaseWrapperPage } from './root/FirebaseWrapperPage';
 import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';

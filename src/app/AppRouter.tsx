@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { lazyPage } from './navigation/lazyRoutes';
-import { AppRoute, type AppRouteName } from './navigation/routes';
+import { lazyPage } from '@/navigation/lazyRoutes';
+import { AppRoute, type AppRouteName } from '@/navigation/routes';
+
 import { preloadRestTransport } from '../data/remote/RestClient';
 import { LoginPage } from '../pages/auth/login/LoginPage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';

@@ -1,4 +1,5 @@
-import { locator } from './locator';
+import { locator } from '@/core/locator';
+
 import { wireDeviceServices } from '../controller/deviceWiring';
 import { GlobalDataController } from '../controller/GlobalDataController';
 import { SessionController } from '../controller/SessionController';

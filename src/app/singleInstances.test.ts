@@ -1,8 +1,7 @@
-import type { BaseConfig } from '@/app/config/AppConfig';
-import { AppConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
-import { routeTracker } from '@/app/navigation/NavigationService';
 import { GlobalDataController } from '@/controller/GlobalDataController';
+import { AppConfig } from '@/core/config/AppConfig';
+import type { BaseConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import { sessionBridge, noSession } from '@/data/remote/sessionBridge';
 import { BiometricsManager } from '@/device/biometrics/BiometricsManager';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
@@ -14,6 +13,7 @@ import { AppLog } from '@/foundation/log/AppLog';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { LinkHosts } from '@/foundation/utils/Utils';
+import { routeTracker } from '@/navigation/NavigationService';
 
 import { SessionController } from '../controller/SessionController';
 

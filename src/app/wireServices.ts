@@ -1,4 +1,5 @@
-import { locator } from './locator';
+import { locator } from '@/core/locator';
+
 import { SessionController } from '../controller/SessionController';
 import { FirebaseManager } from '../device/firebase/FirebaseManager';
 import { UserUseCase } from '../domain/use_case/UserUseCase';

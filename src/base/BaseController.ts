@@ -1,4 +1,5 @@
-import { locator } from '../app/locator';
+import { locator } from '@/core/locator';
+
 import { LoadingController } from '../foundation/overlays/LoadingController';
 
 /**

@@ -2,10 +2,11 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type React from 'react';
 
+import { locator } from '@/core/locator';
+import { routeTracker } from '@/navigation/NavigationService';
+
 import { BaseController } from './BaseController';
 import { useController } from './useController';
-import { locator } from '../app/locator';
-import { routeTracker } from '../app/navigation/NavigationService';
 
 class CounterController extends BaseController {
   static made = 0;

@@ -1,10 +1,10 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { type Ctor, locator } from '../app/locator';
-import { NavigationService, routeTracker } from '../app/navigation/NavigationService';
-import type { AppRouteArgs } from '../app/navigation/routeParams';
-import type { AppRouteName } from '../app/navigation/routes';
+import { type Ctor, locator } from '@/core/locator';
+import { NavigationService, routeTracker } from '@/navigation/NavigationService';
+import type { AppRouteArgs } from '@/navigation/routeParams';
+import type { AppRouteName } from '@/navigation/routes';
 
 /**
  * How a page meets its controller: the one registered under the page's type and tag, or a new one made by

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { deviceInfo as platformDeviceInfo } from '../device/device-info';
 import { journeyDeviceInfo, type JourneyDeviceInfo } from '../device/device-info/journeyDeviceInfo';

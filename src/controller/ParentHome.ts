@@ -1,5 +1,5 @@
-import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
+import { locator } from '@/core/locator';
 
 import { MainShell } from './MainShell';
 

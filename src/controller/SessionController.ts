@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { AppRoute } from '@/navigation/routes';
+
 import {
   defaultSessionDeps,
   type SessionDeps,
   type SessionNavigation,
   type SessionPrefs,
 } from './sessionDefaults';
-import { AppRoute } from '../app/navigation/routes';
 import { PrefKeys } from '../data/local/Pref';
 import { SecureKeys } from '../data/local/secure/types';
 import { deviceText } from '../data/remote/ServerOperations';

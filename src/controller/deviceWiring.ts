@@ -1,8 +1,9 @@
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/navigation/NavigationService';
+
 import { fromCallbacks } from './fromCallbacks';
 import { GlobalDataController } from './GlobalDataController';
 import { currentParentHome } from './ParentHome';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigation/NavigationService';
 import { crashReporter } from '../device/crash';
 import { pushMessaging, remoteConfig } from '../device/firebase';
 import { FirebaseManager } from '../device/firebase/FirebaseManager';

@@ -1,15 +1,16 @@
 import * as Messaging from '@react-native-firebase/messaging';
 import type { ReactElement } from 'react';
 
+import { AppConfig, ProdConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/navigation/NavigationService';
+
 import { wireDeviceServices } from './deviceWiring';
 import { GlobalDataController } from './GlobalDataController';
 import { MainShell } from './MainShell';
 import { ParentHome } from './ParentHome';
 import { SessionController } from './SessionController';
 import { defaultSessionDeps } from './sessionDefaults';
-import { AppConfig, ProdConfig } from '../app/config/AppConfig';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigation/NavigationService';
 import { RestClientUser } from '../data/remote/RestClient';
 import { FirebaseManager } from '../device/firebase/FirebaseManager';
 import { Notification } from '../domain/model/Notification';

@@ -1,8 +1,9 @@
+import { AppConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { AppRouteName } from '@/navigation/routes';
+
 import { fromCallbacks } from './fromCallbacks';
-import { AppConfig } from '../app/config/AppConfig';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigation/NavigationService';
-import type { AppRouteName } from '../app/navigation/routes';
 import { Pref } from '../data/local/Pref';
 import { secureStorage } from '../data/local/secure';
 import type { SecureStorage } from '../data/local/secure/types';

@@ -7,7 +7,7 @@
 
 import axios from 'axios';
 
-import { BaseConfig, AppConfig } from '@/app/config/AppConfig';
+import { BaseConfig, AppConfig } from '@/core/config/AppConfig';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { MemorySecureStorage, SecureKeys } from '@/data/local/secure/types';
 import { ApiError } from '@/data/remote/ApiError';

@@ -1,4 +1,3 @@
-import { AppRoute } from '@/app/navigation/routes';
 import { ApiError } from '@/data/remote/ApiError';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { Journey } from '@/domain/model/Journey';
@@ -7,6 +6,7 @@ import { StudentPoint } from '@/domain/model/StudentPoint';
 import { Students } from '@/domain/model/Students';
 import type { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { ReplayStream } from '@/foundation/stream/ReplayStream';
+import { AppRoute } from '@/navigation/routes';
 import {
   type ListReader,
   type LsStudentDeps,

@@ -1,8 +1,8 @@
 // Compiled by the type-check only: each line marked below must fail to compile.
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { Journey } from '@/domain/model/Journey';
 import { Notification } from '@/domain/model/Notification';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 export function wrongArguments(): void {
   // @ts-expect-error the journey detail needs a journey

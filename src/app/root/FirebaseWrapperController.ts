@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { AppConfig } from '@/app/config/AppConfig';
 import { BaseController } from '@/base/BaseController';
+import { AppConfig } from '@/core/config/AppConfig';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 

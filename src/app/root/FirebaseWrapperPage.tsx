@@ -1,9 +1,9 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { useController } from '@/base/useController';
 import { GlobalDataController } from '@/controller/GlobalDataController';
+import { locator } from '@/core/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { baseColor } from '@/foundation/theme/AppThemeBase';

@@ -6,8 +6,8 @@ import {
   NavigationService,
   type OverlayContent,
   type PageContent,
-} from '../navigation/NavigationService';
-import { isOverlayRoute } from '../navigation/routes';
+} from '@/navigation/NavigationService';
+import { isOverlayRoute } from '@/navigation/routes';
 
 function useArgId(): string | undefined {
   const route = useRoute();

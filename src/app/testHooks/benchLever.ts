@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 
 /** The benchmark's own pages, loaded only when the benchmark opens one. */
 export function benchLever(): Record<string, unknown> {

@@ -2,20 +2,20 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
+import { locator } from '@/core/locator';
 import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
 import { mapsLever } from '@/device/maps/surfaceOnScreen';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppText } from '@/foundation/widgets/AppText';
+import { NavigationService, routeTracker } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
-import { locator } from '../locator';
 import { benchLever } from './benchLever';
 import { dialogsLever } from './dialogsLever';
 import { faceCameraLever } from './faceCameraLever';
 import { studentDetailLever } from './studentDetailLever';
 import { studentListLever } from './studentListLever';
-import { NavigationService, routeTracker } from '../navigation/NavigationService';
-import { AppRoute } from '../navigation/routes';
 
 /**
  * The web build is the development and browser-test build: it exposes a few levers on

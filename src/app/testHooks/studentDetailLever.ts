@@ -4,9 +4,8 @@ import type { Journey } from '@/domain/model/Journey';
 import type { StudentChangeBus } from '@/domain/model/StudentChangeBus';
 import type { StudentPoint } from '@/domain/model/StudentPoint';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
-
-import { NavigationService } from '../navigation/NavigationService';
-import { AppRoute } from '../navigation/routes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 /**
  * Opens one student's detail, or the detail of a request to move a student onto the journey's bus, as the

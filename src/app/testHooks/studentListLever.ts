@@ -3,9 +3,8 @@ import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import type { Journey } from '@/domain/model/Journey';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import type { TypeViewStudent } from '@/foundation/enums/uiEnums';
-
-import { NavigationService } from '../navigation/NavigationService';
-import { AppRoute } from '../navigation/routes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 /**
  * Opens a journey's student list in a given mode, as its openers (the home's cards, the journey detail,

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { bytesToBase64 } from '@/foundation/utils/base64';
 
 /** An id as the records hold it: a missing one goes out as 0. */

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { Login } from '@/domain/model/Login';
 import { CurlLog } from '@/foundation/log/CurlLog';
 import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
+import { AppConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { ApiError, FAILURE_MESSAGE } from './ApiError';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { AppConfig, ProdConfig } from '@/app/config/AppConfig';
+import { AppConfig, ProdConfig } from '@/core/config/AppConfig';
 
 import { AppEndPoint, base64OfUtf8, InvalidRequestValueError } from './AppEndPoint';
 import { deviceText, ServerOperations } from './ServerOperations';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import type { ChangeBus } from '@/domain/model/ChangeBus';
 import { ContactJourney } from '@/domain/model/ContactJourney';
 import { CountStudent } from '@/domain/model/CountStudent';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { Login } from '@/domain/model/Login';
 
 /** The flags of a sign-out; absent ones take the session's defaults. */

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { Login } from '@/domain/model/Login';
 import type { Role } from '@/domain/model/Role';
 import type { User } from '@/domain/model/User';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { OpInput, OpResult } from '@/domain/repository/operationTypes';
 import type { ParentRepository } from '@/domain/repository/ParentRepository';
 

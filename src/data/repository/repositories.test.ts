@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { LocationBus } from '@/domain/model/LocationBus';
 import { Schedule } from '@/domain/model/Schedule';
 import { Students } from '@/domain/model/Students';

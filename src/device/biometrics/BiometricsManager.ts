@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { AppLog } from '@/foundation/log/AppLog';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { ReplayStream } from '@/foundation/stream/ReplayStream';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { sessionBridge } from '@/data/remote/sessionBridge';
 import { AppLog } from '@/foundation/log/AppLog';
 

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
-import { AppConfig, ProdConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
+import { AppConfig, ProdConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import { noSession, SessionBridge } from '@/data/remote/sessionBridge';
 
 import { pushMessaging } from './index';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { Journey } from '@/domain/model/Journey';
 import type { Role } from '@/domain/model/Role';
 import { JourneyStatus } from '@/foundation/enums/JourneyStatus';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { MemorySecureStorage, SecureKeys } from '@/data/local/secure/types';
 import { ApiError } from '@/data/remote/ApiError';

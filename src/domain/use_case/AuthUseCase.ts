@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { SecureKeys, secureStorage, type SecureStorage } from '@/data/local/secure';
 import { sessionBridge, type SessionBridge } from '@/data/remote/sessionBridge';

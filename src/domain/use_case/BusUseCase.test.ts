@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { InvalidRequestValueError } from '@/data/remote/AppEndPoint';
 import { RestClient } from '@/data/remote/RestClient';
 import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { Id } from '@/data/remote/AppEndPoint';
 import type { FaceImage } from '@/data/remote/ServerOperations';
 import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { RestClient } from '@/data/remote/RestClient';
 import { ParentRepositoryImpl } from '@/data/repository/ParentRepositoryImpl';
 import { UserRepositoryImpl } from '@/data/repository/UserRepositoryImpl';

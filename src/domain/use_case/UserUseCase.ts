@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { Id } from '@/data/remote/AppEndPoint';
 import { UserRepositoryImpl } from '@/data/repository/UserRepositoryImpl';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { AppTranslation } from './AppTranslation';
 import { type AppLocale, currentLocale, type LangCode } from './currentLocale';

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 /** The language the app shows now. Lookups read it, so every observer view redraws when it changes. */
 

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 /** The application logger "MOBILE-APP". Release builds write nothing. */
 

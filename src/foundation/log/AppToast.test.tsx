@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { AppToast, AppToastHost } from './AppToast';
 import type { ToastLayer } from './ToastLayer';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { AppLog } from './AppLog';
 import type { DrawToast, ToastLayer } from './ToastLayer';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 /** Draws a dialog's or sheet's content; `close` closes it with a result for whoever awaits it. */
 export type OverlayRender = (close: (result?: unknown) => void) => ReactNode;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { AppLog } from '../log/AppLog';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { LoadingController } from './LoadingController';
 import { LoadingAnimation } from '../widgets/LoadingAnimation';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { AppFont, type AppFontWeight } from './AppFont';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { type AppThemeData, AppThemeLight } from './AppThemeLight';
 import { AppThemeType } from '../enums/uiEnums';

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { BaseConfig, AppConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
+import { BaseConfig, AppConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 
 import type { PermissionDialogs } from './permissionDialogs';

@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import { runInAction } from 'mobx';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
+import { AppConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 

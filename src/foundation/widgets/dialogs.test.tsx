@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { CustomDialog } from './CustomDialog';

@@ -1,9 +1,9 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { TypeChangePass } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 import {
   answerUnderAnotherDialog,
   holdUntilReleased,

@@ -1,6 +1,6 @@
-import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import type { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import type { TranslationKey } from '@/foundation/i18n/AppTranslation';

@@ -1,11 +1,11 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { PrefKeys } from '@/data/local/Pref';
 import type { BleDevice } from '@/device/bluetooth/types';
 import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import { School } from '@/domain/model/School';
 import { IndexMain } from '@/foundation/enums/uiEnums';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 
 import {
   type ExpandDeps,

@@ -1,10 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { BluetoothManager } from '@/device/bluetooth/BluetoothManager';
 import { deviceInfo } from '@/device/device-info';
@@ -12,6 +10,8 @@ import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { IndexMain, TypeSelectRole } from '@/foundation/enums/uiEnums';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 import { watchSelectedTab } from './tabWatch';
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useContext } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { useController } from '@/base/useController';
 import { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { TypeChangePass } from '@/foundation/enums/uiEnums';
@@ -14,6 +13,7 @@ import { argb } from '@/foundation/theme/argb';
 import { AppBarBase } from '@/foundation/widgets/AppBarBase';
 import { AppText } from '@/foundation/widgets/AppText';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { BottomSheetChangeLanguage } from './components/BottomSheetChangeLanguage';
 import { ChangePassPage } from './components/ChangePassPage';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { MainShell } from '@/controller/MainShell';
+import { locator } from '@/core/locator';
 import type { IndexMain } from '@/foundation/enums/uiEnums';
 
 /** Tells `onChange` of every later change of the shell's selected tab; the returned function ends it. */

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { MainShell } from '@/controller/MainShell';
+import { locator } from '@/core/locator';
 import { Role } from '@/domain/model/Role';
 import { IndexMain } from '@/foundation/enums/uiEnums';
 

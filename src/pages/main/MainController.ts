@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { BgLocationManager } from '@/device/location/BgLocationManager';
 import { Role } from '@/domain/model/Role';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { NavigationService, type OverlayContent } from '@/app/navigation/NavigationService';
 import { DialogDisconnectNetwork } from '@/foundation/widgets/DialogDisconnectNetwork';
+import { NavigationService, type OverlayContent } from '@/navigation/NavigationService';
 
 /** The shell's no-network dialog, which it closes again when the network returns, whatever lies above it. */
 

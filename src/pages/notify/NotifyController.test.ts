@@ -1,8 +1,8 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { Notification } from '@/domain/model/Notification';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 
 import { NotifyController, type NotifyDeps } from './NotifyController';
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import type { Notification } from '@/domain/model/Notification';
 import { NOTIFICATION_PAGE_SIZE, UserUseCase } from '@/domain/use_case/UserUseCase';
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 import { isSeen, SEEN } from './shared/notifyStatus';
 

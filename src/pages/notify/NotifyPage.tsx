@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { SmartLoadList } from '@/base/SmartLoadList';
 import { useController } from '@/base/useController';
 import type { Notification } from '@/domain/model/Notification';
@@ -15,6 +14,7 @@ import { appLoading } from '@/foundation/widgets/appLoading';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
 import { NoData } from '@/foundation/widgets/NoData';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { ItemNotify } from './components/ItemNotify';
 import { NotifyController } from './NotifyController';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppBarTitle } from '@/foundation/widgets/AppBarBase';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
 
 const BACK_LEADING = require('../../../assets/icons/ic_back_leading.svg') as number;
 

@@ -1,8 +1,8 @@
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import { StackRouter, type StackNavigationState } from '@react-navigation/routers';
 
-import { navigationRef, NavigationService, routeTracker } from '@/app/navigation/NavigationService';
-import { InnerRoute } from '@/app/navigation/routes';
+import { navigationRef, NavigationService, routeTracker } from '@/navigation/NavigationService';
+import { InnerRoute } from '@/navigation/routes';
 
 export type StackRoute = { key: string; name: string; argId?: string };
 

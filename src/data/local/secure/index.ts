@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 import { MemorySecureStorage, type SecureStorage } from './types';
 

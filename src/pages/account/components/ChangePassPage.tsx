@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import type { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';

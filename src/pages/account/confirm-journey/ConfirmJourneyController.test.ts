@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { Guardians } from '@/domain/model/Guardians';
 import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import { ScheduleParent } from '@/domain/model/ScheduleParent';

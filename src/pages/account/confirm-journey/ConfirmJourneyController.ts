@@ -1,10 +1,10 @@
 import { addDays } from 'date-fns/addDays';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { AppConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import { ChildRegister, Registration } from '@/domain/model/Registration';
 import type { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import type { ScheduleParent } from '@/domain/model/ScheduleParent';

@@ -3,13 +3,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import { tr } from '@/foundation/i18n/tr';
 import { argb } from '@/foundation/theme/argb';
 import { appLoading } from '@/foundation/widgets/appLoading';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 import { ItemBottomChangeBus } from '@/pages/shared/ItemBottomChangeBus';
 

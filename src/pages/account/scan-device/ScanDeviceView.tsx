@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { useController } from '@/base/useController';
 import type { BleDevice } from '@/device/bluetooth/types';
 import { tr } from '@/foundation/i18n/tr';
@@ -15,6 +13,8 @@ import { AppButton } from '@/foundation/widgets/AppButton';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 import { ItemDevicesScan } from './components/ItemDevicesScan';
 import { ScanDeviceController } from './ScanDeviceController';

@@ -1,7 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { SecureKeys, secureStorage, type SecureStorage } from '@/data/local/secure';
 import { BiometricsManager } from '@/device/biometrics/BiometricsManager';
@@ -9,6 +7,8 @@ import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { TextEditingController } from '@/foundation/widgets/TextEditingController';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 /**
  * The biometric sign-in set-up: the state shown, and its one action: activate after the sign-in password and

@@ -1,5 +1,3 @@
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { SecureKeys, type SecureStorage, secureStorage } from '@/data/local/secure';
@@ -11,6 +9,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
 import { TextEditingController } from '@/foundation/widgets/TextEditingController';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 import { LoginDialogs } from './loginDialogs';
 

@@ -1,7 +1,7 @@
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { tr } from '@/foundation/i18n/tr';
 import { showCustomDialog } from '@/foundation/widgets/CustomDialog';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
+import { NavigationService } from '@/navigation/NavigationService';
 
 /** The messages of the sign-in screen, as dialogs over it. */
 export const LoginDialogs = {

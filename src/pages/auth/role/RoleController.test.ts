@@ -1,10 +1,10 @@
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute, InnerRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { Role } from '@/domain/model/Role';
 import { TypeSelectRole } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute, InnerRoute } from '@/navigation/routes';
 import { liveStack, showOverlay } from '@test/fakes/navigation/liveStack';
 
 import { greetingKey, type RoleDeps, RoleController, withKnownRoles } from './RoleController';

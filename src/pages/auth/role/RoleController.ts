@@ -1,11 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import type { Role } from '@/domain/model/Role';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
@@ -14,6 +12,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppLog } from '@/foundation/log/AppLog';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 /**
  * The account and role choice: the user's accounts with the roles the app knows, the automatic choice of a

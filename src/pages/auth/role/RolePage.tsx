@@ -2,8 +2,8 @@ import React from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
+import { AppRoute } from '@/navigation/routes';
 
 import { AuthAssets } from '../shared/authAssets';
 import { ItemLsRoles } from './components/ItemLsRoles';

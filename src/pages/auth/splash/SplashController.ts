@@ -1,7 +1,7 @@
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 /** The one decision of the splash: renew the stored sign-in and go on to the main screen, or sign in. */
 

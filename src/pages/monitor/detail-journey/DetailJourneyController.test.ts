@@ -1,5 +1,4 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import type { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { MapSupportArg } from '@/domain/model/args/MapSupportArg';
@@ -9,6 +8,7 @@ import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { AppTranslation } from '@/foundation/i18n/AppTranslation';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 import { HeldCalls, settle } from '@test/fakes/monitor/deferred';
 
 import { DetailJourneyController, detailTexts } from './DetailJourneyController';

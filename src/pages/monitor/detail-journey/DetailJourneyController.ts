@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { BgLocationManager } from '@/device/location/BgLocationManager';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
@@ -15,6 +13,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { StringEx } from '@/foundation/utils/StringEx';
 import { Utils } from '@/foundation/utils/Utils';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 export type DetailTexts = { titleButton: string; labelTime: string; getTime: string };
 

@@ -4,7 +4,6 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
-import { AppRoute } from '@/app/navigation/routes';
 import { useController, useDidPopNext, useRouteArg } from '@/base/useController';
 import { Journey } from '@/domain/model/Journey';
 import { tr } from '@/foundation/i18n/tr';
@@ -13,6 +12,7 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
 import { AvatarGlow } from '@/foundation/widgets/AvatarGlow';
+import { AppRoute } from '@/navigation/routes';
 import { ItemJourney } from '@/pages/monitor/shared/ItemJourney';
 import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
 import { BackTitleBar } from '@/pages/shared/BackTitleBar';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
 import type { ChangeBus } from '@/domain/model/ChangeBus';

@@ -1,11 +1,9 @@
 import { formatISO } from 'date-fns/formatISO';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import type { FaceImage } from '@/data/remote/ServerOperations';
 import type { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
@@ -23,6 +21,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { openFaceEnrolment } from '@/pages/monitor/shared/camera/openFaceCamera';
 
 import {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { locator } from '@/core/locator';
 import { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
 import { Guardians } from '@/domain/model/Guardians';
 import { HomeroomTeacher } from '@/domain/model/HomeroomTeacher';
@@ -15,6 +14,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { Utils } from '@/foundation/utils/Utils';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { type DetailStudentDeps, DetailStudentController } from './DetailStudentController';
 import { DetailStudentView } from './DetailStudentPage';

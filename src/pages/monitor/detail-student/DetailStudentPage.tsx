@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 import { TypeActionNote } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
@@ -13,6 +12,7 @@ import { argb } from '@/foundation/theme/argb';
 import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { AppRoute } from '@/navigation/routes';
 import { ItemBottomChangeBus } from '@/pages/shared/ItemBottomChangeBus';
 
 import { DetailAssets } from './components/detailAssets';

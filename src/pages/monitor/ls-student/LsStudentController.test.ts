@@ -1,10 +1,10 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import type { MapSupportArg } from '@/domain/model/args/MapSupportArg';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 import { type Seat, settle, setUp, student, tick, tickedIds } from '@test/fakes/studentList';
 
 import type { LsStudentDeps } from './LsStudentController';

@@ -7,12 +7,10 @@ import {
   runInAction,
 } from 'mobx';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { fromCallbacks } from '@/controller/fromCallbacks';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { BluetoothManager } from '@/device/bluetooth/BluetoothManager';
 import type { BleConnectionState, BleDevice } from '@/device/bluetooth/types';
@@ -29,6 +27,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { openFaceRecognition } from '@/pages/monitor/shared/camera/openFaceCamera';
 
 import { AnchorScrollController } from './AnchorScrollController';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 import { type Seat, settle, setUp } from '@test/fakes/studentList';
 
 import { LsStudentView } from './LsStudentPage';

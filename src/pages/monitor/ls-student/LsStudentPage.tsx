@@ -11,8 +11,6 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { useRefreshDefaults } from '@/base/RefreshDefaults';
 import { useController, useRouteArg } from '@/base/useController';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
@@ -22,6 +20,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppBarBase } from '@/foundation/widgets/AppBarBase';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { NoData } from '@/foundation/widgets/NoData';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 import { ItemStudentChangeBus } from './components/ItemStudentChangeBus';
 import { ItemStudentPoint } from './components/ItemStudentPoint';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import type { Position } from '@/device/location/types';
 import type { BitmapDescriptor } from '@/device/maps/types';

@@ -3,8 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 import { MarkerPaintHost } from '@/device/maps';
 import type { MapSupportArg } from '@/domain/model/args/MapSupportArg';
@@ -13,6 +11,8 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { showHotlineSheet } from '@/pages/shared/map/BottomSheetHotline';
 import { showWarningSheet } from '@/pages/shared/map/BottomSheetWarning';
 import { BuildICon } from '@/pages/shared/map/BuildICon';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { locator } from '@/app/locator';
-import { NavigationService, type OverlayContent } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { BgLocationManager } from '@/device/location/BgLocationManager';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
 import { CustomerFormField } from '@/foundation/widgets/CustomerFormField';
+import { NavigationService, type OverlayContent } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { MapMarkerPictures } from '@/pages/shared/map/mapMarkerPictures';
 import { loadMapStyle } from '@/pages/shared/map/mapStyle';
 

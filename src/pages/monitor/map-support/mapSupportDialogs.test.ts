@@ -1,4 +1,4 @@
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { liveStack } from '@test/fakes/navigation/liveStack';
 
 import type { MapSupportController } from './MapSupportController';

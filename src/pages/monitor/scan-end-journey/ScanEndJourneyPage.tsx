@@ -3,8 +3,6 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { useController } from '@/base/useController';
 import { QrScannerView } from '@/device/qr-scanner';
 import type { QrScannerController } from '@/device/qr-scanner/types';
@@ -14,6 +12,8 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { MapIcons } from '@/pages/shared/map/mapAssets';
 
 import { ScanEndJourneyController } from './ScanEndJourneyController';

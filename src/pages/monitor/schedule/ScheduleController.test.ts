@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { Points, Schedule, ScheduleThumbnail } from '@/domain/model/Schedule';
 import { TypeSchedule } from '@/foundation/enums/uiEnums';
 import { AppToast } from '@/foundation/log/AppToast';

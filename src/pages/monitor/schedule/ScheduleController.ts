@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import type { Points, Schedule } from '@/domain/model/Schedule';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { JourneyType } from '@/foundation/enums/JourneyStatus';

@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { useController } from '@/base/useController';
 import type { Points } from '@/domain/model/Schedule';
 import { tr } from '@/foundation/i18n/tr';
@@ -12,6 +11,7 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { AppText } from '@/foundation/widgets/AppText';
 import { NoData } from '@/foundation/widgets/NoData';
+import { NavigationService } from '@/navigation/NavigationService';
 import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
 
 import { CardDate } from './components/CardDate';

@@ -1,11 +1,11 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { Journey } from '@/domain/model/Journey';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { AppTranslation } from '@/foundation/i18n/AppTranslation';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 import { HeldCalls } from '@test/fakes/monitor/deferred';
 
 import { SupporterController, supporterTitle } from './SupporterController';

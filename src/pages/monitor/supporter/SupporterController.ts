@@ -1,10 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import type { Journey } from '@/domain/model/Journey';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
@@ -12,6 +10,8 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { afterFrame } from '@/foundation/utils/afterFrame';
 import { Utils } from '@/foundation/utils/Utils';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { weekdayNumber } from '@/pages/monitor/shared/weekday';
 
 /**

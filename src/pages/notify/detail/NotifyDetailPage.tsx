@@ -3,7 +3,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppRoute } from '@/app/navigation/routes';
 import { MixinWidget } from '@/base/MixinWidget';
 import { useController, useRouteArg } from '@/base/useController';
 import { tr } from '@/foundation/i18n/tr';
@@ -14,6 +13,7 @@ import { StringEx } from '@/foundation/utils/StringEx';
 import { Utils } from '@/foundation/utils/Utils';
 import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { AppRoute } from '@/navigation/routes';
 import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { LinkPreviewCard } from './LinkPreviewCard';

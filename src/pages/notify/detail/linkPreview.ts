@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 
 /** The title, description and picture a web page offers for a preview, fetched once an hour at most. */
 

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { MainShell } from '@/controller/MainShell';
 import { currentParentHome } from '@/controller/ParentHome';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { JourneyParent } from '@/domain/model/JourneyParent';
 import { SettingSchool } from '@/domain/model/SettingSchool';

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import type { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
 import { ParentHome } from '@/controller/ParentHome';
 import { SessionController } from '@/controller/SessionController';
+import { AppConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
 import type { Students } from '@/domain/model/Students';
 import { VoteModel } from '@/domain/model/VoteModel';
@@ -20,6 +18,8 @@ import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
 import { showDialogConfirmStudent } from '@/foundation/widgets/DialogConfirmStudent';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 
 import { isRatingOffered, isVoted, tapActionOf } from './parentHomeRules';
 

@@ -3,14 +3,14 @@ import React, { useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { SmartLoadList } from '@/base/SmartLoadList';
 import { useController } from '@/base/useController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { EmptyJourney } from '@/foundation/widgets/EmptyJourney';
+import { NavigationService } from '@/navigation/NavigationService';
 import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
 import { ParentAssets } from '@/pages/parent/shared/parentAssets';

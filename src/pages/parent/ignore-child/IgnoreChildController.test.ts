@@ -1,10 +1,10 @@
-import { locator } from '@/app/locator';
-import { AppRoute } from '@/app/navigation/routes';
+import { locator } from '@/core/locator';
 import { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { TypeIgnore } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { AppRoute } from '@/navigation/routes';
 import {
   answerUnderAnotherDialog,
   holdUntilReleased,

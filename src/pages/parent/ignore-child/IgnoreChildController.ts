@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import type { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
 import type { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';

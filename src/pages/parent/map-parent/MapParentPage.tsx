@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { AppRoute } from '@/app/navigation/routes';
 import { useController, useRouteArg } from '@/base/useController';
 import { MarkerPaintHost } from '@/device/maps';
 import { Journey } from '@/domain/model/Journey';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppRoute } from '@/navigation/routes';
 import { showHotlineSheet } from '@/pages/shared/map/BottomSheetHotline';
 import { BuildICon } from '@/pages/shared/map/BuildICon';
 import { JourneyMap } from '@/pages/shared/map/JourneyMap';

@@ -1,10 +1,10 @@
 import { addDays } from 'date-fns/addDays';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
 import { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import type { ScheduleParent } from '@/domain/model/ScheduleParent';
 import type { Students } from '@/domain/model/Students';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';

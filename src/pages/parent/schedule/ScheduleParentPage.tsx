@@ -3,9 +3,9 @@ import React from 'react';
 import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/locator';
 import { useController } from '@/base/useController';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import { tr } from '@/foundation/i18n/tr';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { SessionController } from '@/controller/SessionController';
+import { locator } from '@/core/locator';
 import type { Students } from '@/domain/model/Students';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
@@ -15,6 +14,7 @@ import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
 import { AppText } from '@/foundation/widgets/AppText';
 import { CardItem } from '@/foundation/widgets/CardItem';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { isTicked } from './childPicker';
 import { StudentRow } from './ItemStudent';

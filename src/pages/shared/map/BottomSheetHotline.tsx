@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { useController } from '@/base/useController';
 import type { Journey } from '@/domain/model/Journey';
 import type { Phone } from '@/domain/model/Phone';
@@ -14,6 +13,7 @@ import { AppLoading } from '@/foundation/widgets/appLoading';
 import { AppText } from '@/foundation/widgets/AppText';
 import { NoData } from '@/foundation/widgets/NoData';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { BottomSheetHotlineController } from './BottomSheetHotlineController';
 import { hotlineTitle } from './hotlineRows';

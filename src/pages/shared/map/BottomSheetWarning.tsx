@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { useController } from '@/base/useController';
 import type { Journey } from '@/domain/model/Journey';
 import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
@@ -9,6 +8,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { BottomSheetWarningController, WarningType } from './BottomSheetWarningController';
 import { SheetHeader } from './SheetHeader';

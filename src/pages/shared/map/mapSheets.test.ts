@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { ContactJourney } from '@/domain/model/ContactJourney';
 import { Journey } from '@/domain/model/Journey';

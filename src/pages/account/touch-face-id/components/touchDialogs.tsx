@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { tr } from '@/foundation/i18n/tr';
 import { CustomDialog } from '@/foundation/widgets/CustomDialog';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { DialogInputPassword } from './DialogInputPassword';
 import type { TouchFaceIdDialogs } from '../TouchFaceIdController';

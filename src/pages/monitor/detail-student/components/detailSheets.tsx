@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import type { Note } from '@/domain/model/Note';
 import type { TypeActionNote } from '@/foundation/enums/uiEnums';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { BottomSheetCancel } from './BottomSheetCancel';
 import { BottomSheetChangeBus } from './BottomSheetChangeBus';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { baseColor } from '@/foundation/theme/AppThemeBase';
 import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
 import { ItemBottom } from '@/foundation/widgets/ItemBottom';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import type { LsStudentController } from '../LsStudentController';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { ApiError, FAILURE_MESSAGE } from '@/data/remote/ApiError';
 import type { CameraDevice, Size } from '@/device/camera/types';
 import type { Students } from '@/domain/model/Students';

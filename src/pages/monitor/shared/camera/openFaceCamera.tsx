@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { NavigationService } from '@/app/navigation/NavigationService';
 import type { TypeViewStudent } from '@/foundation/enums/uiEnums';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { CameraScreen } from './CameraScreen';
 

@@ -1,4 +1,5 @@
-import { locator } from '../locator';
+import { locator } from '@/core/locator';
+
 import { isOverlayRoute } from './routes';
 
 /**

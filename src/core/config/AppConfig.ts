@@ -1,4 +1,4 @@
-import { locator } from '../locator';
+import { locator } from '@/core/locator';
 
 /**
  * The settings selected at start-up. Values come from build-time configuration (EXPO_PUBLIC_* variables inlined

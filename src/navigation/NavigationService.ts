@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import {
   AppNavigator,
   type OverlayOptions,
