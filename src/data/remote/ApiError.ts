@@ -4,6 +4,12 @@ export interface ApiError {
   readonly httpStatus: number | undefined;
   /** Set on a token answer that grants no access: the server refused the grant. */
   readonly grantRefused: boolean;
+  /**
+   * Set when the request went out and no answer came back (the connection failed or was cut, or the
+   * answer did not arrive in time): the server may have carried it out, so the state must be asked for
+   * again before the action is offered again.
+   */
+  readonly unanswered: boolean;
 }
 
 export class ApiError extends Error {
@@ -17,6 +23,7 @@ export class ApiError extends Error {
       status?: string;
       httpStatus?: number;
       grantRefused?: boolean;
+      unanswered?: boolean;
     } = {},
   ) {
     super(fields.message ?? '');
@@ -27,6 +34,10 @@ export class ApiError extends Error {
     Object.defineProperty(this, 'httpStatus', { value: fields.httpStatus, enumerable: false });
     Object.defineProperty(this, 'grantRefused', {
       value: fields.grantRefused ?? false,
+      enumerable: false,
+    });
+    Object.defineProperty(this, 'unanswered', {
+      value: fields.unanswered ?? false,
       enumerable: false,
     });
     // Keep the record's own shape: an absent message stays absent, not "".
@@ -48,4 +59,9 @@ export const FAILURE_MESSAGE = 'lỗi';
 export function isRefusedGrant(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
   return error.grantRefused || error.httpStatus === 400 || error.httpStatus === 401;
+}
+
+/** Whether a failure may hide a change the server made: the request went out and no answer came back. */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof ApiError && error.unanswered;
 }

@@ -4,7 +4,7 @@ import { CurlLog } from '@/foundation/log/CurlLog';
 import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 
-import { ApiError } from './ApiError';
+import { ApiError, isUnanswered } from './ApiError';
 import { MultipartBody } from './MultipartBody';
 import { FORM_CONTENT_TYPE, MAX_ANSWER_BYTES, RestClient } from './RestClient';
 import type { RestTransportCode } from './restTransport';
@@ -109,6 +109,26 @@ describe('transport failures', () => {
       message: 'lỗi',
       status: undefined,
     });
+  });
+});
+
+describe('a request that may have been carried out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, FakeReply, boolean]>([
+    ['a dropped connection', { drop: true }, true],
+    ['a connection that never answers', { silent: true }, true],
+    ['an answer that stops half way', { chunks: 1, everyMs: 1_000, stall: true }, true],
+    ['an HTTP 500', { status: 500, body: 'Internal error' }, false],
+    ['a failed envelope', { body: { status: '409', errorCode: 'E', message: 'm' } }, false],
+  ])('%s: unanswered %s', async (_, reply, unanswered) => {
+    const { client } = setup(() => reply);
+    const failure = failureOf(client.post(JOURNEY, { studentIds: [1] }));
+    await jest.advanceTimersByTimeAsync(65_000);
+    const error = await failure;
+    expect(error.unanswered).toBe(unanswered);
+    expect(isUnanswered(error)).toBe(unanswered);
   });
 });
 

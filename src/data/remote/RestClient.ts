@@ -212,7 +212,7 @@ export class RestClient {
             ? cause.message || String(cause)
             : String(cause);
       const errorCode = causeText || error.message || undefined;
-      return new ApiError({ errorCode, message: FAILURE_MESSAGE });
+      return new ApiError({ errorCode, message: FAILURE_MESSAGE, unanswered: true });
     }
     if (error instanceof ApiError) {
       // Every failure has a text for the user, also an envelope that gave neither code nor message.
@@ -224,6 +224,7 @@ export class RestClient {
         status: error.status,
         httpStatus: error.httpStatus,
         grantRefused: error.grantRefused,
+        unanswered: error.unanswered,
       });
     }
     return new ApiError({ message: FAILURE_MESSAGE });
