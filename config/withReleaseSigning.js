@@ -50,7 +50,9 @@ function withReleaseSigningGradle(contents) {
   const release =
     /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{\s*?\n)(?:\s*\/\/[^\n]*\n)*(\s*signingConfig\s+)signingConfigs\.debug/;
   if (!release.test(out) || out === contents) {
-    throw new Error('withReleaseSigning: the app build file no longer has the expected signing layout');
+    throw new Error(
+      'withReleaseSigning: the app build file no longer has the expected signing layout',
+    );
   }
   out = out.replace(release, '$1$2signingConfigs.release');
   return `${out}\n${GUARD}`;
