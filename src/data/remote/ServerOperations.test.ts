@@ -269,6 +269,14 @@ describe('texts the user typed', () => {
     return body?.kind === 'json' ? body.value : {};
   }
 
+  const absence = (reason: string) => ({
+    school: 12,
+    journey: 9001,
+    student: 701,
+    reasonCode: 'OTHER_REASON',
+    reason,
+  });
+
   it.each<[string, (text: string) => unknown]>([
     [
       'a note',
@@ -287,28 +295,8 @@ describe('texts the user typed', () => {
           }),
         ).note,
     ],
-    [
-      'an absence reason',
-      (text) =>
-        bus.ignoreStudentJourney.query?.({
-          school: 12,
-          journey: 9001,
-          student: 701,
-          reasonCode: 'OTHER_REASON',
-          reason: text,
-        })?.reason,
-    ],
-    [
-      'a cancellation reason',
-      (text) =>
-        bus.cancelStudentJourney.query?.({
-          school: 12,
-          journey: 9001,
-          student: 701,
-          reasonCode: 'OTHER_REASON',
-          reason: text,
-        })?.reason,
-    ],
+    ['an absence reason', (text) => bus.ignoreStudentJourney.query?.(absence(text))?.reason],
+    ['a cancellation reason', (text) => bus.cancelStudentJourney.query?.(absence(text))?.reason],
     [
       'the reason of days without the bus',
       (text) =>
