@@ -1,18 +1,22 @@
 /**
  * The release build brings its own Firebase services file (GOOGLE_SERVICES_FILE); the placeholder only lets
- * development builds and the offline native-config check run.
+ * development builds and the offline native-config check run. A release build stops here when its settings
+ * are missing or unsafe (config/releaseSettings.js).
  */
 const { checkReleaseSettings } = require('./config/releaseSettings');
 const withMapsApiKey = require('./config/withMapsApiKey');
+const withReleaseSigning = require('./config/withReleaseSigning');
 
 module.exports = ({ config }) => {
   checkReleaseSettings();
-  return withMapsApiKey({
-    ...config,
-    android: {
-      ...config.android,
-      googleServicesFile:
-        process.env.GOOGLE_SERVICES_FILE ?? './config/google-services.placeholder.json',
-    },
-  });
+  return withReleaseSigning(
+    withMapsApiKey({
+      ...config,
+      android: {
+        ...config.android,
+        googleServicesFile:
+          process.env.GOOGLE_SERVICES_FILE ?? './config/google-services.placeholder.json',
+      },
+    }),
+  );
 };

@@ -152,8 +152,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The lint's own rules and their test run in Node.
-    files: ['eslint/**/*.js'],
+    // The lint's own rules and their test, and the build configuration, run in Node.
+    files: ['eslint/**/*.js', 'config/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   prettier,

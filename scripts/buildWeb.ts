@@ -17,7 +17,9 @@ const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
 /**
  * Exports the web app with the API address baked in, as the bundler inlines EXPO_PUBLIC_* settings. The
  * bundler's cache (in the temporary folder) is kept between runs, which spares a second build the
- * modules' transforms; a changed setting still reaches the bundle.
+ * modules' transforms; a changed setting still reaches the bundle. An export bundles in production mode,
+ * which the release settings check takes for a release: this one talks to the stand-in, so it says it is
+ * none (APP_RELEASE=0).
  */
 export function buildWeb(
   outDir: string,
@@ -31,6 +33,7 @@ export function buildWeb(
     env: {
       ...process.env,
       CI: '1',
+      APP_RELEASE: '0',
       ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,

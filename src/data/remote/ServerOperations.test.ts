@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
 import { AppConfig, ProdConfig } from '@/core/config/AppConfig';
+import { ChangeBus } from '@/domain/model/ChangeBus';
+import { VoteModel } from '@/domain/model/VoteModel';
 
 import { AppEndPoint, base64OfUtf8, InvalidRequestValueError } from './AppEndPoint';
 import { deviceText, ServerOperations } from './ServerOperations';
@@ -254,6 +256,97 @@ describe('optional query keys and body keys', () => {
       appName: 'kind_route',
     });
     expect(user.readAllNotify.query?.()).toEqual({ appName: 'kind_route' });
+  });
+});
+
+describe('texts the user typed', () => {
+  // NUL, bidi override, bidi isolate, lone high and low surrogates, BEL, DEL, a C1 control, CR LF, CR,
+  // tab; the line feed and a whole emoji stay.
+  const TYPED = 'A\u0000B\u202EC\u2066D\uD800E\uDC00F\u0007G\u007F\u0085 \r\nH\rI\tJ\n👍 Ốm';
+  const SENT = 'ABCDEFG \nH\nI J\n👍 Ốm';
+
+  function bodyValue(body: ReturnType<NonNullable<typeof bus.noteStudent.body>> | undefined) {
+    return body?.kind === 'json' ? body.value : {};
+  }
+
+  const absence = (reason: string) => ({
+    school: 12,
+    journey: 9001,
+    student: 701,
+    reasonCode: 'OTHER_REASON',
+    reason,
+  });
+
+  it.each<[string, (text: string) => unknown]>([
+    [
+      'a note',
+      (text) =>
+        bodyValue(bus.noteStudent.body?.({ school: 12, user: 52, student: 701, note: text })).note,
+    ],
+    [
+      'a bus-change note',
+      (text) =>
+        bodyValue(
+          bus.createChangeBus.body?.({
+            school: 12,
+            journey: 9001,
+            supporter: 52,
+            changeBus: new ChangeBus({ journeyDate: '2026-12-21', note: text, studentId: 701 }),
+          }),
+        ).note,
+    ],
+    ['an absence reason', (text) => bus.ignoreStudentJourney.query?.(absence(text))?.reason],
+    ['a cancellation reason', (text) => bus.cancelStudentJourney.query?.(absence(text))?.reason],
+    [
+      'the reason of days without the bus',
+      (text) =>
+        bodyValue(
+          parent.sendIgnore.body?.({
+            user: 61,
+            student: 701,
+            school: 12,
+            exceptionDates: ['2026-12-24'],
+            reason: text,
+            shift: 'ALL_DAY',
+          }),
+        ).reason,
+    ],
+    [
+      'a rating comment',
+      (text) =>
+        bodyValue(
+          parent.voteByDate.body?.({
+            school: 12,
+            student: 701,
+            vote: new VoteModel({ date: '2026-12-21', driverRate: 5, comment: text }),
+          }),
+        ).comment,
+    ],
+  ])('%s goes without control, direction override and broken characters', (_, sent) => {
+    expect(sent(TYPED)).toBe(SENT);
+  });
+
+  it('a text that held nothing else is not sent where it may be left out', () => {
+    const dayOff = bodyValue(
+      parent.sendIgnore.body?.({
+        user: 61,
+        student: 701,
+        school: 12,
+        exceptionDates: ['2026-12-24'],
+        reason: '\u202E\u0000',
+        reasonCode: 'UNHEALTHY',
+        shift: 'ALL_DAY',
+      }),
+    );
+    const rating = bodyValue(
+      parent.voteByDate.body?.({
+        school: 12,
+        student: 701,
+        vote: new VoteModel({ date: '2026-12-21', driverRate: 5, comment: '\u0000' }),
+      }),
+    );
+    expect(Object.keys(dayOff)).not.toContain('reason');
+    expect(Object.keys(rating)).not.toContain('comment');
   });
 });
 

@@ -25,6 +25,7 @@ import { User } from '@/domain/model/User';
 import { VoteModel } from '@/domain/model/VoteModel';
 
 import { AppEndPoint, type Id } from './AppEndPoint';
+import { plainText, plainTextOrNone } from './plainText';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -309,14 +310,14 @@ const bus = {
     verb: 'GET',
     path: (i: StudentAbsence) =>
       AppEndPoint.ignoreStudentJourney(i.school, i.journey, i.student, i.reasonCode),
-    query: (i) => optional('reason', i.reason),
+    query: (i) => optional('reason', plainTextOrNone(i.reason)),
     result: command,
   }),
   cancelStudentJourney: operation({
     verb: 'GET',
     path: (i: StudentAbsence) =>
       AppEndPoint.cancelStudentJourney(i.school, i.journey, i.student, i.reasonCode),
-    query: (i) => optional('reason', i.reason),
+    query: (i) => optional('reason', plainTextOrNone(i.reason)),
     result: command,
   }),
   /** Throws `InvalidRequestValueError` before any request when the count is not plain digits. */
@@ -366,7 +367,7 @@ const bus = {
     verb: 'POST',
     path: (i: SchoolJourney & { supporter: Id; changeBus: ChangeBus }) =>
       AppEndPoint.createChangeBus(i.school, i.supporter, i.journey),
-    body: (i) => json(i.changeBus.toJson()),
+    body: (i) => json({ ...i.changeBus.toJson(), note: plainText(i.changeBus.note) }),
     result: command,
   }),
   confirmChangeBus: operation({
@@ -381,7 +382,11 @@ const bus = {
     path: (i: { school: Id; user: Id; student: Id; note: string; journey?: number | null }) =>
       AppEndPoint.noteStudent(i.school, i.user),
     body: (i) =>
-      json({ note: i.note, studentId: i.student ?? 0, ...optional('journeyId', i.journey) }),
+      json({
+        note: plainText(i.note),
+        studentId: i.student ?? 0,
+        ...optional('journeyId', i.journey),
+      }),
     result: { form: 'noteId', type: 'NoteResponse' },
   }),
   deleteNoteStudent: operation({
@@ -462,7 +467,7 @@ const parent = {
   voteByDate: operation({
     verb: 'POST',
     path: (i: SchoolStudent & { vote: VoteModel }) => AppEndPoint.voteByDate(i.school, i.student),
-    body: (i) => json(i.vote.toJson()),
+    body: (i) => json(i.vote.copyWith({ comment: plainTextOrNone(i.vote.comment) }).toJson()),
     result: command,
   }),
   getLocationBus: operation({
@@ -507,14 +512,16 @@ const parent = {
       reasonCode?: string | null;
       shift: string;
     }) => AppEndPoint.ignoreChild(i.user, i.student),
-    body: (i) =>
-      json({
-        ...optional('reason', i.reason === '' ? undefined : i.reason),
+    body: (i) => {
+      const reason = plainTextOrNone(i.reason);
+      return json({
+        ...optional('reason', reason === '' ? undefined : reason),
         ...optional('reasonCode', i.reasonCode === '' ? undefined : i.reasonCode),
         schoolId: i.school ?? 0,
         exceptionDates: [...i.exceptionDates],
         shift: i.shift,
-      }),
+      });
+    },
     result: command,
   }),
   deleteIgnore: operation({

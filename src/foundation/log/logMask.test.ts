@@ -47,6 +47,39 @@ describe('secrets and family data never reach the request log', () => {
       { studentId: 3, cardNumber: '0012345678', rfid: 'A1B2' },
       { studentId: 3, cardNumber: MASK, rfid: MASK },
     ],
+    [
+      'phones under any of their names',
+      '{"mobile":"0901234567","hotline":"02437654321","homeTel":"0283","tel":"1","hotel":"Sao Mai"}',
+      `{"mobile":"${MASK}","hotline":"${MASK}","homeTel":"${MASK}","tel":"${MASK}","hotel":"Sao Mai"}`,
+    ],
+    [
+      'phones in free text',
+      {
+        note: 'Gọi mẹ 0901 234 567 hoặc +84 912.345.678, bố 028-3800-0000.',
+        comments: ['Liên hệ 0912345678'],
+      },
+      { note: `Gọi mẹ ${MASK} hoặc ${MASK}, bố ${MASK}.`, comments: [`Liên hệ ${MASK}`] },
+    ],
+    [
+      'a form value holding a phone',
+      'reason=G%E1%BB%8Di+0901234567&code=1',
+      `reason=${encodeURIComponent(`Gọi ${MASK}`)}&code=1`,
+    ],
+    [
+      'numbers that are no phones',
+      {
+        date: '2026-05-01T07:30:00',
+        journeyId: 9001,
+        total: '12345678901',
+        ref: '00901234567123',
+      },
+      {
+        date: '2026-05-01T07:30:00',
+        journeyId: 9001,
+        total: '12345678901',
+        ref: '00901234567123',
+      },
+    ],
     ['JSON that does not parse', '{"password":"p@ss"', MASK],
     ['a text that is neither JSON nor a form', 'phone 0901234567 token abc', MASK],
   ])('masks hidden fields in %s', (_name, body, expected) => {
@@ -60,6 +93,11 @@ describe('secrets and family data never reach the request log', () => {
       `http://api/x?phone=${MASK}&page=2&access_token=${MASK}&password=${MASK}#top`,
     ],
     ['an address without a query', 'http://api/x/phone/3', 'http://api/x/phone/3'],
+    [
+      'a phone in the path and in a query value',
+      'http://127.0.0.1:8091/api/parents/0901234567/children?reason=G%E1%BB%8Di%200912%20345%20678&page=1',
+      `http://127.0.0.1:8091/api/parents/${MASK}/children?reason=${encodeURIComponent(`Gọi ${MASK}`)}&page=1`,
+    ],
     ['a name without a value', 'http://api/x?token', 'http://api/x?token'],
   ])('masks %s in an address', (_name, url, expected) => {
     expect(maskUrl(url)).toBe(expected);

@@ -422,18 +422,13 @@ describe('permission checks', () => {
   it.each<[string, States, boolean]>([
     ['location and Bluetooth', { location: 'granted', bluetooth: 'granted' }, true],
     [
-      'location and the three newer Bluetooth permissions',
-      {
-        location: 'granted',
-        bluetoothAdvertise: 'granted',
-        bluetoothConnect: 'granted',
-        bluetoothScan: 'granted',
-      },
+      'location and the two newer Bluetooth permissions, without the advertise one',
+      { location: 'granted', bluetoothConnect: 'granted', bluetoothScan: 'granted' },
       true,
     ],
     [
-      'location with two of the three newer ones',
-      { location: 'granted', bluetoothAdvertise: 'granted', bluetoothConnect: 'granted' },
+      'location with one of the two newer ones',
+      { location: 'granted', bluetoothConnect: 'granted' },
       false,
     ],
     ['Bluetooth without location', { bluetooth: 'granted' }, false],

@@ -279,7 +279,7 @@ export class Utils {
     });
   }
 
-  /** The card reader's permissions: location, and Bluetooth or all of advertise, connect and scan. */
+  /** The card reader's permissions: location, and Bluetooth or both connect and scan (it never advertises). */
   async permission(): Promise<boolean> {
     const bluetoothText = tr('content_permission_bluetooth');
     const bluetooth = await this._checkPermission(bluetoothText, AppPermission.bluetooth);
@@ -287,10 +287,9 @@ export class Utils {
       tr('content_permission_location'),
       AppPermission.location,
     );
-    const advertise = await this._checkPermission(bluetoothText, AppPermission.bluetoothAdvertise);
     const connect = await this._checkPermission(bluetoothText, AppPermission.bluetoothConnect);
     const scan = await this._checkPermission(bluetoothText, AppPermission.bluetoothScan);
-    if (location && (bluetooth || (advertise && connect && scan))) return true;
+    if (location && (bluetooth || (connect && scan))) return true;
     AppToast.showError(tr('content_request_permission_location_and_bluetooth'));
     return false;
   }

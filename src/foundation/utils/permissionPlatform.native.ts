@@ -5,14 +5,14 @@ import { locationPermissionState } from './locationPermissionState';
 import type { AppPermission, PermissionPlatform, PermissionState } from './permissionTypes';
 
 /**
- * Android's answers. Before Android 12 Bluetooth is granted at install and the advertise, connect and scan
- * permissions do not exist; from Android 12 on only those three count.
+ * Android's answers. Before Android 12 Bluetooth is granted at install and the connect and scan permissions
+ * do not exist; from Android 12 on only those two count. The app never advertises, so it neither declares
+ * nor asks for the advertise permission.
  */
 
 const runtimeBluetooth = () => Platform.OS === 'android' && Number(Platform.Version) >= 31;
 
 const BLUETOOTH_PERMISSIONS: Partial<Record<AppPermission, Permission>> = {
-  bluetoothAdvertise: PermissionsAndroid.PERMISSIONS.BLUETOOTH_ADVERTISE,
   bluetoothConnect: PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
   bluetoothScan: PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
 };

@@ -17,12 +17,10 @@ describe('Android permission adapter', () => {
     const adapter = adapterOn(30);
 
     const states = await Promise.all(
-      (['bluetooth', 'bluetoothAdvertise', 'bluetoothConnect', 'bluetoothScan'] as const).map((p) =>
-        adapter.request(p),
-      ),
+      (['bluetooth', 'bluetoothConnect', 'bluetoothScan'] as const).map((p) => adapter.request(p)),
     );
 
-    expect(states).toEqual(['granted', 'granted', 'granted', 'granted']);
+    expect(states).toEqual(['granted', 'granted', 'granted']);
     expect(request).not.toHaveBeenCalled();
   });
 

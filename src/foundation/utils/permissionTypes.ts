@@ -5,7 +5,6 @@ export const AppPermission = {
   location: 'location',
   /** Background ("always") location. */
   locationAlways: 'locationAlways',
-  bluetoothAdvertise: 'bluetoothAdvertise',
   bluetoothConnect: 'bluetoothConnect',
   bluetoothScan: 'bluetoothScan',
 } as const;

@@ -19,8 +19,39 @@ describe('reading a page head', () => {
       '<meta property="og:image" content="javascript:alert(1)">',
       { title: undefined, description: undefined, image: undefined },
     ],
+    [
+      'a picture on the phone’s network is dropped',
+      '<meta property="og:image" content="http://192.168.1.1/cam.jpg">',
+      { title: undefined, description: undefined, image: undefined },
+    ],
+    [
+      'attributes in any order and case, quoted either way or not at all',
+      "<META CONTENT='Tuyến 01' Property=og:title><meta content=Sáng name=description>",
+      { title: 'Tuyến 01', description: 'Sáng', image: undefined },
+    ],
+    [
+      'a tag written inside a script or a comment is no tag',
+      "<script>\"<meta property='og:title' content='x'>\"</script><!-- <title>y</title> --><title>Trang</title>",
+      { title: 'Trang', description: undefined, image: undefined },
+    ],
   ])('%s', (_case, html, expected) => {
     expect(parsePreview(URL, html)).toEqual({ url: URL, ...expected });
+  });
+
+  // Pages are read up to 512 KB. A pattern with nested lazy repeats needs hours for the first two of
+  // these (8 s for 44 KB of the first); a reading in one pass gets through each at once.
+  const SIZE = 512 * 1024;
+  const fill = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length));
+  it.each([
+    ['meta tags that never close', fill('<meta name="og:title" ')],
+    ['meta names that never end', fill('<meta name="description"')],
+    ['an attribute whose quote never closes', `<meta content="${fill('x')}`],
+    ['titles that never close', fill('<title>')],
+    ['comments that never close', fill('<!--')],
+    ['script tags that never close', fill('<script>')],
+    ['nothing but tag openings', fill('<')],
+  ])('reads a page of %s at once', (_case, html) => {
+    expect(parsePreview(URL, `<title>T</title>${html}`)).toMatchObject({ url: URL, title: 'T' });
   });
 });
 

@@ -1,5 +1,8 @@
 import { locator } from '@/core/locator';
 
+import { readPageHead } from './pageHead';
+import { fetchPreviewPage, previewTarget } from './previewFetch';
+
 /** The title, description and picture a web page offers for a preview, fetched once an hour at most. */
 
 export type LinkPreviewData = {
@@ -10,10 +13,6 @@ export type LinkPreviewData = {
 };
 
 export const PREVIEW_CACHE_MS = 60 * 60 * 1000;
-
-const META =
-  /<meta\s+[^>]*?(?:property|name)\s*=\s*["'](og:title|og:description|og:image|description)["'][^>]*?content\s*=\s*["']([^"']*)["'][^>]*>/gi;
-const TITLE = /<title[^>]*>([^<]*)<\/title>/i;
 
 function decode(text: string): string {
   return text
@@ -27,20 +26,19 @@ function decode(text: string): string {
 
 /** What a page's head says about it; a missing part stays missing. */
 export function parsePreview(url: string, html: string): LinkPreviewData {
-  const found: Record<string, string> = {};
-  for (const match of html.matchAll(META)) {
-    const key = match[1]?.toLowerCase();
-    if (key && match[2] !== undefined && found[key] === undefined) found[key] = decode(match[2]);
-  }
-  const titleTag = TITLE.exec(html)?.[1];
-  const title = found['og:title'] ?? (titleTag !== undefined ? decode(titleTag) : undefined);
-  const image = found['og:image'];
+  const { title: titleTag, meta } = readPageHead(html);
+  const pick = (key: string) => {
+    const value = meta[key];
+    return value !== undefined ? decode(value) : undefined;
+  };
+  const title = pick('og:title') ?? (titleTag !== undefined ? decode(titleTag) : undefined);
+  const image = pick('og:image');
   return {
     url,
     title: title || undefined,
-    description: (found['og:description'] ?? found.description) || undefined,
-    // Only a web picture is shown; anything else the page names is dropped.
-    image: image && /^https?:\/\//i.test(image) ? image : undefined,
+    description: (pick('og:description') ?? pick('description')) || undefined,
+    // The card loads the picture from the phone, so it must be a public web address like the page's.
+    image: image && previewTarget(image) ? image : undefined,
   };
 }
 
@@ -50,8 +48,7 @@ export class LinkPreviewCache {
   private readonly entries = new Map<string, Entry>();
 
   constructor(
-    private readonly fetchText: (url: string) => Promise<string> = async (url) =>
-      (await fetch(url)).text(),
+    private readonly fetchText: (url: string) => Promise<string> = (url) => fetchPreviewPage(url),
     private readonly now: () => number = Date.now,
   ) {}
 
