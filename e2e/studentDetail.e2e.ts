@@ -93,6 +93,8 @@ describe('the student detail', () => {
     await page.getByText(vi.send_noty_success).waitFor();
     await waitForRoute(page, '/mainPage,/ls_student');
     await page.getByTestId('student-row-2003').getByText(vi.miss_bus, { exact: false }).waitFor();
+    // The reason reads as the monitor picked it, not as the code the app sent.
+    await page.getByTestId('student-row-2003').getByText(`${vi.reason}: Nghỉ ốm`).waitFor();
     assert.equal((await studentOn(STARTED_PICKUP, 2003, SECOND))?.checkinStatus, 'MISS');
     await context.close();
   });

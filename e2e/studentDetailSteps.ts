@@ -19,8 +19,7 @@ export async function askBusChange(studentId: number): Promise<void> {
       studentId,
     },
   );
-  if (answer.body.status !== '0000')
-    throw new Error(`bus change refused: ${answer.body.errorCode}`);
+  if (answer.body.status !== '0000') throw new Error(`bus change refused: ${answer.body.code}`);
 }
 
 /** The width and height a JPEG's frame header gives; undefined when the bytes are not a JPEG. */

@@ -1,5 +1,6 @@
 import { badRequest } from './Refusal';
 import { asObject, oneOf, optionalInt, requiredText } from './validate';
+import { say } from './wording';
 
 // Faults that tests switch on per route: the next matching requests fail in a chosen way
 // instead of reaching their handler (a delay is the exception: it then goes on normally). The
@@ -38,10 +39,18 @@ export class FaultSwitch {
     const kind = oneOf(requiredText(body, 'kind'), 'kind', FAULT_KINDS);
     const ms = optionalInt(body, 'ms') ?? 1000;
     const times = optionalInt(body, 'times');
-    if (ms > 120_000) throw badRequest('INVALID_INPUT', 'ms must be at most 120000');
+    if (ms > 120_000) {
+      throw badRequest('INVALID_INPUT', say('ms tối đa là 120000.', 'ms must be at most 120000.'));
+    }
     const match = /^(\*|[A-Za-z]+)\s+(\/\S*)$/.exec(route);
     if (!match?.[1] || !match[2]) {
-      throw badRequest('INVALID_INPUT', 'route must read "<METHOD> <path pattern>"');
+      throw badRequest(
+        'INVALID_INPUT',
+        say(
+          'route phải có dạng "<METHOD> <mẫu đường dẫn>".',
+          'route must read "<METHOD> <path pattern>".',
+        ),
+      );
     }
     this.lastId += 1;
     const rule: CompiledRule = {
@@ -115,7 +124,9 @@ export function compilePattern(pattern: string): PathPattern {
       tokens.push({ kind: 'segmentStar' });
     } else if (char === '{') {
       const close = pattern.indexOf('}', index);
-      if (close === -1) throw badRequest('INVALID_INPUT', 'Unclosed "{" in route');
+      if (close === -1) {
+        throw badRequest('INVALID_INPUT', say('route thiếu dấu "}".', 'Unclosed "{" in route.'));
+      }
       tokens.push({ kind: 'segment' });
       index = close;
     } else if (char === ':' && (pattern[index - 1] ?? '') === '/') {

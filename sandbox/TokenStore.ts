@@ -4,9 +4,10 @@ import { OAuthRefusal } from './Refusal';
 
 // Access and refresh tokens of the stand-in's OAuth endpoint. Access tokens expire after a
 // lifetime that can change at run time; refresh tokens live until revoked. A renewal keeps
-// the refresh token, so renewals that overlap never lock each other out.
+// the refresh token, so renewals that overlap never lock each other out. Each access token
+// remembers the refresh token (the session) it was issued for.
 
-type AccessGrant = { userId: number; expiresAt: number };
+type AccessGrant = { userId: number; expiresAt: number; refreshToken: string };
 type RefreshGrant = { userId: number; revoked: boolean };
 
 export type TokenAnswer = {
@@ -50,20 +51,34 @@ export class TokenStore {
     return this.issue(grant.userId, refreshToken);
   }
 
+  /**
+   * Ends every session of the user but the one of this bearer: their refresh tokens are revoked and
+   * their access tokens stop working at once.
+   */
+  endOtherSessions(userId: number, authorization: string | undefined): void {
+    const kept = this.access.get(bearerToken(authorization) ?? '')?.refreshToken;
+    for (const [token, grant] of this.refresh) {
+      if (grant.userId === userId && token !== kept) grant.revoked = true;
+    }
+    for (const [token, grant] of this.access) {
+      if (grant.userId === userId && grant.refreshToken !== kept) this.access.delete(token);
+    }
+  }
+
   /** The user of a bearer token; throws the 401 answers of a resource server. */
   userOf(authorization: string | undefined): number {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
-    if (!match?.[1]) {
+    const token = bearerToken(authorization);
+    if (!token) {
       throw new OAuthRefusal(
         401,
         'unauthorized',
         'Full authentication is required to access this resource',
       );
     }
-    const grant = this.access.get(match[1]);
+    const grant = this.access.get(token);
     if (!grant) throw new OAuthRefusal(401, 'invalid_token', 'Invalid access token');
     if (grant.expiresAt <= this.now()) {
-      this.access.delete(match[1]);
+      this.access.delete(token);
       throw new OAuthRefusal(401, 'invalid_token', 'Access token expired');
     }
     return grant.userId;
@@ -82,7 +97,11 @@ export class TokenStore {
 
   private issue(userId: number, refreshToken: string): TokenAnswer {
     const accessToken = newToken();
-    this.access.set(accessToken, { userId, expiresAt: this.now() + this.ttlSeconds * 1000 });
+    this.access.set(accessToken, {
+      userId,
+      expiresAt: this.now() + this.ttlSeconds * 1000,
+      refreshToken,
+    });
     return {
       access_token: accessToken,
       token_type: 'bearer',
@@ -93,6 +112,10 @@ export class TokenStore {
       jti: newToken().slice(0, 24),
     };
   }
+}
+
+function bearerToken(authorization: string | undefined): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1];
 }
 
 function newToken(): string {

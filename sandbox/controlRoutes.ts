@@ -3,6 +3,7 @@ import { SETTING_KEYS } from './model';
 import { badRequest, notFound } from './Refusal';
 import type { SandboxApp } from './SandboxApp';
 import { asObject, optionalInt, optionalText } from './validate';
+import { say } from './wording';
 
 // The test-only routes under "/__sandbox/": request log, reset, faults, run-time config,
 // token revocation and push delivery. They answer plain JSON, never the envelope.
@@ -26,17 +27,24 @@ function applyConfig(app: SandboxApp, input: unknown): void {
     if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl <= 0 || ttl > MAX_TTL_SECONDS) {
       throw badRequest(
         'INVALID_INPUT',
-        'accessTokenTtlSeconds must be a positive number of seconds',
+        say(
+          'accessTokenTtlSeconds phải là một số giây dương.',
+          'accessTokenTtlSeconds must be a positive number of seconds.',
+        ),
       );
     }
   }
   const settings = body.settings === undefined ? {} : asObject(body.settings, 'settings');
   for (const [key, value] of Object.entries(settings)) {
     if (!(SETTING_KEYS as readonly string[]).includes(key)) {
-      throw badRequest('INVALID_INPUT', `Unknown setting ${key}`);
+      throw badRequest('INVALID_INPUT', say(`Không có cài đặt ${key}.`, `Unknown setting ${key}.`));
     }
-    if (value !== 'YES' && value !== 'NO')
-      throw badRequest('INVALID_INPUT', `${key} must be YES or NO`);
+    if (value !== 'YES' && value !== 'NO') {
+      throw badRequest(
+        'INVALID_INPUT',
+        say(`${key} phải là YES hoặc NO.`, `${key} must be YES or NO.`),
+      );
+    }
   }
   if (typeof ttl === 'number') app.tokens.accessTokenTtlSeconds = ttl;
   for (const school of app.world.schools.values()) {
@@ -51,7 +59,15 @@ function pushData(input: unknown): Record<string, string> {
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string') out[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
-    else throw badRequest('INVALID_INPUT', 'Push data values must be texts, numbers or booleans');
+    else {
+      throw badRequest(
+        'INVALID_INPUT',
+        say(
+          'Giá trị của data phải là chuỗi, số hoặc true/false.',
+          'Push data values must be texts, numbers or booleans.',
+        ),
+      );
+    }
   }
   return out;
 }
@@ -61,7 +77,13 @@ function sendPush(app: SandboxApp, input: unknown): ControlReply {
   const deviceToken = optionalText(body, 'deviceToken', 4096);
   const userId = optionalInt(body, 'userId');
   if ((deviceToken === undefined) === (userId === undefined)) {
-    throw badRequest('INVALID_INPUT', 'Give exactly one of deviceToken and userId');
+    throw badRequest(
+      'INVALID_INPUT',
+      say(
+        'Cần đúng một trong deviceToken và userId.',
+        'Give exactly one of deviceToken and userId.',
+      ),
+    );
   }
   const data = pushData(body.data ?? {});
   let notification: { title: string; body: string } | undefined;
@@ -85,7 +107,13 @@ function faceAnswer(input: unknown): number | null | undefined {
   if (value === null) return null;
   if (value === 'image') return undefined;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw badRequest('INVALID_INPUT', 'recognise is a student id, null or "image"');
+  throw badRequest(
+    'INVALID_INPUT',
+    say(
+      'recognise là mã học sinh, null hoặc "image".',
+      'recognise is a student id, null or "image".',
+    ),
+  );
 }
 
 export function handleControl(
@@ -141,6 +169,9 @@ export function handleControl(
         })),
       };
     default:
-      throw notFound('NOT_FOUND', `No control route ${route}`);
+      throw notFound(
+        'NOT_FOUND',
+        say(`Không có lệnh kiểm thử ${route}.`, `No control route ${route}.`),
+      );
   }
 }

@@ -2,10 +2,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { badRequest, Refusal } from './Refusal';
 import { writeJson } from './wireJson';
+import { say } from './wording';
 
 // Reading request bodies under a size limit and writing answers.
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+
+const tooLargeBody = () =>
+  new Refusal(
+    413,
+    '413',
+    'PAYLOAD_TOO_LARGE',
+    say('Dữ liệu gửi lên vượt quá 1 MB.', 'The request body exceeds 1 MB.'),
+  );
 /** Past this much an oversized upload is no longer drained but cut off. */
 const MAX_DRAIN_BYTES = 32 * MAX_BODY_BYTES;
 
@@ -20,7 +29,7 @@ export function readBody(req: IncomingMessage): Promise<RawBody> {
     let tooLarge = Number.isFinite(declared) && declared > MAX_BODY_BYTES;
     if (tooLarge) {
       // Declared too large: answered at once, not after the whole upload has been read.
-      reject(new Refusal(413, '413', 'PAYLOAD_TOO_LARGE', 'The request body exceeds 1 MB'));
+      reject(tooLargeBody());
     }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
@@ -36,7 +45,7 @@ export function readBody(req: IncomingMessage): Promise<RawBody> {
     });
     req.on('end', () => {
       if (tooLarge) {
-        reject(new Refusal(413, '413', 'PAYLOAD_TOO_LARGE', 'The request body exceeds 1 MB'));
+        reject(tooLargeBody());
       } else {
         resolve({ bytes: Buffer.concat(chunks), contentType });
       }
@@ -44,7 +53,14 @@ export function readBody(req: IncomingMessage): Promise<RawBody> {
     req.on('error', reject);
     // A client that goes away mid-upload must not leave the read waiting forever.
     req.on('close', () => {
-      if (!req.complete) reject(badRequest('INCOMPLETE_BODY', 'The request body was cut off'));
+      if (!req.complete) {
+        reject(
+          badRequest(
+            'INCOMPLETE_BODY',
+            say('Dữ liệu gửi lên bị ngắt giữa chừng.', 'The request body was cut off.'),
+          ),
+        );
+      }
     });
   });
 }
@@ -55,7 +71,10 @@ export function parseJsonBody(raw: RawBody): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw badRequest('INVALID_JSON', 'The request body is not valid JSON');
+    throw badRequest(
+      'INVALID_JSON',
+      say('Dữ liệu gửi lên không phải JSON hợp lệ.', 'The request body is not valid JSON.'),
+    );
   }
 }
 
@@ -68,7 +87,10 @@ export function multipartField(raw: RawBody, field: string): Buffer | undefined 
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(raw.contentType);
   const boundary = match?.[1] ?? match?.[2];
   if (!raw.contentType.startsWith('multipart/form-data') || !boundary) {
-    throw badRequest('INVALID_INPUT', 'A multipart/form-data body is required');
+    throw badRequest(
+      'INVALID_INPUT',
+      say('Cần gửi dữ liệu dạng multipart/form-data.', 'A multipart/form-data body is required.'),
+    );
   }
   const delimiter = Buffer.from(`--${boundary}`);
   const body = raw.bytes;
@@ -114,10 +136,27 @@ export function sendJson(
   res.end(text);
 }
 
+/** A page of our own making; it loads nothing and runs nothing. */
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(html)),
+    'Content-Security-Policy': "default-src 'none'",
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  });
+  res.end(html);
+}
+
 export function envelopeOk(response: unknown): unknown {
   return { status: '0000', errorCode: null, message: 'Success', response: response ?? null };
 }
 
-export function envelopeFailed(status: string, errorCode: string, message: string): unknown {
-  return { status, errorCode, message, response: null };
+/**
+ * A failed envelope: the sentence in "errorCode", which the app shows, and in "message"; the stable
+ * identifier of the refusal in "code", which the app ignores and tests read.
+ */
+export function envelopeFailed(status: string, code: string, sentence: string): unknown {
+  return { status, errorCode: sentence, message: sentence, code, response: null };
 }

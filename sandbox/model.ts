@@ -212,7 +212,6 @@ export type BusPosition = {
   latitude: number;
   longitude: number;
   createdAt: string;
-  createdBy: string;
 };
 
 export type StudentLogEntry = {

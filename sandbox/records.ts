@@ -414,7 +414,8 @@ export function busPositionJson(position: BusPosition): Json {
     isNotifyComeNear: false,
     isNotifyPass: false,
     createdAt: position.createdAt,
-    createdBy: position.createdBy,
+    // Who sent it stays with the school: the monitor's phone is not for every follower of the bus.
+    createdBy: null,
   };
 }
 

@@ -13,6 +13,7 @@ import type {
 } from './model';
 import { seedParentHome } from './seedParentHome';
 import { seedStudentLists } from './seedStudentList';
+import { absenceText } from './wording';
 
 // The seed: one school on the first run of the day, with journeys at every stage so that
 // each screen has something to show. Ids of different kinds live in different ranges so
@@ -510,9 +511,12 @@ export function buildWorld(now: Date): World {
     });
     log(running, studentId, 'CHECKIN', 'Lên xe', minutesAgo(studentId === 2008 ? 3 : 10));
   }
-  setRider(running, 2005, RIDER_STATUS.miss, { cancelReason: 'UNHEALTHY', cancelledBy: 'GS' });
+  setRider(running, 2005, RIDER_STATUS.miss, {
+    cancelReason: absenceText('UNHEALTHY'),
+    cancelledBy: 'GS',
+  });
   setRider(running, 2006, RIDER_STATUS.cancelled, {
-    cancelReason: 'TAKEN_BY_FAMILY',
+    cancelReason: absenceText('TAKEN_BY_FAMILY'),
     cancelledBy: 'PH',
   });
   const position = world.stops.get(312);
@@ -524,7 +528,6 @@ export function buildWorld(now: Date): World {
       latitude: position.latitude - 0.0012,
       longitude: position.longitude + 0.0009,
       createdAt: minutesAgo(1),
-      createdBy: secondMonitor.phone,
     });
   }
 
@@ -548,9 +551,12 @@ export function buildWorld(now: Date): World {
     log(finished, studentId, 'CHECKIN', 'Lên xe', stamp(boarded));
     log(finished, studentId, 'CHECKOUT', 'Đã đến trường', stamp('07:04:00'));
   }
-  setRider(finished, 3004, RIDER_STATUS.miss, { cancelReason: 'NO_REASON', cancelledBy: 'GS' });
+  setRider(finished, 3004, RIDER_STATUS.miss, {
+    cancelReason: absenceText('NO_REASON'),
+    cancelledBy: 'GS',
+  });
   setRider(finished, 3005, RIDER_STATUS.cancelled, {
-    cancelReason: 'UNHEALTHY',
+    cancelReason: absenceText('UNHEALTHY'),
     cancelledBy: 'PH',
   });
 
@@ -574,7 +580,10 @@ export function buildWorld(now: Date): World {
     log(earlyPickup, studentId, 'CHECKIN', 'Lên xe', stamp(boarded));
     log(earlyPickup, studentId, 'CHECKOUT', 'Đã đến trường', stamp('06:18:00'));
   }
-  setRider(earlyPickup, 1016, RIDER_STATUS.miss, { cancelReason: 'NO_REASON', cancelledBy: 'GS' });
+  setRider(earlyPickup, 1016, RIDER_STATUS.miss, {
+    cancelReason: absenceText('NO_REASON'),
+    cancelledBy: 'GS',
+  });
 
   noonDrop.status = JOURNEY_STATUS.started;
   noonDrop.startTime = minutesAgo(20);
@@ -587,7 +596,7 @@ export function buildWorld(now: Date): World {
     log(noonDrop, studentId, 'CHECKIN', 'Lên xe', minutesAgo(18));
   }
   setRider(noonDrop, 1016, RIDER_STATUS.cancelled, {
-    cancelReason: 'TAKEN_BY_FAMILY',
+    cancelReason: absenceText('TAKEN_BY_FAMILY'),
     cancelledBy: 'PH',
   });
 
@@ -686,7 +695,7 @@ export function buildWorld(now: Date): World {
       schoolId: SCHOOL_ID,
       exceptionDate: day,
       shift,
-      reason: null,
+      reason: absenceText(reasonCode),
       reasonCode,
       createdAt: minutesAgo(60 * 24),
       createdBy: parent.userId,

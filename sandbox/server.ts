@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlRoutes';
 import type { FaultKind, FaultRule } from './FaultSwitch';
 import type { RawBody } from './httpIo';
-import { envelopeFailed, envelopeOk, parseJsonBody, readBody, sendJson } from './httpIo';
+import { envelopeFailed, envelopeOk, parseJsonBody, readBody, sendHtml, sendJson } from './httpIo';
 import type { UserAccount } from './model';
 import { OAuthRefusal, Refusal } from './Refusal';
 import type { RequestContext } from './Router';
@@ -16,6 +16,9 @@ import { notificationRoutes } from './routes/notificationRoutes';
 import { parentRoutes } from './routes/parentRoutes';
 import { schoolServiceRoutes } from './routes/schoolServiceRoutes';
 import { SandboxApp } from './SandboxApp';
+import { schoolPage } from './schoolPages';
+import type { Said } from './wording';
+import { inLanguage, say } from './wording';
 
 // The stand-in's HTTP front: CORS for the web build, the test control routes, fault
 // switches, the push stream, then the operations of the bus server behind bearer tokens.
@@ -49,12 +52,20 @@ function refuseCrossSite(req: IncomingMessage): void {
       403,
       '403',
       'FORBIDDEN_ORIGIN',
-      'The test controls take no cross-site requests',
+      say(
+        'Các lệnh kiểm thử không nhận yêu cầu từ trang khác.',
+        'The test controls take no cross-site requests.',
+      ),
     );
   }
   const type = req.headers['content-type'];
   if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) {
-    throw new Refusal(415, '415', 'UNSUPPORTED_MEDIA_TYPE', 'The test controls take JSON only');
+    throw new Refusal(
+      415,
+      '415',
+      'UNSUPPORTED_MEDIA_TYPE',
+      say('Các lệnh kiểm thử chỉ nhận JSON.', 'The test controls take JSON only.'),
+    );
   }
 }
 const PUSH_STREAM = '/__push/stream';
@@ -97,12 +108,43 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function sendRefusal(res: ServerResponse, error: unknown, cors: Record<string, string>): void {
+const SERVER_FAILURE = say(
+  'Máy chủ gặp lỗi, vui lòng thử lại.',
+  'The server failed; please try again.',
+);
+
+/** A failed envelope in the language of the account that asked (Vietnamese when none is known). */
+function sendEnvelope(
+  res: ServerResponse,
+  httpStatus: number,
+  envelopeStatus: string,
+  code: string,
+  said: Said,
+  language: string | undefined,
+  headers: Record<string, string>,
+): void {
+  sendJson(
+    res,
+    httpStatus,
+    envelopeFailed(envelopeStatus, code, inLanguage(said, language)),
+    headers,
+  );
+}
+
+function sendRefusal(
+  res: ServerResponse,
+  error: unknown,
+  cors: Record<string, string>,
+  language?: string,
+): void {
   if (error instanceof Refusal) {
-    sendJson(
+    sendEnvelope(
       res,
       error.httpStatus,
-      envelopeFailed(error.envelopeStatus, error.errorCode, error.message),
+      error.envelopeStatus,
+      error.code,
+      error.said,
+      language,
       cors,
     );
   } else if (error instanceof OAuthRefusal) {
@@ -122,7 +164,7 @@ function sendRefusal(res: ServerResponse, error: unknown, cors: Record<string, s
       'sandbox: unexpected failure:',
       error instanceof Error ? error.message : String(error),
     );
-    sendJson(res, 500, envelopeFailed('500', 'INTERNAL_ERROR', 'Unexpected server failure'), cors);
+    sendEnvelope(res, 500, '500', 'INTERNAL_ERROR', SERVER_FAILURE, language, cors);
   }
 }
 
@@ -132,7 +174,15 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
   try {
     url = new URL(req.url ?? '/', 'http://sandbox.local');
   } catch {
-    sendJson(res, 400, envelopeFailed('400', 'INVALID_URL', 'Malformed request URL'));
+    sendEnvelope(
+      res,
+      400,
+      '400',
+      'INVALID_URL',
+      say('Địa chỉ yêu cầu không hợp lệ.', 'Malformed request URL.'),
+      undefined,
+      {},
+    );
     return;
   }
   const origin = allowedOrigin(req.headers.origin);
@@ -193,13 +243,28 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
           req.socket.destroy();
           return;
         case 'envelope':
-          sendJson(res, 200, envelopeFailed('9999', 'SANDBOX_FAULT', 'Injected failure'), cors);
-          return;
-        case 'http500':
+          // A test's stand-in for any failed envelope: its bare code, so a test can tell it apart.
           sendJson(
             res,
+            200,
+            {
+              status: '9999',
+              errorCode: 'SANDBOX_FAULT',
+              message: 'Injected failure',
+              code: 'SANDBOX_FAULT',
+              response: null,
+            },
+            cors,
+          );
+          return;
+        case 'http500':
+          sendEnvelope(
+            res,
             500,
-            envelopeFailed('500', 'INTERNAL_ERROR', 'Injected server error'),
+            '500',
+            'INTERNAL_ERROR',
+            SERVER_FAILURE,
+            languageOf(app, req),
             cors,
           );
           return;
@@ -226,7 +291,15 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
     }
     const deviceToken = url.searchParams.get('deviceToken') ?? '';
     if (!deviceToken || deviceToken.length > 4096) {
-      sendJson(res, 400, envelopeFailed('400', 'MISSING_FIELD', 'deviceToken is required'), cors);
+      sendEnvelope(
+        res,
+        400,
+        '400',
+        'MISSING_FIELD',
+        say('Thiếu deviceToken.', 'deviceToken is required.'),
+        listener.language,
+        cors,
+      );
       return;
     }
     app.push.open(deviceToken, listener.userId, res, cors);
@@ -234,25 +307,48 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
     return;
   }
 
+  if (method === 'GET') {
+    const page = schoolPage(app.world, path, url.searchParams);
+    if (page) {
+      req.resume();
+      sendHtml(res, page.status, page.html);
+      return;
+    }
+  }
+
   const match = router.match(method, path);
   if (match.kind !== 'found') {
     req.resume();
+    const language = languageOf(app, req);
     if (match.kind === 'wrong-method') {
-      sendJson(res, 405, envelopeFailed('405', 'METHOD_NOT_ALLOWED', 'Method not allowed'), {
-        ...cors,
-        Allow: match.allowed.join(', '),
-      });
+      sendEnvelope(
+        res,
+        405,
+        '405',
+        'METHOD_NOT_ALLOWED',
+        say('Phương thức này không được hỗ trợ.', 'Method not allowed.'),
+        language,
+        { ...cors, Allow: match.allowed.join(', ') },
+      );
     } else {
-      sendJson(res, 404, envelopeFailed('404', 'NOT_FOUND', 'No such operation'), cors);
+      sendEnvelope(
+        res,
+        404,
+        '404',
+        'NOT_FOUND',
+        say('Không có chức năng này.', 'No such operation.'),
+        language,
+        cors,
+      );
     }
     return;
   }
 
+  let signedIn: UserAccount | undefined;
   try {
     let body: RawBody | undefined;
     if (method === 'POST' || method === 'PUT') body = await readBody(req);
     else req.resume();
-    let signedIn: UserAccount | undefined;
     if (match.route.bearer) {
       signedIn = app.world.users.get(app.tokens.userOf(req.headers.authorization));
       if (!signedIn) throw new OAuthRefusal(401, 'invalid_token', 'Invalid access token');
@@ -276,7 +372,16 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
     else sendJson(res, 200, envelopeOk(result), cors);
   } catch (error) {
     if (answerFault && (await loseAnswer(answerFault, req, res))) return;
-    sendRefusal(res, error, cors);
+    sendRefusal(res, error, cors, signedIn?.language ?? languageOf(app, req));
+  }
+}
+
+/** The language of the bearer's account, for an answer given before (or without) the bearer check. */
+function languageOf(app: SandboxApp, req: IncomingMessage): string | undefined {
+  try {
+    return app.world.users.get(app.tokens.userOf(req.headers.authorization))?.language;
+  } catch {
+    return undefined;
   }
 }
 

@@ -2,11 +2,12 @@ import { hasRole, requireSelf } from '../access';
 import { parseFormBody, parseJsonBody } from '../httpIo';
 import { ROLE } from '../model';
 import { roleJson, userJson } from '../records';
-import { badRequest, conflict, forbidden, OAuthRefusal } from '../Refusal';
+import { badRequest, conflict, forbidden, OAuthRefusal, refusedInput } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import { RawReply } from '../Router';
 import { sameSecret } from '../TokenStore';
-import { asObject, oneOf, pathId, requiredText } from '../validate';
+import { asObject, invalid, oneOf, pathId, requiredText } from '../validate';
+import { say } from '../wording';
 
 // The OAuth token endpoint, the account service and the push-device registrations.
 
@@ -54,16 +55,25 @@ function changePassword(ctx: RequestContext): null {
   const newPassword = requiredText(body, 'newPassword', 128);
   const oldPassword = requiredText(body, 'oldPassword', 128);
   const bodyUserId = requiredText(body, 'userId', 20);
-  if (bodyUserId !== String(userId))
-    throw badRequest('INVALID_INPUT', 'userId does not match the path');
+  if (bodyUserId !== String(userId)) {
+    throw invalid(say('userId không khớp với đường dẫn.', 'userId does not match the path.'));
+  }
   if (newPassword.trim().length === 0) {
-    throw badRequest('INVALID_INPUT', 'newPassword must not be empty');
+    throw refusedInput(
+      'PASSWORD_EMPTY',
+      say('Mật khẩu mới không được để trống.', 'The new password must not be empty.'),
+    );
   }
   if (!ctx.user.password || !sameSecret(oldPassword, ctx.user.password)) {
-    throw conflict('OLD_PASSWORD_INCORRECT', 'The old password is not correct');
+    throw conflict(
+      'OLD_PASSWORD_INCORRECT',
+      say('Mật khẩu hiện tại không đúng.', 'The current password is not correct.'),
+    );
   }
   ctx.user.password = newPassword;
   ctx.user.passwordChanged = true;
+  // Whoever held the old password is signed out everywhere but on the phone that changed it.
+  ctx.app.tokens.endOtherSessions(ctx.user.userId, ctx.headers.authorization);
   return null;
 }
 
@@ -85,10 +95,18 @@ function readDevice(ctx: RequestContext): DeviceText {
     appName: requiredText(body, 'appName', 50),
   };
   const userId = requiredText(body, 'userId', 20);
-  if (!device.deviceToken) throw badRequest('INVALID_INPUT', 'deviceToken must not be empty');
+  if (!device.deviceToken) {
+    throw invalid(say('deviceToken không được rỗng.', 'deviceToken must not be empty.'));
+  }
   // A device is tied to the account that registers it, never to one named in the body.
-  if (userId !== String(ctx.user.userId))
-    throw forbidden('A device can only be registered for oneself');
+  if (userId !== String(ctx.user.userId)) {
+    throw forbidden(
+      say(
+        'Chỉ đăng ký được thiết bị cho chính tài khoản của mình.',
+        'A device can only be registered for oneself.',
+      ),
+    );
+  }
   return device;
 }
 
@@ -97,7 +115,12 @@ function registerDevice(ctx: RequestContext): null {
   // Another account's token is not taken over: its pushes would reach this account's phone.
   const holder = ctx.app.devices.get(device.deviceToken)?.userId;
   if (holder !== undefined && holder !== ctx.user.userId) {
-    throw forbidden('This device token is registered to another account');
+    throw forbidden(
+      say(
+        'Thiết bị này đã gắn với tài khoản khác.',
+        'This device is registered to another account.',
+      ),
+    );
   }
   ctx.app.devices.set(device.deviceToken, { ...device, userId: ctx.user.userId });
   return null;
@@ -125,7 +148,9 @@ function topics(ctx: RequestContext): string[] {
 }
 
 export function ctxBody(ctx: RequestContext) {
-  if (!ctx.body) throw badRequest('MISSING_FIELD', 'A request body is required');
+  if (!ctx.body) {
+    throw badRequest('MISSING_FIELD', say('Thiếu dữ liệu gửi lên.', 'A request body is required.'));
+  }
   return ctx.body;
 }
 

@@ -2,14 +2,14 @@ import type { Journey, Rider, World } from '../model';
 import { JOURNEY_STATUS, nextId } from '../model';
 import { conflict, notFound } from '../Refusal';
 import type { SandboxApp } from '../SandboxApp';
+import { journeyStateSaid, SAID, studentStateSaid } from '../wording';
 
 // The rules of a journey's life that several routes share: which command a journey in a
 // given state may take, and the logs and notifications that follow a change.
 
 export function riderOf(journey: Journey, studentId: number): Rider {
   const rider = journey.riders.find((item) => item.studentId === studentId);
-  if (!rider)
-    throw notFound('STUDENT_NOT_ON_JOURNEY', `Student ${studentId} is not on this journey`);
+  if (!rider) throw notFound('STUDENT_NOT_ON_JOURNEY', SAID.notOnJourney);
   return rider;
 }
 
@@ -21,7 +21,20 @@ export function requireJourneyStatus(journey: Journey, ...allowed: Journey['stat
       : journey.status === JOURNEY_STATUS.pending
         ? 'JOURNEY_NOT_STARTED'
         : 'JOURNEY_ALREADY_STARTED';
-  throw conflict(code, `The journey is ${journey.status} and cannot take this command`);
+  throw conflict(code, journeyStateSaid(journey.status));
+}
+
+/** The student's name as a refusal speaks it. */
+export function studentNameOf(world: World, studentId: number): string {
+  return world.students.get(studentId)?.studentName ?? `#${studentId}`;
+}
+
+/** A refusal for a student whose state does not let the command apply. */
+export function studentStateRefusal(world: World, rider: Rider) {
+  return conflict(
+    'STUDENT_STATUS_INVALID',
+    studentStateSaid(studentNameOf(world, rider.studentId), rider.status),
+  );
 }
 
 export function hasPendingChange(world: World, rider: Rider): boolean {

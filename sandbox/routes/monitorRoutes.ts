@@ -4,6 +4,7 @@ import {
   requireJourneyMonitor,
   requireJourneyViewer,
   requireMonitorOf,
+  requireScheduleViewer,
   requireSchoolRole,
   requireSelf,
   studentOfSchool,
@@ -23,7 +24,7 @@ import {
   studentChangeBusJson,
   studentPointsJson,
 } from '../records';
-import { badRequest, conflict, forbidden, notFound } from '../Refusal';
+import { conflict, forbidden, notFound, refusedInput } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import {
   asObject,
@@ -38,7 +39,11 @@ import {
   requiredInt,
   requiredNumber,
   requiredText,
+  badRange,
+  invalid,
+  tooLong,
 } from '../validate';
+import { absenceText, changingBusSaid, SAID, say } from '../wording';
 import { ctxBody } from './authRoutes';
 import {
   addLog,
@@ -49,6 +54,8 @@ import {
   requireJourneyStatus,
   riderOf,
   stopNameOf,
+  studentNameOf,
+  studentStateRefusal,
 } from './journeyRules';
 
 // The monitor's side of the bus service: journeys and their students, the commands that
@@ -80,9 +87,7 @@ function dayRange(ctx: RequestContext, fromKey: string, toKey: string, maxDays: 
   const from = queryDay(ctx.query, fromKey);
   const to = queryDay(ctx.query, toKey);
   const span = daysBetween(from, to);
-  if (span < 0) throw badRequest('INVALID_DATE', `${toKey} is before ${fromKey}`);
-  if (span > maxDays)
-    throw badRequest('INVALID_DATE', `The range may span at most ${maxDays} days`);
+  if (span < 0 || span > maxDays) throw badRange(fromKey, toKey, maxDays, span);
   return { from, to };
 }
 
@@ -139,7 +144,9 @@ function countStudents(ctx: RequestContext): unknown {
 function shortText(ctx: RequestContext, key: string): string | null {
   const value = ctx.query.get(key);
   if (value === null) return null;
-  if (value.length > 64) throw badRequest('INVALID_INPUT', `${key} is too long`);
+  if (value.length > 64) {
+    throw invalid(say(`${key} dài quá 64 ký tự.`, `${key} is longer than 64 characters.`));
+  }
   return value;
 }
 
@@ -200,17 +207,17 @@ function ridersForCommand(
   ids: number[],
   waitFor: Rider['status'],
 ): Rider[] {
-  if (ids.length === 0) throw badRequest('INVALID_INPUT', 'studentIds must not be empty');
+  if (ids.length === 0) {
+    throw invalid(say('studentIds không được rỗng.', 'studentIds must not be empty.'));
+  }
   const riders = [...new Set(ids)].map((id) => riderOf(journey, id));
   for (const rider of riders) {
-    if (rider.status !== waitFor) {
-      throw conflict(
-        'STUDENT_STATUS_INVALID',
-        `Student ${rider.studentId} is ${rider.status}, not ${waitFor}`,
-      );
-    }
+    if (rider.status !== waitFor) throw studentStateRefusal(world, rider);
     if (hasPendingChange(world, rider)) {
-      throw conflict('STUDENT_CHANGING_BUS', `Student ${rider.studentId} has a pending bus change`);
+      throw conflict(
+        'STUDENT_CHANGING_BUS',
+        changingBusSaid(studentNameOf(world, rider.studentId)),
+      );
     }
   }
   return riders;
@@ -276,11 +283,15 @@ function resetStudent(ctx: RequestContext): null {
   const journey = ownJourney(ctx);
   requireJourneyStatus(journey, JOURNEY_STATUS.pending, JOURNEY_STATUS.started);
   const rider = riderOf(journey, pathId(ctx.params, 'student'));
-  if (rider.status !== RIDER_STATUS.cancelled && rider.status !== RIDER_STATUS.miss) {
+  if (rider.status === RIDER_STATUS.pending) {
+    const name = studentNameOf(ctx.app.world, rider.studentId);
     throw conflict(
       'STUDENT_STATUS_INVALID',
-      `Only a cancelled or missed student can be reset, not ${rider.status}`,
+      say(`${name} không có báo nghỉ nào để đặt lại.`, `${name} has no absence to reset.`),
     );
+  }
+  if (rider.status !== RIDER_STATUS.cancelled && rider.status !== RIDER_STATUS.miss) {
+    throw studentStateRefusal(ctx.app.world, rider);
   }
   Object.assign(rider, { status: RIDER_STATUS.pending, cancelReason: null, cancelledBy: null });
   journey.updatedAt = ctx.app.nowIso();
@@ -293,35 +304,34 @@ function absence(kind: 'ignore' | 'cancel') {
     const journey = ownJourney(ctx);
     const reasonCode = queryText(ctx.query, 'reasonCode');
     const reason = ctx.query.get('reason');
-    if (reasonCode.length > 64 || (reason?.length ?? 0) > 1000) {
-      throw badRequest('INVALID_INPUT', 'The reason is too long');
+    if (reasonCode.length > 64) {
+      throw invalid(
+        say('reasonCode dài quá 64 ký tự.', 'reasonCode is longer than 64 characters.'),
+      );
     }
+    if ((reason?.length ?? 0) > 1000) throw tooLong(1000);
     // Before the start a student is taken off the journey; once under way, marked as missed.
     requireJourneyStatus(
       journey,
       kind === 'cancel' ? JOURNEY_STATUS.pending : JOURNEY_STATUS.started,
     );
     const rider = riderOf(journey, pathId(ctx.params, 'student'));
-    if (rider.status !== RIDER_STATUS.pending) {
-      throw conflict('STUDENT_STATUS_INVALID', `Student is ${rider.status}, not PENDING`);
-    }
+    if (rider.status !== RIDER_STATUS.pending) throw studentStateRefusal(app.world, rider);
     if (hasPendingChange(app.world, rider)) {
-      throw conflict('STUDENT_CHANGING_BUS', 'The student has a pending bus change');
+      throw conflict(
+        'STUDENT_CHANGING_BUS',
+        changingBusSaid(studentNameOf(app.world, rider.studentId)),
+      );
     }
     const now = app.nowIso();
+    // Lists and logs show the reason as people read it, never as the code the app sends.
+    const shown = absenceText(reasonCode, reason);
     Object.assign(rider, {
       status: kind === 'cancel' ? RIDER_STATUS.cancelled : RIDER_STATUS.miss,
-      cancelReason: reason && reason.length > 0 ? reason : reasonCode,
+      cancelReason: shown,
       cancelledBy: 'GS',
     });
-    addLog(
-      app.world,
-      journey,
-      rider,
-      kind === 'cancel' ? 'CANCELLED' : 'MISS',
-      reason || reasonCode,
-      now,
-    );
+    addLog(app.world, journey, rider, kind === 'cancel' ? 'CANCELLED' : 'MISS', shown ?? '', now);
     journey.updatedAt = now;
     return null;
   };
@@ -333,15 +343,21 @@ function checkCount(ctx: RequestContext): null {
   requireJourneyStatus(journey, JOURNEY_STATUS.started);
   const onBus = journey.riders.filter((rider) => rider.status === RIDER_STATUS.started).length;
   if (typed !== onBus) {
-    throw conflict('STUDENT_COUNT_MISMATCH', 'The number does not match the students on the bus');
+    throw conflict(
+      'STUDENT_COUNT_MISMATCH',
+      say(
+        `Số học sinh nhập (${typed}) không khớp với số học sinh đang trên xe.`,
+        `The number typed (${typed}) does not match the students on the bus.`,
+      ),
+    );
   }
   return null;
 }
 
 function sameShift(ctx: RequestContext): unknown {
   const world = ctx.app.world;
-  const journey = journeyFromPath(ctx);
-  requireSchoolRole(ctx.user, journey.schoolId, ROLE.supporter);
+  // The buses a student may move to, asked for from the monitor's own journey only.
+  const journey = ownJourney(ctx);
   return [...world.journeys.values()]
     .filter(
       (other) =>
@@ -368,7 +384,7 @@ function incident(ctx: RequestContext): null {
   const body = jsonBody(ctx);
   const busId = requiredInt(body, 'busId');
   const type = requiredInt(body, 'type');
-  if (busId !== journey.busId) throw conflict('BUS_MISMATCH', 'The bus is not the journey’s bus');
+  if (busId !== journey.busId) throw conflict('BUS_MISMATCH', SAID.busMismatch);
   requireJourneyStatus(journey, JOURNEY_STATUS.pending, JOURNEY_STATUS.started);
   app.world.incidents.push({
     id: nextId(app.world),
@@ -406,10 +422,10 @@ function sendLocation(ctx: RequestContext): null {
   const latitude = requiredNumber(body, 'latitude');
   const longitude = requiredNumber(body, 'longitude');
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    throw badRequest('INVALID_INPUT', 'The position is outside the globe');
+    throw invalid(say('Vị trí nằm ngoài trái đất.', 'The position is outside the globe.'));
   }
   requireJourneyMonitor(ctx.user, journey);
-  if (journey.busId !== busId) throw conflict('BUS_MISMATCH', 'The bus is not the journey’s bus');
+  if (journey.busId !== busId) throw conflict('BUS_MISMATCH', SAID.busMismatch);
   requireJourneyStatus(journey, JOURNEY_STATUS.started);
   app.world.positions.set(journey.journeyId, {
     id: nextId(app.world),
@@ -418,7 +434,6 @@ function sendLocation(ctx: RequestContext): null {
     latitude,
     longitude,
     createdAt: app.nowIso(),
-    createdBy: ctx.user.userName,
   });
   return null;
 }
@@ -429,8 +444,12 @@ function routeLine(ctx: RequestContext): unknown {
   requireSchoolRole(ctx.user, school);
   const schedule = world.schedules.get(pathId(ctx.params, 'schedule'));
   if (!schedule || schedule.schoolId !== school) {
-    throw notFound('SCHEDULE_NOT_FOUND', 'No such bus schedule in this school');
+    throw notFound(
+      'SCHEDULE_NOT_FOUND',
+      say('Không tìm thấy lịch trình xe này.', 'This bus schedule was not found.'),
+    );
   }
+  requireScheduleViewer(world, ctx.user, schedule);
   const schoolRecord = world.schools.get(school);
   const stops = schedule.stops.flatMap((entry) => {
     const stop = world.stops.get(entry.pointId);
@@ -464,11 +483,10 @@ function routeLine(ctx: RequestContext): unknown {
 
 /** The journey of a bus-change path, whose "supporter" must be that journey's monitor. */
 function changeJourney(ctx: RequestContext): Journey {
-  const journey = journeyFromPath(ctx);
+  const journey = ownJourney(ctx);
   if (pathId(ctx.params, 'supporter') !== journey.supporterId) {
-    throw notFound('JOURNEY_NOT_FOUND', 'The journey does not belong to this monitor');
+    throw notFound('JOURNEY_NOT_FOUND', SAID.journeyNotFound);
   }
-  requireJourneyMonitor(ctx.user, journey);
   return journey;
 }
 
@@ -484,9 +502,20 @@ function incomingChanges(ctx: RequestContext): unknown {
     .map((request) => studentChangeBusJson(world, request));
 }
 
+const RECEIVING_FINISHED = say(
+  'Chuyến xe nhận đã kết thúc.',
+  'The receiving journey has finished.',
+);
+
 function requireChangeAllowed(world: World, schoolIdValue: number): void {
   if (world.schools.get(schoolIdValue)?.settings.get('allow.change.bus.from.supporter') !== 'YES') {
-    throw conflict('CHANGE_BUS_NOT_ALLOWED', 'The school does not let monitors change buses');
+    throw conflict(
+      'CHANGE_BUS_NOT_ALLOWED',
+      say(
+        'Trường không cho phép giám sát đổi xe cho học sinh.',
+        'The school does not let monitors change a student’s bus.',
+      ),
+    );
   }
 }
 
@@ -502,11 +531,19 @@ function createChange(ctx: RequestContext): null {
   const bodySchool = requiredInt(body, 'schoolId');
   const studentId = requiredInt(body, 'studentId');
   if (originId !== origin.journeyId || bodySchool !== origin.schoolId) {
-    throw badRequest('INVALID_INPUT', 'originJourneyId and schoolId must match the path');
+    throw invalid(
+      say(
+        'originJourneyId và schoolId phải khớp với đường dẫn.',
+        'originJourneyId and schoolId must match the path.',
+      ),
+    );
   }
   requireChangeAllowed(world, origin.schoolId);
   if (journeyDate !== origin.journeyDate) {
-    throw conflict('JOURNEY_DATE_MISMATCH', 'journeyDate is not the journey’s date');
+    throw conflict(
+      'JOURNEY_DATE_MISMATCH',
+      say('Ngày gửi lên không phải ngày của chuyến xe.', 'The date is not the journey’s date.'),
+    );
   }
   requireJourneyStatus(origin, JOURNEY_STATUS.pending);
   const destination = world.journeys.get(destinationId);
@@ -518,17 +555,21 @@ function createChange(ctx: RequestContext): null {
     destination.journeyDate !== origin.journeyDate ||
     destination.journeyType !== origin.journeyType
   ) {
-    throw notFound('JOURNEY_NOT_FOUND', 'The destination is not a journey of the same shift');
+    throw notFound(
+      'JOURNEY_NOT_FOUND',
+      say(
+        'Không tìm thấy chuyến xe cùng ca của xe khác để chuyển sang.',
+        'No journey of another bus in the same shift to move to.',
+      ),
+    );
   }
   if (destination.status === JOURNEY_STATUS.finished) {
-    throw conflict('JOURNEY_FINISHED', 'The destination journey has finished');
+    throw conflict('JOURNEY_FINISHED', RECEIVING_FINISHED);
   }
   const rider = riderOf(origin, studentId);
-  if (rider.status !== RIDER_STATUS.pending) {
-    throw conflict('STUDENT_STATUS_INVALID', `Student is ${rider.status}, not PENDING`);
-  }
+  if (rider.status !== RIDER_STATUS.pending) throw studentStateRefusal(world, rider);
   if (hasPendingChange(world, rider)) {
-    throw conflict('STUDENT_CHANGING_BUS', 'The student already has a pending bus change');
+    throw conflict('STUDENT_CHANGING_BUS', changingBusSaid(studentNameOf(world, studentId)));
   }
   const request = {
     id: nextId(world),
@@ -571,22 +612,43 @@ function answerChange(ctx: RequestContext): null {
     CHANGE_STATUS.accepted,
     CHANGE_STATUS.rejected,
   ] as const);
-  if (bodyId !== requestId) throw badRequest('INVALID_INPUT', 'id must match the path');
+  if (bodyId !== requestId) {
+    throw invalid(say('id phải khớp với đường dẫn.', 'id must match the path.'));
+  }
   const request = world.changeRequests.get(requestId);
   const destination = request && world.journeys.get(request.destinationJourneyId);
   const origin = request && world.journeys.get(request.originJourneyId);
   if (!request || !destination || !origin || destination.schoolId !== school) {
-    throw notFound('CHANGE_REQUEST_NOT_FOUND', 'No such bus-change request');
+    throw notFound(
+      'CHANGE_REQUEST_NOT_FOUND',
+      say('Không tìm thấy yêu cầu đổi xe này.', 'This bus-change request was not found.'),
+    );
   }
   if (pathId(ctx.params, 'supporter') !== destination.supporterId) {
-    throw forbidden('Only the monitor of the destination bus answers this request');
+    throw forbidden(
+      say(
+        'Chỉ giám sát của xe nhận mới trả lời được yêu cầu này.',
+        'Only the monitor of the receiving bus answers this request.',
+      ),
+    );
   }
   requireJourneyMonitor(ctx.user, destination);
   if (request.status !== CHANGE_STATUS.pending) {
-    throw conflict('CHANGE_REQUEST_ANSWERED', `The request is already ${request.status}`);
+    throw conflict(
+      'CHANGE_REQUEST_ANSWERED',
+      request.status === CHANGE_STATUS.accepted
+        ? say(
+            'Yêu cầu đổi xe này đã được chấp nhận.',
+            'This bus-change request was already accepted.',
+          )
+        : say(
+            'Yêu cầu đổi xe này đã bị từ chối.',
+            'This bus-change request was already turned down.',
+          ),
+    );
   }
   if (destination.status === JOURNEY_STATUS.finished) {
-    throw conflict('JOURNEY_FINISHED', 'The destination journey has finished');
+    throw conflict('JOURNEY_FINISHED', RECEIVING_FINISHED);
   }
   request.status = status;
   if (status === CHANGE_STATUS.accepted) {
@@ -641,11 +703,18 @@ function takeNote(ctx: RequestContext): number {
   const text = requiredText(body, 'note', 1000);
   const studentId = requiredInt(body, 'studentId');
   const journeyId = optionalInt(body, 'journeyId');
-  if (text.trim().length === 0) throw badRequest('INVALID_INPUT', 'note must not be empty');
+  if (text.trim().length === 0) {
+    throw refusedInput(
+      'NOTE_EMPTY',
+      say('Ghi chú không được để trống.', 'The note must not be empty.'),
+    );
+  }
   const student = studentOfSchool(app.world, school, studentId);
   requireMonitorOf(app.world, ctx.user, student);
   if (journeyId !== undefined) {
+    // A comment on a journey is written on that journey: the monitor's own only.
     const journey = journeyOfSchool(app.world, school, journeyId);
+    requireJourneyMonitor(ctx.user, journey);
     riderOf(journey, studentId);
   }
   const id = nextId(app.world);
@@ -665,7 +734,15 @@ function deleteNote(ctx: RequestContext): null {
   const noteId = pathId(ctx.params, 'note');
   const note = world.notes.find((item) => item.id === noteId);
   const student = note && world.students.get(note.studentId);
-  if (!note || !student) throw notFound('NOTE_NOT_FOUND', 'No such note');
+  if (!note || !student) {
+    throw notFound(
+      'NOTE_NOT_FOUND',
+      say(
+        'Không tìm thấy ghi chú này, có thể đã được xoá.',
+        'This note was not found; it may have been deleted.',
+      ),
+    );
+  }
   requireSchoolRole(ctx.user, student.schoolId, ROLE.supporter);
   requireMonitorOf(world, ctx.user, student);
   world.notes = world.notes.filter((item) => item.id !== noteId);
@@ -676,7 +753,7 @@ function settings(ctx: RequestContext): unknown {
   const school = schoolId(ctx);
   requireSchoolRole(ctx.user, school);
   const record = ctx.app.world.schools.get(school);
-  if (!record) throw notFound('SCHOOL_NOT_FOUND', 'No such school');
+  if (!record) throw notFound('SCHOOL_NOT_FOUND', SAID.schoolNotFound);
   return settingsJson(record);
 }
 

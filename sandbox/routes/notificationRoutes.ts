@@ -1,8 +1,9 @@
 import type { AppNotification } from '../model';
 import { notificationJson } from '../records';
-import { badRequest, notFound } from '../Refusal';
+import { notFound } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
-import { pathId, queryInt } from '../validate';
+import { invalid, pathId, queryInt } from '../validate';
+import { say } from '../wording';
 
 // The notification service: a user's notifications newest first, in pages, and reading.
 
@@ -22,7 +23,12 @@ function page(ctx: RequestContext): unknown {
   const pageNumber = queryInt(ctx.query, 'page');
   const pageSize = queryInt(ctx.query, 'pageSize');
   if (pageNumber < 0 || pageSize < 1 || pageSize > 100) {
-    throw badRequest('INVALID_INPUT', 'page must be 0 or more and pageSize 1 to 100');
+    throw invalid(
+      say(
+        'page phải từ 0 trở lên và pageSize từ 1 đến 100.',
+        'page must be 0 or more and pageSize 1 to 100.',
+      ),
+    );
   }
   const all = ofUser(ctx);
   return {
@@ -39,7 +45,12 @@ function readOne(ctx: RequestContext): unknown {
   const notification = ctx.app.world.notifications.find(
     (item) => item.notificationId === id && item.userId === ctx.user.userId,
   );
-  if (!notification) throw notFound('NOTIFICATION_NOT_FOUND', 'No such notification');
+  if (!notification) {
+    throw notFound(
+      'NOTIFICATION_NOT_FOUND',
+      say('Không tìm thấy thông báo này.', 'This notification was not found.'),
+    );
+  }
   notification.status = 'SEEN';
   return notificationJson(notification);
 }

@@ -11,7 +11,7 @@ import {
 import { simulatedPosition } from '../busSimulation';
 import { addDays, daysBetween, isoWithOffset, parseDay, weekdayOf } from '../dates';
 import { parseJsonBody } from '../httpIo';
-import type { Shift, Student } from '../model';
+import type { Shift, Student, UserAccount, World } from '../model';
 import { JOURNEY_STATUS, nextId, RIDER_STATUS, ROLE, SHIFT } from '../model';
 import {
   busPositionJson,
@@ -22,7 +22,7 @@ import {
   studentJson,
   studentLogJson,
 } from '../records';
-import { badRequest, conflict, forbidden, notFound } from '../Refusal';
+import { conflict, forbidden, notFound, refusedInput } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import type { JsonObject } from '../validate';
 import {
@@ -36,9 +36,19 @@ import {
   requiredInt,
   requiredList,
   requiredText,
+  badDate,
+  badRange,
+  invalid,
 } from '../validate';
+import { absenceText, SAID, say } from '../wording';
 import { ctxBody } from './authRoutes';
-import { addLog, riderOf, stopNameOf } from './journeyRules';
+import {
+  addLog,
+  requireJourneyStatus,
+  riderOf,
+  stopNameOf,
+  studentStateRefusal,
+} from './journeyRules';
 
 // The parent's side: children, their journeys and logs, the hand-over confirmation, the
 // daily rating, the bus position, the schedule, days without the bus and next year's
@@ -65,9 +75,7 @@ function range(ctx: RequestContext, maxDays: number) {
   const from = queryDay(ctx.query, 'from');
   const to = queryDay(ctx.query, 'to');
   const span = daysBetween(from, to);
-  if (span < 0) throw badRequest('INVALID_DATE', 'to is before from');
-  if (span > maxDays)
-    throw badRequest('INVALID_DATE', `The range may span at most ${maxDays} days`);
+  if (span < 0 || span > maxDays) throw badRange('from', 'to', maxDays, span);
   return { from, to };
 }
 
@@ -90,7 +98,7 @@ function schoolDetail(ctx: RequestContext): unknown {
   const school = pathId(ctx.params, 'school');
   requireSchoolRole(ctx.user, school);
   const record = ctx.app.world.schools.get(school);
-  if (!record) throw notFound('SCHOOL_NOT_FOUND', 'No such school');
+  if (!record) throw notFound('SCHOOL_NOT_FOUND', SAID.schoolNotFound);
   return schoolJson(record);
 }
 
@@ -117,7 +125,7 @@ function childSchedule(ctx: RequestContext): unknown {
   const { from, to } = range(ctx, 62);
   const lastYear = ctx.query.get('lastYear');
   if (lastYear !== null && lastYear !== 'true' && lastYear !== 'false') {
-    throw badRequest('INVALID_INPUT', 'lastYear must be true or false');
+    throw invalid(say('lastYear phải là true hoặc false.', 'lastYear must be true or false.'));
   }
   const runs = [...world.schedules.values()]
     .filter((schedule) => schedule.studentIds.includes(student.studentId))
@@ -143,7 +151,7 @@ function childSchedule(ctx: RequestContext): unknown {
 function studentLogs(ctx: RequestContext): unknown {
   const world = ctx.app.world;
   const student = world.students.get(pathId(ctx.params, 'student'));
-  if (!student) throw notFound('STUDENT_NOT_FOUND', 'No such student');
+  if (!student) throw notFound('STUDENT_NOT_FOUND', SAID.studentNotFound);
   requireStudentViewer(world, ctx.user, student);
   const day = queryDay(ctx.query, 'date');
   return world.logs
@@ -163,12 +171,12 @@ function sendRating(ctx: RequestContext): null {
   const student = ownChild(ctx);
   const body = jsonBody(ctx);
   const date = parseDay(requiredText(body, 'date', 10));
-  if (!date) throw badRequest('INVALID_DATE', 'date must be written yyyy-MM-dd');
+  if (!date) throw badDate('date');
   const driverRate = requiredInt(body, 'driverRate');
   const supporterRate = requiredInt(body, 'supporterRate');
   const comment = optionalText(body, 'comment', 1000) ?? null;
   if (driverRate < 1 || driverRate > 5 || supporterRate < 1 || supporterRate > 5) {
-    throw badRequest('INVALID_INPUT', 'Rates go from 1 to 5');
+    throw invalid(say('Số sao từ 1 đến 5.', 'Rates go from 1 to 5.'));
   }
   ctx.app.world.ratings.set(`${student.studentId}|${date}`, {
     studentId: student.studentId,
@@ -188,6 +196,8 @@ function busLocation(ctx: RequestContext): unknown {
     pathId(ctx.params, 'journey'),
   );
   requireJourneyViewer(world, ctx.user, journey);
+  // Where the bus is matters only while it runs; before and after, nobody follows it.
+  requireJourneyStatus(journey, JOURNEY_STATUS.started);
   const position = world.positions.get(journey.journeyId);
   const simulated = simulatedPosition(world, journey, Date.now());
   if (simulated && (!position || Date.parse(position.createdAt) < simulated.since)) {
@@ -198,7 +208,6 @@ function busLocation(ctx: RequestContext): unknown {
       latitude: simulated.latitude,
       longitude: simulated.longitude,
       createdAt: isoWithOffset(new Date(simulated.at)),
-      createdBy: 'simulator',
     });
   }
   return position ? busPositionJson(position) : null;
@@ -214,10 +223,7 @@ function verifyHandOver(ctx: RequestContext): null {
   const student = ownChild(ctx);
   const rider = riderOf(journey, student.studentId);
   if (rider.status !== RIDER_STATUS.waitingVerification) {
-    throw conflict(
-      'STUDENT_STATUS_INVALID',
-      `The student is ${rider.status}, not WAITING_VERIFICATION`,
-    );
+    throw studentStateRefusal(app.world, rider);
   }
   // Once the bus has finished its run there is no later step left for the child.
   rider.status =
@@ -235,15 +241,42 @@ function verifyHandOver(ctx: RequestContext): null {
   return null;
 }
 
-function readRegistrationStudents(body: JsonObject): unknown[] {
+function readRegistrationStudents(body: JsonObject): (string | undefined)[] {
   return requiredList(body, 'students', 50).map((item, index) => {
     const child = asObject(item, `students[${index}]`);
     optionalText(child, 'className', 100);
     optionalBoolean(child, 'lastYearUsed');
-    optionalText(child, 'studentCode', 100);
     optionalText(child, 'studentName', 200);
-    return child;
+    return optionalText(child, 'studentCode', 100);
   });
+}
+
+/**
+ * A registration names the parent's own children of the school, each by its student code: never a
+ * child of another family, a code the school does not know, or nobody at all.
+ */
+function requireOwnChildren(
+  world: World,
+  user: UserAccount,
+  registrationSchool: number,
+  codes: (string | undefined)[],
+): void {
+  if (codes.length === 0) {
+    throw refusedInput(
+      'NO_STUDENT',
+      say('Chưa có học sinh nào để đăng ký.', 'The registration names no student.'),
+    );
+  }
+  for (const code of codes) {
+    const student = [...world.students.values()].find(
+      (item) =>
+        code !== undefined &&
+        item.studentCode === code &&
+        world.schools.get(item.schoolId)?.registrationSchoolId === registrationSchool,
+    );
+    if (!student) throw notFound('STUDENT_NOT_FOUND', SAID.studentNotFound);
+    requireGuardianOf(world, user, student);
+  }
 }
 
 function registerNextYear(ctx: RequestContext): null {
@@ -255,7 +288,11 @@ function registerNextYear(ctx: RequestContext): null {
       entry.roles.includes(ROLE.parent) &&
       world.schools.get(entry.schoolId)?.registrationSchoolId === registrationSchool,
   );
-  if (!isParentThere) throw forbidden('Only a parent of the school registers');
+  if (!isParentThere) {
+    throw forbidden(
+      say('Chỉ phụ huynh của trường mới đăng ký được.', 'Only a parent of the school registers.'),
+    );
+  }
   const body = jsonBody(ctx);
   const code = requiredText(body, 'code', 100);
   for (const key of [
@@ -276,16 +313,22 @@ function registerNextYear(ctx: RequestContext): null {
   if (pickupMode !== undefined) oneOf(pickupMode, 'pickupMode', ['mode1', 'mode2'] as const);
   const bodySchool = optionalInt(body, 'schoolId');
   if (bodySchool !== undefined && bodySchool !== registrationSchool) {
-    throw badRequest('INVALID_INPUT', 'schoolId does not match the path');
+    throw invalid(say('schoolId không khớp với đường dẫn.', 'schoolId does not match the path.'));
   }
-  readRegistrationStudents(body);
+  requireOwnChildren(world, ctx.user, registrationSchool, readRegistrationStudents(body));
   const event = world.registrationEvents.get(registrationSchool);
   if (!event || event.code !== code) {
-    throw notFound('REGISTRATION_EVENT_NOT_FOUND', 'No open registration with this code');
+    throw notFound(
+      'REGISTRATION_EVENT_NOT_FOUND',
+      say('Không có đợt đăng ký nào đang mở với mã này.', 'No open registration has this code.'),
+    );
   }
   const today = world.today;
   if (today < event.beginDate.slice(0, 10) || today > event.endDate.slice(0, 10)) {
-    throw conflict('REGISTRATION_CLOSED', 'The registration window is closed');
+    throw conflict(
+      'REGISTRATION_CLOSED',
+      say('Đợt đăng ký đã đóng.', 'The registration window is closed.'),
+    );
   }
   world.registrations.push({
     id: nextId(world),
@@ -302,7 +345,7 @@ function guardianChild(ctx: RequestContext): Student {
   const world = ctx.app.world;
   requireSelf(ctx.user, pathId(ctx.params, 'user'));
   const student = world.students.get(pathId(ctx.params, 'student'));
-  if (!student) throw notFound('STUDENT_NOT_FOUND', 'No such student');
+  if (!student) throw notFound('STUDENT_NOT_FOUND', SAID.studentNotFound);
   requireGuardianOf(world, ctx.user, student);
   return student;
 }
@@ -327,22 +370,24 @@ function addDaysWithoutBus(ctx: RequestContext): null {
   const world = app.world;
   const student = guardianChild(ctx);
   const body = jsonBody(ctx);
-  const reason = optionalText(body, 'reason', 1000) ?? null;
   const reasonCode = optionalText(body, 'reasonCode', 64) ?? null;
+  const reason = absenceText(reasonCode, optionalText(body, 'reason', 1000));
   const schoolIdValue = requiredInt(body, 'schoolId');
   const dates = requiredList(body, 'exceptionDates', 60).map((value) => {
     const day = typeof value === 'string' ? parseDay(value) : undefined;
-    if (!day) throw badRequest('INVALID_DATE', 'exceptionDates must be dates written yyyy-MM-dd');
+    if (!day) throw badDate('exceptionDates');
     return day;
   });
   const shift: Shift = oneOf(requiredText(body, 'shift', 16), 'shift', Object.values(SHIFT));
-  if (dates.length === 0) throw badRequest('INVALID_INPUT', 'exceptionDates must not be empty');
+  if (dates.length === 0) {
+    throw invalid(say('exceptionDates không được rỗng.', 'exceptionDates must not be empty.'));
+  }
   if (schoolIdValue !== student.schoolId || !hasRole(ctx.user, schoolIdValue, ROLE.parent)) {
-    throw forbidden('The student is not in this school');
+    throw forbidden(say('Học sinh không học ở trường này.', 'The student is not in this school.'));
   }
   // A day that has passed can no longer be taken off the bus; the whole request is refused.
   if (dates.some((day) => day < world.today)) {
-    throw conflict('DAY_IN_PAST', 'A day without the bus cannot lie in the past');
+    throw conflict('DAY_IN_PAST', SAID.dayInPast);
   }
   const now = app.nowIso();
   for (const day of new Set(dates)) {
@@ -373,13 +418,21 @@ function removeDayWithoutBus(ctx: RequestContext): null {
   const world = ctx.app.world;
   const student = guardianChild(ctx);
   const day = queryDay(ctx.query, 'date');
-  if (day < world.today) throw conflict('DAY_IN_PAST', 'A past day without the bus stays');
+  if (day < world.today) {
+    throw conflict(
+      'DAY_IN_PAST',
+      say('Không thể huỷ ngày nghỉ đã qua.', 'A day without the bus that has passed stays.'),
+    );
+  }
   const before = world.daysWithoutBus.length;
   world.daysWithoutBus = world.daysWithoutBus.filter(
     (entry) => !(entry.studentId === student.studentId && entry.exceptionDate === day),
   );
   if (world.daysWithoutBus.length === before) {
-    throw notFound('DAY_NOT_REGISTERED', 'No day without the bus is registered on that date');
+    throw notFound(
+      'DAY_NOT_REGISTERED',
+      say('Ngày này chưa được đăng ký nghỉ.', 'No day without the bus is registered on that date.'),
+    );
   }
   return null;
 }

@@ -13,6 +13,7 @@ import { studentJson } from '../records';
 import { badRequest } from '../Refusal';
 import type { RequestContext, Route } from '../Router';
 import { pathId } from '../validate';
+import { say } from '../wording';
 import { ctxBody } from './authRoutes';
 
 // The school service: face recognition and enrolment, and a student's details. The
@@ -24,8 +25,10 @@ const NO_MATCH = 'SANDBOX_NO_MATCH';
 
 function faceImage(ctx: RequestContext): Buffer {
   const image = multipartField(ctxBody(ctx), 'faceImage');
-  if (!image) throw badRequest('MISSING_FIELD', 'faceImage is required');
-  if (image.length === 0) throw badRequest('INVALID_INPUT', 'faceImage is empty');
+  if (!image) throw badRequest('MISSING_FIELD', say('Thiếu faceImage.', 'faceImage is required.'));
+  if (image.length === 0) {
+    throw badRequest('INVALID_INPUT', say('faceImage rỗng.', 'faceImage is empty.'));
+  }
   return image;
 }
 

@@ -194,13 +194,13 @@ describe('account', () => {
       userId: String(parent.userId),
     });
     assert.equal(wrong.status, 200);
-    assert.equal(wrong.body.errorCode, 'OLD_PASSWORD_INCORRECT');
+    assert.equal(wrong.body.code, 'OLD_PASSWORD_INCORRECT');
     const other = await client.put(`/auth/user/${monitor.userId}/changePassword`, {
       newPassword: 'x',
       oldPassword: parent.password,
       userId: String(monitor.userId),
     });
-    assert.equal(other.body.errorCode, 'ACCESS_DENIED');
+    assert.equal(other.body.code, 'ACCESS_DENIED');
 
     const done = await client.put(path, {
       newPassword: 'New@1234',
@@ -218,5 +218,44 @@ describe('account', () => {
 
     await control(sandbox.url, 'POST', 'reset');
     await signIn(sandbox.url, parent.phone, parent.password);
+  });
+
+  it("signs the account out everywhere but on the phone that changed the password; others' sessions stay", async () => {
+    const [changing, other, renewed, monitors] = await Promise.all([
+      signIn(sandbox.url, parent.phone, parent.password),
+      signIn(sandbox.url, parent.phone, parent.password),
+      signIn(sandbox.url, parent.phone, parent.password),
+      signIn(sandbox.url, monitor.phone, monitor.password),
+    ]);
+    // A renewal makes a second access token of the same session: it goes with its session.
+    const renewal = await tokenRequest(sandbox.url, {
+      grant_type: 'refresh_token',
+      refresh_token: renewed.refresh_token,
+    });
+    const me = (token: string) => api(sandbox.url, token).get('/auth/user/me');
+    const renew = (refreshToken: string) =>
+      tokenRequest(sandbox.url, { grant_type: 'refresh_token', refresh_token: refreshToken });
+
+    const done = await api(sandbox.url, changing.access_token).put(
+      `/auth/user/${parent.userId}/changePassword`,
+      { newPassword: 'New@1234', oldPassword: parent.password, userId: String(parent.userId) },
+    );
+    assert.equal(done.body.status, '0000');
+
+    assert.deepEqual(
+      [
+        (await me(changing.access_token)).status,
+        (await renew(changing.refresh_token)).status,
+        (await me(other.access_token)).status,
+        (await renew(other.refresh_token)).status,
+        (await me(renewed.access_token)).status,
+        (await me(renewal.body.access_token)).status,
+        (await renew(renewed.refresh_token)).status,
+        (await me(monitors.access_token)).status,
+        (await renew(monitors.refresh_token)).status,
+      ],
+      [200, 200, 401, 401, 401, 401, 401, 200, 200],
+    );
+    await control(sandbox.url, 'POST', 'reset');
   });
 });

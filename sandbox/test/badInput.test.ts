@@ -15,12 +15,7 @@ const json = (body: string) => ({
   body,
 });
 
-type Case = [
-  name: string,
-  call: (client: Api) => Promise<Reply>,
-  status: number,
-  errorCode: string,
-];
+type Case = [name: string, call: (client: Api) => Promise<Reply>, status: number, code: string];
 
 const cases: Case[] = [
   ['an unknown journey', (c) => c.get(`${S}/journey/999999`), 200, 'JOURNEY_NOT_FOUND'],
@@ -180,11 +175,14 @@ describe('bad input', () => {
   });
   after(() => sandbox.close());
 
-  for (const [name, call, status, errorCode] of cases) {
-    it(`answers ${name} with ${status} ${errorCode}`, async () => {
+  for (const [name, call, status, code] of cases) {
+    it(`answers ${name} with ${status} ${code}`, async () => {
       const answer = await call(monitor);
       assert.equal(answer.status, status);
-      assert.equal(answer.body.errorCode, errorCode);
+      assert.equal(answer.body.code, code);
+      // What the app shows is a sentence, the same as the message, never the bare code.
+      assert.match(answer.body.errorCode, /^\S+( \S+)+$/);
+      assert.equal(answer.body.message, answer.body.errorCode);
       assert.notEqual(answer.body.status, '0000');
       assert.equal(answer.body.response, null);
     });

@@ -73,11 +73,11 @@ describe('bus change', () => {
       [pending.changeBus, pending.changeStatus, pending.changeBusName],
       [true, 'PENDING', 'Xe 03'],
     );
-    assert.equal((await request()).body.errorCode, 'STUDENT_CHANGING_BUS');
+    assert.equal((await request()).body.code, 'STUDENT_CHANGING_BUS');
     const boarding = await origin.post(`/api/bus/v1/school/7/journey/${ORIGIN}/checkin`, {
       studentIds: [STUDENT],
     });
-    assert.equal(boarding.body.errorCode, 'STUDENT_CHANGING_BUS');
+    assert.equal(boarding.body.code, 'STUDENT_CHANGING_BUS');
 
     const waiting = (await incoming()).find((item) => item.studentId === STUDENT);
     assert.ok(waiting);
@@ -86,7 +86,7 @@ describe('bus change', () => {
     assert.equal(await studentOn(origin, ORIGIN), undefined);
     const moved = await studentOn(destination, DESTINATION);
     assert.deepEqual([moved.checkinStatus, moved.changeBus], ['PENDING', false]);
-    assert.equal((await answer(waiting.id, 'REJECTED')).body.errorCode, 'CHANGE_REQUEST_ANSWERED');
+    assert.equal((await answer(waiting.id, 'REJECTED')).body.code, 'CHANGE_REQUEST_ANSWERED');
   });
 
   it('leaves a rejected student on the origin bus, free to board again', async () => {
@@ -110,7 +110,7 @@ describe('bus change', () => {
       `/api/bus/v1/school/7/supporters/${destinationLogin.userId}/student-change/${waiting.id}/status`,
       { id: waiting.id, status: 'ACCEPTED' },
     );
-    assert.equal(byOrigin.body.errorCode, 'ACCESS_DENIED');
+    assert.equal(byOrigin.body.code, 'ACCESS_DENIED');
   });
 
   const refusals: [string, Record<string, unknown>, string][] = [
@@ -123,9 +123,9 @@ describe('bus change', () => {
     ['another day', { journeyDate: '2020-01-01' }, 'JOURNEY_DATE_MISMATCH'],
     ['a student of another bus', { studentId: 2002 }, 'STUDENT_NOT_ON_JOURNEY'],
   ];
-  for (const [name, overrides, errorCode] of refusals) {
+  for (const [name, overrides, code] of refusals) {
     it(`refuses a request for ${name}`, async () => {
-      assert.equal((await request(overrides)).body.errorCode, errorCode);
+      assert.equal((await request(overrides)).body.code, code);
     });
   }
 
@@ -133,7 +133,7 @@ describe('bus change', () => {
     await control(sandbox.url, 'POST', 'config', {
       settings: { 'allow.change.bus.from.supporter': 'NO' },
     });
-    assert.equal((await request()).body.errorCode, 'CHANGE_BUS_NOT_ALLOWED');
+    assert.equal((await request()).body.code, 'CHANGE_BUS_NOT_ALLOWED');
     const settings = (await origin.get('/api/bus/v1/school/7/settings')).body.response;
     assert.equal(
       settings.find((item: { key: string }) => item.key === 'allow.change.bus.from.supporter')

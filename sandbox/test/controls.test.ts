@@ -41,7 +41,7 @@ describe('sandbox controls', () => {
     assert.equal(rule.status, 200);
     const failed = await monitor.get(journeysPath());
     assert.equal(failed.status, 200);
-    assert.equal(failed.body.errorCode, 'SANDBOX_FAULT');
+    assert.equal(failed.body.code, 'SANDBOX_FAULT');
     assert.equal((await monitor.get(journeysPath())).body.status, '0000');
   });
 
@@ -110,7 +110,7 @@ describe('sandbox controls', () => {
         'STARTED',
       );
       const again = await monitor.post(`${DROP}/checkin`, { studentIds: [1001] });
-      assert.equal(again.body.errorCode, 'STUDENT_STATUS_INVALID');
+      assert.equal(again.body.code, 'STUDENT_STATUS_INVALID');
     });
   }
 

@@ -70,7 +70,7 @@ describe('drop journey and hand-over', () => {
 
   it('moves a checked-out child to waiting for verification and pushes the hand-over request', async () => {
     assert.equal(
-      (await monitor.post(`${JOURNEY}/checkout`, { studentIds: [1004] })).body.errorCode,
+      (await monitor.post(`${JOURNEY}/checkout`, { studentIds: [1004] })).body.code,
       'STUDENT_STATUS_INVALID',
     );
     assert.equal(
@@ -91,10 +91,10 @@ describe('drop journey and hand-over', () => {
   it('lets only the child’s guardian confirm the hand-over, once', async () => {
     const verify = `${JOURNEY}/student/${CHILD}/verify`;
     const stranger = await signedIn(sandbox.url, SEED_LOGINS.bothRoles);
-    assert.equal((await stranger.get(verify)).body.errorCode, 'ACCESS_DENIED');
+    assert.equal((await stranger.get(verify)).body.code, 'ACCESS_DENIED');
     assert.equal((await parent.get(verify)).body.status, '0000');
     assert.equal((await parentCard()).status, 'CHECKOUT_CONFIRMED');
-    assert.equal((await parent.get(verify)).body.errorCode, 'STUDENT_STATUS_INVALID');
+    assert.equal((await parent.get(verify)).body.code, 'STUDENT_STATUS_INVALID');
   });
 
   it('gives the parent the last position sent by the monitor, its reals written as reals', async () => {
@@ -109,9 +109,12 @@ describe('drop journey and hand-over', () => {
       latitude: 21,
       longitude: 105,
     });
-    assert.equal(wrongBus.body.errorCode, 'BUS_MISMATCH');
+    assert.equal(wrongBus.body.code, 'BUS_MISMATCH');
     const location = await parent.get(`${JOURNEY}/location`);
     assert.match(location.text, /"latitude":21\.0,"longitude":105\.5/);
+    // Who sent it is not the follower's business: the monitor's phone stays out of the answer.
+    assert.equal(location.body.response.createdBy, null);
+    assert.ok(!location.text.includes(SEED_LOGINS.monitor.phone));
   });
 
   it('shows a parent the stops but only their own child among the students', async () => {
@@ -183,7 +186,7 @@ describe('drop journey and hand-over', () => {
       '/api/notification/v1/devices',
       deviceText(SEED_LOGINS.monitor.userId, 'stolen'),
     );
-    assert.equal(answer.body.errorCode, 'ACCESS_DENIED');
+    assert.equal(answer.body.code, 'ACCESS_DENIED');
   });
 });
 

@@ -44,7 +44,7 @@ describe('parent data', () => {
     const answer = await parent.get(
       `/api/bus/v1/school/7/student/1002/schedule?from=${day}&to=${day}`,
     );
-    assert.equal(answer.body.errorCode, 'ACCESS_DENIED');
+    assert.equal(answer.body.code, 'ACCESS_DENIED');
   });
 
   it('gives school-day schedule rows with the child’s stop and time', async () => {
@@ -89,10 +89,7 @@ describe('parent data', () => {
       [...seeded, ...days.map((day) => [day, 'DROP'])].sort((a, b) => a[0].localeCompare(b[0])),
     );
     assert.equal((await parent.delete(`${base}?date=${days[0]}`)).body.status, '0000');
-    assert.equal(
-      (await parent.delete(`${base}?date=${days[0]}`)).body.errorCode,
-      'DAY_NOT_REGISTERED',
-    );
+    assert.equal((await parent.delete(`${base}?date=${days[0]}`)).body.code, 'DAY_NOT_REGISTERED');
     assert.equal((await list()).length, 2);
 
     const forOther = await parent.post(
@@ -103,7 +100,7 @@ describe('parent data', () => {
         shift: 'DROP',
       },
     );
-    assert.equal(forOther.body.errorCode, 'ACCESS_DENIED');
+    assert.equal(forOther.body.code, 'ACCESS_DENIED');
   });
 
   it('refuses days without the bus in the past, sent or cancelled, and changes nothing', async () => {
@@ -118,9 +115,9 @@ describe('parent data', () => {
       exceptionDates: [addDays(today(), 12), yesterday],
       shift: 'ALL_DAY',
     });
-    assert.equal(sent.body.errorCode, 'DAY_IN_PAST');
+    assert.equal(sent.body.code, 'DAY_IN_PAST');
     assert.deepEqual(await list(), before);
-    assert.equal((await parent.delete(`${base}?date=${yesterday}`)).body.errorCode, 'DAY_IN_PAST');
+    assert.equal((await parent.delete(`${base}?date=${yesterday}`)).body.code, 'DAY_IN_PAST');
     // Today itself may still be sent.
     const todaySent = await parent.post(base, {
       reasonCode: 'UNHEALTHY',
@@ -157,7 +154,7 @@ describe('parent data', () => {
       ...body,
       code: 'OLD',
     });
-    assert.equal(wrongCode.body.errorCode, 'REGISTRATION_EVENT_NOT_FOUND');
+    assert.equal(wrongCode.body.code, 'REGISTRATION_EVENT_NOT_FOUND');
     const stored = (await control(sandbox.url, 'GET', 'registrations')).body;
     assert.equal(stored.length, 1);
     assert.equal(stored[0].body.pickupMode, 'mode2');
@@ -189,7 +186,7 @@ describe('parent data', () => {
     assert.ok((await page(0)).every((item) => item.status === 'SEEN'));
     const foreign = await parent.get('/api/notification/v1/notifications/30');
     assert.equal(
-      foreign.body.errorCode,
+      foreign.body.code,
       'NOTIFICATION_NOT_FOUND',
       'another user’s notification stays hidden',
     );

@@ -55,7 +55,7 @@ describe('parent home data', () => {
   it('confirms the seeded hand-over once; the child is then finished', async () => {
     const path = `/api/bus/v1/school/7/journey/${PARENT_HOME.noonRun}/student/1001/verify`;
     assert.equal((await parent.get(path)).body.status, '0000');
-    assert.equal((await parent.get(path)).body.errorCode, 'STUDENT_STATUS_INVALID');
+    assert.equal((await parent.get(path)).body.code, 'STUDENT_STATUS_INVALID');
     const noon = (await journeysOf(1001)).find((row) => row.journeyId === PARENT_HOME.noonRun);
     assert.equal(noon?.status, 'FINISHED');
   });

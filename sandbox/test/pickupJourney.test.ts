@@ -46,16 +46,12 @@ describe('pick-up journey', () => {
     const theirs = await monitor.get(
       `/api/bus/v1/school/7/supporters/${SEED_LOGINS.secondMonitor.userId}/journeys?from=${day}&to=${day}`,
     );
-    assert.equal(theirs.body.errorCode, 'ACCESS_DENIED');
+    assert.equal(theirs.body.code, 'ACCESS_DENIED');
   });
 
   it('runs start, check-in, absence, count check and finish, with the counters following', async () => {
     const boarding = await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1001] });
-    assert.equal(
-      boarding.body.errorCode,
-      'JOURNEY_NOT_STARTED',
-      'a pick-up boards only once started',
-    );
+    assert.equal(boarding.body.code, 'JOURNEY_NOT_STARTED', 'a pick-up boards only once started');
 
     const start = await monitor.get(
       `${JOURNEY}/start?appVersion=1.0.0&osType=android&osVersion=14`,
@@ -65,7 +61,7 @@ describe('pick-up journey', () => {
     assert.equal(detail.status, 'STARTED');
     assert.equal(detail.appVersion, '1.0.0');
     assert.ok(detail.startTime);
-    assert.equal((await monitor.get(`${JOURNEY}/start`)).body.errorCode, 'JOURNEY_ALREADY_STARTED');
+    assert.equal((await monitor.get(`${JOURNEY}/start`)).body.code, 'JOURNEY_ALREADY_STARTED');
 
     assert.equal(
       (
@@ -78,7 +74,7 @@ describe('pick-up journey', () => {
     );
     assert.equal(statusOf(await stops(), 1002), 'STARTED');
     assert.equal(
-      (await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1003, 1001] })).body.errorCode,
+      (await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1003, 1001] })).body.code,
       'STUDENT_STATUS_INVALID',
     );
     assert.equal(statusOf(await stops(), 1003), 'PENDING', 'a refused batch changes nobody');
@@ -88,7 +84,7 @@ describe('pick-up journey', () => {
       '0000',
     );
     assert.equal(
-      (await monitor.get(`${JOURNEY}/student/1005/cancel?reasonCode=NO_REASON`)).body.errorCode,
+      (await monitor.get(`${JOURNEY}/student/1005/cancel?reasonCode=NO_REASON`)).body.code,
       'JOURNEY_ALREADY_STARTED',
     );
     assert.deepEqual(await count(), {
@@ -101,7 +97,7 @@ describe('pick-up journey', () => {
 
     const wrong = await monitor.get(`${JOURNEY}/checking?typingNumber=4`);
     assert.equal(wrong.status, 200);
-    assert.equal(wrong.body.errorCode, 'STUDENT_COUNT_MISMATCH');
+    assert.equal(wrong.body.code, 'STUDENT_COUNT_MISMATCH');
     assert.equal((await monitor.get(`${JOURNEY}/checking?typingNumber=3`)).body.status, '0000');
 
     assert.equal((await monitor.get(`${JOURNEY}/finish`)).body.status, '0000');
@@ -111,10 +107,10 @@ describe('pick-up journey', () => {
     assert.equal(statusOf(after, 1006), 'PENDING');
     assert.equal((await count()).totalStudentCheckout, 3);
     assert.equal(
-      (await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1006] })).body.errorCode,
+      (await monitor.post(`${JOURNEY}/checkin`, { studentIds: [1006] })).body.code,
       'JOURNEY_FINISHED',
     );
-    assert.equal((await monitor.get(`${JOURNEY}/finish`)).body.errorCode, 'JOURNEY_FINISHED');
+    assert.equal((await monitor.get(`${JOURNEY}/finish`)).body.code, 'JOURNEY_FINISHED');
   });
 
   it('cancels before the start and resets a cancelled student to waiting', async () => {
@@ -129,23 +125,23 @@ describe('pick-up journey', () => {
     assert.equal(cancelled.cancelReason, 'Đi khám răng');
     assert.equal(cancelled.cancelledBy, 'GS');
     assert.equal(
-      (await monitor.get(`${JOURNEY}/student/1005/ignore?reasonCode=NO_REASON`)).body.errorCode,
+      (await monitor.get(`${JOURNEY}/student/1005/ignore?reasonCode=NO_REASON`)).body.code,
       'JOURNEY_NOT_STARTED',
     );
 
     assert.equal((await monitor.get(`${JOURNEY}/student/1005/reset`)).body.status, '0000');
     assert.equal(statusOf(await stops(), 1005), 'PENDING');
     assert.equal(
-      (await monitor.get(`${JOURNEY}/student/1005/reset`)).body.errorCode,
+      (await monitor.get(`${JOURNEY}/student/1005/reset`)).body.code,
       'STUDENT_STATUS_INVALID',
     );
   });
 
   it('keeps another monitor’s journey out of reach of this monitor’s commands', async () => {
     const other = `/api/bus/v1/school/7/journey/${SEED_JOURNEYS.secondDrop}`;
-    assert.equal((await monitor.get(`${other}/start`)).body.errorCode, 'ACCESS_DENIED');
+    assert.equal((await monitor.get(`${other}/start`)).body.code, 'ACCESS_DENIED');
     assert.equal(
-      (await monitor.post(`${other}/checkin`, { studentIds: [2002] })).body.errorCode,
+      (await monitor.post(`${other}/checkin`, { studentIds: [2002] })).body.code,
       'ACCESS_DENIED',
     );
     const second = await signedIn(sandbox.url, SEED_LOGINS.secondMonitor);
@@ -183,8 +179,7 @@ describe('pick-up journey', () => {
     );
     assert.equal((await notesOf1007()).length, 1);
     assert.equal(
-      (await monitor.delete(`/api/bus/v1/admin/student-notes/${comment.body.response}`)).body
-        .errorCode,
+      (await monitor.delete(`/api/bus/v1/admin/student-notes/${comment.body.response}`)).body.code,
       'NOTE_NOT_FOUND',
     );
   });
@@ -246,7 +241,7 @@ describe('pick-up journey', () => {
     assert.equal(contacts.admins.length, 2);
 
     assert.equal(
-      (await monitor.post(`${JOURNEY}/incidents`, { busId: 32, type: 1 })).body.errorCode,
+      (await monitor.post(`${JOURNEY}/incidents`, { busId: 32, type: 1 })).body.code,
       'BUS_MISMATCH',
     );
     assert.equal(

@@ -31,6 +31,7 @@ import type { Callbacks } from '@/domain/use_case/useCaseCall';
 import { UserUseCase } from '@/domain/use_case/UserUseCase';
 import { tr } from '@/foundation/i18n/tr';
 import { FormatDate } from '@/foundation/utils/FormatDate';
+import { Utils } from '@/foundation/utils/Utils';
 import { SEED_JOURNEYS, SEED_LOGINS } from '@sandbox/seed';
 import { startSandbox, DEFAULT_CLIENT_CREDENTIAL, type RunningSandbox } from '@sandbox/server';
 
@@ -291,9 +292,10 @@ describe('account and notifications', () => {
     expect((await page()).filter((note) => note.status === 'SENT')).toEqual([]);
   });
 
-  it('an unknown notification reaches the error callback', async () => {
+  it('an unknown notification reaches the error callback in the language the account chose', async () => {
     const error = await fails(app.user, 'detailNotify', { notificationId: 999_999 });
-    expect(error).toMatchObject({ errorCode: 'NOTIFICATION_NOT_FOUND' });
+    expect(error).toMatchObject({ status: '404', message: 'This notification was not found.' });
+    expect(Utils.getError(error)).toBe('This notification was not found. ');
   });
 
   it('renews the stored sign-in at start-up', async () => {
@@ -314,7 +316,7 @@ describe('account and notifications', () => {
       oldPassword: 'not-it',
       userId: String(both.session.userId),
     });
-    expect(wrongOld).toMatchObject({ errorCode: 'OLD_PASSWORD_INCORRECT' });
+    expect(Utils.getError(wrongOld)).toBe('Mật khẩu hiện tại không đúng. ');
     await succeeds(both.auth, 'changePass', {
       newPassword: 'Other@456',
       oldPassword: bothRoles.password,
@@ -489,7 +491,7 @@ describe("a monitor's day", () => {
     });
     expect(await riderStatus(d!)).toMatchObject({
       checkinStatus: 'MISS',
-      cancelReason: 'NO_REASON',
+      cancelReason: 'Vắng không phép',
     });
     const count = await succeeds(app.bus, 'countStudent', { ...ofPickup });
     expect(count).toMatchObject({ totalStudentCheckIn: 3, totalStudentMiss: 1 });
@@ -500,7 +502,8 @@ describe("a monitor's day", () => {
       ...ofPickup,
       studentIds: [riders[0]?.studentId ?? 0],
     });
-    expect(error).toMatchObject({ errorCode: 'STUDENT_STATUS_INVALID' });
+    expect(error).toMatchObject({ status: '409' });
+    expect(Utils.getError(error)).toBe(`${riders[0]?.studentName ?? ''} đã lên xe. `);
   });
 
   it('writes a note with and without the journey, and deletes one', async () => {
@@ -551,7 +554,9 @@ describe("a monitor's day", () => {
 
   it('checks the head count: a wrong number is refused, the right one passes', async () => {
     const wrong = await fails(app.bus, 'checkingJourney', { ...ofPickup, typingNumber: 7 });
-    expect(wrong).toMatchObject({ errorCode: 'STUDENT_COUNT_MISMATCH' });
+    expect(Utils.getError(wrong)).toBe(
+      'Số học sinh nhập (7) không khớp với số học sinh đang trên xe. ',
+    );
     await succeeds(app.bus, 'checkingJourney', { ...ofPickup, typingNumber: 3 });
   });
 
@@ -761,7 +766,13 @@ describe("a parent's day", () => {
         schoolId: registrationSchoolId,
         pickupMode: 'mode1',
         pickupAddress: 'Số 1 Xuân Thủy',
-        students: [new ChildRegister({ studentName: 'Trần Minh Anh', className: '2A' })],
+        students: [
+          new ChildRegister({
+            studentCode: 'HS2001',
+            studentName: 'Trần Minh Anh',
+            className: '2A',
+          }),
+        ],
       }),
     });
     const received = await axios.get<{ body: unknown }[]>(`${sandbox.url}/__sandbox/registrations`);
@@ -769,7 +780,14 @@ describe("a parent's day", () => {
       expect.objectContaining({
         code: event.code,
         pickupMode: 'mode1',
-        students: [{ className: '2A', lastYearUsed: true, studentName: 'Trần Minh Anh' }],
+        students: [
+          {
+            className: '2A',
+            lastYearUsed: true,
+            studentCode: 'HS2001',
+            studentName: 'Trần Minh Anh',
+          },
+        ],
       }),
     ]);
   });
