@@ -1,7 +1,12 @@
 /** Two projects: shared and native code runs under the Android preset, web adapters under the web preset. */
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/sandbox/',
+    '<rootDir>/dist/',
+  ],
 };
 
 // The import roots of tsconfig.json's "paths".
