@@ -6,6 +6,7 @@ import {
   type Login,
   openPhone,
   sandbox,
+  settled,
   signIn,
   signInToShell,
   useBrowser,
@@ -43,7 +44,7 @@ describe('the account tab', () => {
     const other = await openPhone(browser());
     await openAccountTab(other.page, OTHER_SCHOOL_PARENT);
     await other.page.getByTestId('expand-ignore-student').waitFor();
-    await other.page.waitForTimeout(800);
+    await settled(other.page);
     assert.equal(await other.page.getByTestId('expand-confirm-bus').count(), 0);
     await other.context.close();
 
@@ -97,7 +98,7 @@ describe('the account tab', () => {
     await page.getByTestId('change-pass-new-input').fill('Fresh@456');
     await page.getByTestId('change-pass-update').click();
     await page.getByText(vi.content_change_pass_error).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByTestId('change-pass-dialog').isVisible(), true);
     assert.equal(await page.getByTestId('change-pass-new-input').inputValue(), 'Fresh@456');
 

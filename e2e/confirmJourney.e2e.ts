@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRoute } from './support';
+import {
+  API_URL,
+  openPhone,
+  sandbox,
+  settled,
+  signInToShell,
+  useBrowser,
+  waitForRoute,
+} from './support';
 import { vi } from './texts';
 
 /** The next-year bus confirmation against the stand-in, opened from the account tab. */
@@ -12,7 +20,7 @@ const PARENT = { phone: '0900000003', password: 'Parent@123' };
 async function openConfirmation(page: Page): Promise<void> {
   await signInToShell(page, PARENT);
   // The parent's home loads the children that the confirmation lists.
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.getByRole('tab', { name: vi.account }).click();
   await page.getByTestId('expand-confirm-bus').click();
   await waitForRoute(page, '/mainPage,/confirm_journey');
@@ -55,7 +63,7 @@ describe('the next-year confirmation', () => {
     await page.getByTestId('confirm-empty').waitFor();
     await page.getByTestId('confirm-bar-left').getByText(vi.register).waitFor();
     await page.getByTestId('confirm-bar-right').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     const stored = (await (await fetch(`${API_URL}/__sandbox/registrations`)).json()) as Stored[];
     assert.equal(stored.length, 0);
     // The web build opens the form in place of the app.

@@ -7,7 +7,9 @@ import {
   hook,
   openPhone,
   sandbox,
+  settled,
   signIn,
+  TRANSFER_TIMEOUT_MS,
   useBrowser,
   waitForRequest,
   waitForRoute,
@@ -27,6 +29,8 @@ const PROFILE = 'GET /auth/user/me';
 const SETTINGS = 'GET /api/bus/v1/school/*/settings';
 const MONITOR_NAME = 'Nguyễn Thị Lan';
 const MONITOR = SEED_LOGINS.monitor;
+// A failure is named within the transfer time-out, with room to spare.
+const NAMED_MS = TRANSFER_TIMEOUT_MS + 10_000;
 
 type Fault = { kind: 'http500' | 'envelope' | 'malformed' | 'drop' | 'delay'; ms?: number };
 
@@ -37,7 +41,7 @@ const faults: [string, Fault | 'offline', RegExp][] = [
   ['a failed envelope', { kind: 'envelope' }, /SANDBOX_FAULT/],
   ['a malformed answer', { kind: 'malformed' }, new RegExp(vi.execution_error_please_try_again)],
   ['a dropped connection', { kind: 'drop' }, /Network Error/],
-  ['a 35 s delay', { kind: 'delay', ms: 35_000 }, /timed out/],
+  ['a delay past the time-out', { kind: 'delay', ms: TRANSFER_TIMEOUT_MS + 3_000 }, /timed out/],
   ['no network', 'offline', /Network Error/],
 ];
 
@@ -57,7 +61,7 @@ describe('faults on the way in', () => {
 
       await signIn(page, MONITOR);
       const notice = page.getByTestId('dialog-notify');
-      await notice.waitFor({ timeout: 45_000 });
+      await notice.waitFor({ timeout: NAMED_MS });
       assert.match(await notice.innerText(), shown);
       assert.doesNotMatch(await notice.innerText(), new RegExp(vi.error_login_fail));
       assert.equal(await page.getByTestId('loading-cover').count(), 0);
@@ -81,7 +85,7 @@ describe('faults on the way in', () => {
 
       await signIn(page, SEED_LOGINS.bothRoles);
       const error = page.getByTestId('role-load-error');
-      await error.waitFor({ timeout: 45_000 });
+      await error.waitFor({ timeout: NAMED_MS });
       assert.match(await error.innerText(), shown);
       assert.equal(await page.getByTestId('loading-cover').count(), 0);
 
@@ -120,7 +124,7 @@ describe('faults met by the main page', () => {
 
       await signIn(page, MONITOR);
       const toast = page.getByTestId('toast-error');
-      await toast.waitFor({ timeout: 45_000 });
+      await toast.waitFor({ timeout: NAMED_MS });
       const text = await toast.innerText();
       assert.match(text, new RegExp(vi.error_get_user_me));
       assert.match(text, shown);
@@ -146,11 +150,9 @@ describe('faults met by the main page', () => {
 
       await signIn(page, MONITOR);
       await waitForRoute(page, '/mainPage');
-      // Six tries a second apart; each of a silent server takes the 30 s connect time-out.
+      // Six tries a second apart; each of a silent server takes the connect time-out.
       const notice = page.getByTestId('dialog-notify');
-      await notice.waitFor({
-        timeout: fault !== 'offline' && fault.kind === 'delay' ? 240_000 : 45_000,
-      });
+      await notice.waitFor({ timeout: 6 * (TRANSFER_TIMEOUT_MS + 1_000) + NAMED_MS });
       const text = await notice.innerText();
       assert.match(text, new RegExp(vi.error_get_setting_school));
       assert.match(text, shown);
@@ -167,7 +169,7 @@ describe('faults met by the main page', () => {
         (r) => /\/school\/\d+\/settings$/.test(r.path) && r.status === 200,
         10_000,
       );
-      await page.waitForTimeout(1500);
+      await settled(page);
       assert.equal(await page.getByTestId('dialog-notify').count(), 0);
       await context.close();
     });
@@ -213,7 +215,7 @@ describe('faults of the token renewal', () => {
     await sandbox('tokens/revoke');
     await page.getByTestId('expand-change-role').click();
     await page.getByText(vi.message_token_expired).waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     assert.equal(await page.getByText(vi.message_token_expired).count(), 1);
     await page.getByTestId('dialog-notify-cancel').click();
     await waitForRoute(page, '/login');

@@ -7,6 +7,7 @@ import {
   openPhone,
   requests,
   sandbox,
+  settled,
   signInToShell,
   useBrowser,
   waitForRoute,
@@ -95,9 +96,10 @@ describe('the notification tab', () => {
     await openNotifyTab(page);
     await waitForCount(page, 10);
     for (const count of [20, 23]) await pullUpUntil(page, count);
-    await page.waitForTimeout(500);
+    // The last page ends the paging: the footer goes, and a pull-up then asks for nothing.
+    await page.getByTestId('load-more-footer').waitFor({ state: 'detached' });
     await pullUp(page);
-    await page.waitForTimeout(800);
+    await settled(page);
     assert.deepEqual(await pagesAsked(), ['0', '1', '2']);
     assert.equal(await cardCount(page), 23);
     await context.close();
@@ -119,7 +121,7 @@ describe('the notification tab', () => {
     await card.click();
     await waitForRoute(page, '/mainPage,/notify_detail');
     await page.getByTestId('notify-detail-page').getByTestId('notify-picture-read').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const reads = (await requests()).filter((r) => r.path === `${LIST_PATH}/1`);
     assert.equal(reads.length, 1);
     await context.close();
@@ -166,10 +168,10 @@ describe('the notification tab', () => {
     for (let i = 0; i < 40 && (await pagesAsked()).length === 0; i += 1) {
       await page.waitForTimeout(100);
     }
-    await page.waitForTimeout(600);
+    await settled(page);
     assert.equal(await cardCount(page), 10);
-    await pullUp(page);
-    await waitForCount(page, 20);
+    // The footer holds a moment after the failure; a pull-up then is not taken.
+    await pullUpUntil(page, 20);
     // The failed page is asked for again by the pull-up, and only by it: never skipped, never by itself.
     assert.deepEqual(await pagesAsked(), ['1', '1']);
     await context.close();

@@ -18,6 +18,7 @@ import {
 } from './parentSteps';
 import {
   API_URL,
+  BUS_POLL_MS,
   clearRequests,
   openPhone,
   requests,
@@ -32,6 +33,9 @@ import { PARENT_HOME } from '../sandbox/seedParentHome';
 import { signedIn } from '../sandbox/test/sandboxClient';
 
 /** The parent's side: the children's journeys, the hand-over, the daily rating, the bus map, the schedule. */
+
+// Long enough for two of the map's polls: a poll still running would have asked in it.
+const NO_POLL_WAIT_MS = 2 * BUS_POLL_MS + 500;
 
 describe('parent home', () => {
   const browser = useBrowser();
@@ -193,7 +197,7 @@ describe('parent home', () => {
     const location = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.secondPickup}/location`;
     const first = await bus.boundingBox();
     await clearRequests();
-    await waitForRequest((r) => r.path === location, 17_000);
+    await waitForRequest((r) => r.path === location, BUS_POLL_MS + 2_000);
     await page.waitForFunction(
       ([before]) => {
         const box = document
@@ -210,7 +214,7 @@ describe('parent home', () => {
     await page.getByTestId('map-parent-back').click();
     await waitForRoute(page, '/mainPage');
     await clearRequests();
-    await new Promise((resolve) => setTimeout(resolve, 16_000));
+    await new Promise((resolve) => setTimeout(resolve, NO_POLL_WAIT_MS));
     assert.deepEqual(
       (await requests()).filter((r) => r.path === location),
       [],
@@ -223,7 +227,7 @@ describe('parent home', () => {
     const { accessTokenTtlSeconds } = (await (
       await fetch(`${API_URL}/__sandbox/config`)
     ).json()) as { accessTokenTtlSeconds: number };
-    await sandbox('config', { accessTokenTtlSeconds: 10 });
+    await sandbox('config', { accessTokenTtlSeconds: 5 });
     try {
       const { context, page } = await openPhone(browser());
       await openHome(page);
@@ -237,7 +241,7 @@ describe('parent home', () => {
 
       const location = `/api/bus/v1/school/${SCHOOL}/journey/${SEED_JOURNEYS.secondPickup}/location`;
       await clearRequests();
-      await new Promise((resolve) => setTimeout(resolve, 16_000));
+      await new Promise((resolve) => setTimeout(resolve, NO_POLL_WAIT_MS));
       assert.deepEqual(
         (await requests()).filter((r) => r.path === location),
         [],

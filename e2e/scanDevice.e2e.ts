@@ -2,18 +2,33 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { hook, openPhone, sandbox, signInToShell, useBrowser, waitForRoute } from './support';
+import {
+  hook,
+  openPhone,
+  sandbox,
+  settled,
+  signInToShell,
+  useBrowser,
+  waitForRoute,
+} from './support';
 import { vi } from './texts';
 
 /** The card-reader pairing screen against the web build's simulated Bluetooth. */
 
 const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-// The monitor's own scan for a reader at the start of the session lasts this long.
-const SESSION_SCAN_MS = 6500;
 
 async function openPairing(page: Page, before?: () => Promise<void>): Promise<void> {
   await signInToShell(page, MONITOR);
-  await page.waitForTimeout(SESSION_SCAN_MS);
+  // The monitor's own scan for a reader at the start of the session ends first, or it would take the
+  // sample reader for itself.
+  await page.waitForFunction(
+    () =>
+      (
+        globalThis as unknown as { __schoolbusTest: { reader: { scansEnded: () => number } } }
+      ).__schoolbusTest.reader.scansEnded() > 0,
+    undefined,
+    { timeout: 15_000 },
+  );
   await before?.();
   await page.getByRole('tab', { name: vi.account }).click();
   await page.getByTestId('expand-card-reader').click();
@@ -40,11 +55,21 @@ describe('the card-reader pairing screen', () => {
     await inSection(page, 'SIM:SPEAKER').click();
     await page.getByTestId('toast-error').getByText(vi.connect_rfid).waitFor();
     await inSection(page, 'SIM:NONAME').click();
+    // A connection would have been made by the time the page has settled.
+    await settled(page);
     assert.equal(await connectedId(page), undefined);
 
     await inSection(page, 'SIM:READER').click();
-    await inSection(page, 'SIM:READER').getByText(vi.connected).waitFor();
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as {
+            __schoolbusTest: { reader: { connectedId: () => string | undefined } };
+          }
+        ).__schoolbusTest.reader.connectedId() !== undefined,
+    );
     assert.equal(await connectedId(page), 'SIM:READER');
+    await inSection(page, 'SIM:READER').getByText(vi.connected).waitFor();
     // At the next 2 s poll it is listed among the phone's own devices, and only there.
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="device-SIM:READER"]').length === 1,

@@ -6,6 +6,7 @@ import {
   type BrowserContextOptions,
   type Page,
   type Locator,
+  type Request,
 } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../scripts/chromium';
@@ -17,14 +18,59 @@ export { findChromium, launchBrowser };
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8190';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8191';
 
+/**
+ * The test build's transfer time-out (connect and receive, each) and the parent map's poll, in place of
+ * the app's 30 s and 15 s, so that a silent server or the next poll is met in seconds.
+ */
+export const TRANSFER_TIMEOUT_MS = 5_000;
+export const BUS_POLL_MS = 2_000;
+
 // Every uncaught error of a page opened during a test fails that test.
 const pageErrors: string[] = [];
 
-function watchErrors(page: Page): void {
+// The requests each page has sent and not yet had (or lost) their answers to; the push stream stays open
+// for the page's life and is never counted.
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function watchPage(page: Page): void {
   page.on('pageerror', (error) => {
     console.error('[page error]', error.message);
     pageErrors.push(error.message);
   });
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.endsWith('/__push/stream')) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Resolves once the page has drawn two more frames: what it does with what it has is on screen by then. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Waits for the settled page: every request it sent has its answer (or has failed) and it has drawn what
+ * followed, with nothing new sent meanwhile. Anything the page was still to do by itself (a request, a
+ * notice, a closing dialog) has happened by then, so a check that something did not happen is real.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const open = openRequests.get(page);
+  if (!open) throw new Error('settled() follows the pages of openPhone() and openApp()');
+  const deadline = Date.now() + timeoutMs;
+  for (let quiet = 0; quiet < 2;) {
+    await drawn(page);
+    quiet = open.size === 0 ? quiet + 1 : 0;
+    if (Date.now() > deadline)
+      throw new Error(`the page did not settle: ${[...open].map((r) => r.url()).join(', ')}`);
+  }
 }
 
 /** Chromium switches for its built-in camera (a moving test picture), granted without a prompt. */
@@ -52,7 +98,7 @@ export async function openApp(
     storageState: options.storageState,
   });
   const page = await context.newPage();
-  watchErrors(page);
+  watchPage(page);
   await page.goto(WEB_URL);
   await page.waitForFunction(() =>
     Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),
@@ -127,7 +173,7 @@ export async function openPhone(
     geolocation: HANOI,
   });
   const page = await context.newPage();
-  watchErrors(page);
+  watchPage(page);
   await page.goto(WEB_URL);
   await page.waitForFunction(() =>
     Boolean((globalThis as { __schoolbusTest?: unknown }).__schoolbusTest),

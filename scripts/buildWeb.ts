@@ -3,6 +3,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { join, resolve } from 'node:path';
 
 import { markScriptsCompiledOnLoad } from './compileHints';
+import { forgetStamp, isBuiltFrom, webBuildStamp, writeStamp } from './webBuildStamp';
 
 /**
  * The bundler's whole-graph optimisation and tree shaking: exports that no module imports are left out of
@@ -14,12 +15,15 @@ const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+const ROOT = resolve(__dirname, '..');
+
 /**
  * Exports the web app with the API address baked in, as the bundler inlines EXPO_PUBLIC_* settings. The
  * bundler's cache (in the temporary folder) is kept between runs, which spares a second build the
- * modules' transforms; a changed setting still reaches the bundle. An export bundles in production mode,
- * which the release settings check takes for a release: this one talks to the stand-in, so it says it is
- * none (APP_RELEASE=0).
+ * modules' transforms; a changed setting still reaches the bundle. A folder already built from the same
+ * sources, settings and lockfile is kept as it is: the export would only make it again. An export bundles
+ * in production mode, which the release settings check takes for a release: this one talks to the
+ * stand-in, so it says it is none (APP_RELEASE=0).
  */
 export function buildWeb(
   outDir: string,
@@ -28,25 +32,43 @@ export function buildWeb(
   extraArgs: string[] = [],
 ): void {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs];
+  const env = {
+    ...process.env,
+    CI: '1',
+    APP_RELEASE: '0',
+    ...WEB_EXPORT_ENV,
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,
+    ...extraEnv,
+  };
+  const out = resolve(ROOT, outDir);
+  const stamp = webBuildStamp(ROOT, args, env);
+  if (isBuiltFrom(out, stamp)) {
+    console.log(`${outDir}: nothing changed since its last build, kept as it is`);
+    return;
+  }
+  forgetStamp(out);
   const result = spawnSync('npx', args, {
+    cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      APP_RELEASE: '0',
-      ...WEB_EXPORT_ENV,
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-      EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,
-      ...extraEnv,
-    },
+    env,
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
   finishWebBuild(outDir);
+  writeStamp(out, stamp);
+}
+
+/** The build that `npm start` serves: dist/, against its stand-in on 127.0.0.1 at SANDBOX_PORT. */
+export const START_WEB_DIR = 'dist';
+export const START_SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8091);
+
+export function buildStartWeb(): void {
+  buildWeb(START_WEB_DIR, `http://127.0.0.1:${START_SANDBOX_PORT}`);
 }
 
 /** What every web export of the app needs beside the bundler's output: the files the page loads itself. */
 function finishWebBuild(outDir: string): void {
-  markScriptsCompiledOnLoad(resolve(__dirname, '..', outDir, SCRIPT_FOLDER));
+  markScriptsCompiledOnLoad(resolve(ROOT, outDir, SCRIPT_FOLDER));
   copyWasm(outDir);
   prepareLaunch(outDir);
 }
@@ -71,7 +93,7 @@ const WASM_FILES = [
 ] as const;
 
 function copyWasm(outDir: string): void {
-  const root = resolve(__dirname, '..');
+  const root = ROOT;
   for (const [from, to] of WASM_FILES) {
     const target = join(resolve(root, outDir), to);
     mkdirSync(join(target, '..'), { recursive: true });
@@ -94,7 +116,7 @@ const LAUNCH_FILES = [
  * them, with no font library at start-up; see src/foundation/theme/loadAppFonts.web.ts).
  */
 function prepareLaunch(outDir: string): void {
-  const root = resolve(__dirname, '..');
+  const root = ROOT;
   const out = resolve(root, outDir);
   for (const [from, to] of LAUNCH_FILES) {
     mkdirSync(join(out, to, '..'), { recursive: true });
@@ -122,4 +144,14 @@ function prepareLaunch(outDir: string): void {
     indexPath,
     readFileSync(indexPath, 'utf8').replace('</head>', `${links}<style>${faces}</style></head>`),
   );
+}
+
+// `npm run build:web`: the same build as `npm start`'s, without serving it.
+if (require.main === module) {
+  try {
+    buildStartWeb();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }

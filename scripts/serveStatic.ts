@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -40,9 +40,27 @@ export function resolveRequestPath(base: string, url: string): string | 400 | 40
   return file;
 }
 
+// The files a rewrite reads: the page, its scripts and styles, and the build's own records.
+const TEXT_FILES = new Set(['.html', '.js', '.css', '.json']);
+
+export type ServeOptions = {
+  /**
+   * Serves every text file as this function turns it (read once per file and kept); the other files as
+   * they are on disk.
+   */
+  rewrite?: (text: string) => string;
+};
+
 /** Serves the exported web app from `root` on a loopback address; unknown paths get the app shell. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  options: ServeOptions = {},
+): Promise<Server> {
   const base = resolve(root);
+  const rewritten = new Map<string, Buffer>();
+  const { rewrite } = options;
   const server = createServer((req, res) => {
     const found = resolveRequestPath(base, req.url ?? '/');
     if (typeof found === 'number') {
@@ -51,15 +69,30 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     }
     let file = found;
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const headers = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlFor(file),
+    };
+    if (rewrite && TEXT_FILES.has(extname(file))) {
+      let body = rewritten.get(file);
+      if (!body) {
+        try {
+          body = Buffer.from(rewrite(readFileSync(file, 'utf8')));
+        } catch {
+          res.writeHead(404).end();
+          return;
+        }
+        rewritten.set(file, body);
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
+      return;
+    }
     const stream = createReadStream(file);
     stream.on('error', () => {
       if (!res.headersSent) res.writeHead(404);
       res.end();
     });
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': cacheControlFor(file),
-    });
+    res.writeHead(200, headers);
     stream.pipe(res);
   });
   return new Promise((resolvePromise, reject) => {

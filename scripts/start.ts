@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { buildWeb } from './buildWeb';
+import { buildStartWeb, START_SANDBOX_PORT, START_WEB_DIR } from './buildWeb';
 import { serveStatic } from './serveStatic';
 import { DEFAULT_CLIENT_CREDENTIAL, DEFAULT_TTL_SECONDS, startSandbox } from '../sandbox/server';
 
 /** `npm start`: the local server stand-in and the web build beside it, both on 127.0.0.1. */
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
-const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8091);
 const SHUTDOWN_GRACE_MS = 2000;
 
 const closers: (() => Promise<void>)[] = [];
@@ -66,13 +65,13 @@ async function main(): Promise<void> {
   const started = Date.now();
   const sandbox = await startSandbox({
     host: '127.0.0.1',
-    port: SANDBOX_PORT,
+    port: START_SANDBOX_PORT,
     accessTokenTtlSeconds: Number(process.env.SANDBOX_ACCESS_TOKEN_TTL || DEFAULT_TTL_SECONDS),
     clientCredential: process.env.SANDBOX_CLIENT_CREDENTIAL || DEFAULT_CLIENT_CREDENTIAL,
   });
   closers.push(() => sandbox.close());
-  buildWeb('dist', sandbox.url);
-  const web = await serveStatic('dist', WEB_PORT);
+  buildStartWeb();
+  const web = await serveStatic(START_WEB_DIR, WEB_PORT);
   closers.push(
     () =>
       new Promise<void>((resolve) => {

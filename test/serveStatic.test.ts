@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -56,9 +57,10 @@ describe('the static server of the web build', () => {
 
   describe('running', () => {
     let server: Server;
-    const port = 18_000 + (process.pid % 1000);
+    let port = 0;
     beforeAll(async () => {
-      server = await serveStatic(base, port);
+      server = await serveStatic(base, 0);
+      port = (server.address() as AddressInfo).port;
     });
     afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
@@ -72,6 +74,44 @@ describe('the static server of the web build', () => {
         'public, max-age=31536000, immutable',
       ]);
       expect((await ask(port, '/mainPage')).body).toBe('<html>app</html>');
+    });
+  });
+
+  describe('rewriting', () => {
+    const folder = join(parent, 'dist-rewrite');
+    mkdirSync(folder);
+    writeFileSync(join(folder, 'index.html'), '<html>http://here.invalid</html>');
+    writeFileSync(
+      join(folder, 'app.js'),
+      'go("http://here.invalid/a");go("http://here.invalid/b")',
+    );
+    writeFileSync(join(folder, 'logo.png'), 'http://here.invalid');
+    let server: Server;
+    let port = 0;
+    let rewrites = 0;
+    beforeAll(async () => {
+      server = await serveStatic(folder, 0, '127.0.0.1', {
+        rewrite: (text) => {
+          rewrites += 1;
+          return text.replaceAll('http://here.invalid', 'http://127.0.0.1:1234');
+        },
+      });
+      port = (server.address() as AddressInfo).port;
+    });
+    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    it('serves the page and its scripts rewritten, each read once, and a picture as it is', async () => {
+      const bodies = [];
+      for (const path of ['/', '/app.js', '/app.js', '/mainPage', '/logo.png'])
+        bodies.push((await ask(port, path)).body);
+      expect(bodies).toEqual([
+        '<html>http://127.0.0.1:1234</html>',
+        'go("http://127.0.0.1:1234/a");go("http://127.0.0.1:1234/b")',
+        'go("http://127.0.0.1:1234/a");go("http://127.0.0.1:1234/b")',
+        '<html>http://127.0.0.1:1234</html>',
+        'http://here.invalid',
+      ]);
+      expect(rewrites).toBe(2);
     });
   });
 });

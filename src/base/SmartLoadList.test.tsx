@@ -60,10 +60,12 @@ describe('SmartLoadList pull to refresh', () => {
     ${'a list scrolled down'}      | ${120}   | ${0}  | ${90}  | ${false}
     ${'a sideways swipe'}          | ${0}     | ${80} | ${60}  | ${false}
     ${'an upward drag'}            | ${0}     | ${0}  | ${-90} | ${false}
-  `('$case: refreshes $refreshes', ({ scrolled, dx, dy, refreshes }) => {
+  `('$case: refreshes $refreshes', async ({ scrolled, dx, dy, refreshes }) => {
     const { onRefresh } = show();
     if (scrolled) scrollTo(scrolled as number);
     drag(dx as number, dy as number);
+    // A reload that was started ends inside the test, where the header's updates belong.
+    await act(async () => undefined);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
@@ -94,6 +96,7 @@ describe('SmartLoadList pull to refresh', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     drag(0, 60);
+    await act(async () => undefined);
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });

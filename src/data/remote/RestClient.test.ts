@@ -1,6 +1,8 @@
+import { AppConfig, type BaseConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
 import { Login } from '@/domain/model/Login';
-import { CurlLog } from '@/foundation/log/CurlLog';
+import type { AppLog, LogRecord } from '@/foundation/log/AppLog';
+import { CurlLog, type CurlSink } from '@/foundation/log/CurlLog';
 import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 
@@ -134,7 +136,10 @@ describe('a request that may have been carried out', () => {
 
 describe('time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    locator.reset();
+  });
 
   it('lets a slow but steady download run past 30 s', async () => {
     const body = envelope(7);
@@ -158,6 +163,21 @@ describe('time-outs', () => {
     const failure = failureOf(client.get(JOURNEY));
     await jest.advanceTimersByTimeAsync(wait);
     expect(fields(await failure)).toEqual({ errorCode: code, message: 'lỗi', status: undefined });
+  });
+
+  it.each<[string, FakeReply, number, string]>([
+    ['connect', { silent: true }, 5_000, 'Connection timed out'],
+    ['receive', { chunks: 2, everyMs: 1_000, stall: true }, 7_000, 'Receive timed out'],
+  ])('takes the %s time-out from the settings', async (_, reply, failsAt, code) => {
+    AppConfig.setForTest({ ...AppConfig.config, transferTimeoutMs: 5_000 } as BaseConfig);
+    const { client } = setup(() => reply);
+    let failed: ApiError | undefined;
+    void failureOf(client.get(JOURNEY)).then((error) => (failed = error));
+    await jest.advanceTimersByTimeAsync(failsAt - 1);
+    expect(failed).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failed?.errorCode).toBe(code);
+    locator.reset();
   });
 
   it('fails a download whose chunks stop with the receive time-out, 30 s after the last one', async () => {
@@ -469,16 +489,32 @@ describe('answer size and the release build', () => {
 describe('the HTTP code', () => {
   type ClientModule = { RestClient: typeof RestClient; TRANSPORT_NOT_LOADED_TEXT: string };
 
-  /** The client's module in a registry of its own, where `mocks` stand in for the modules they name. */
+  /**
+   * The client's module in a registry of its own, where `mocks` stand in for the modules they name. The
+   * registry's logs are its own too: they are kept for the check instead of printed.
+   */
   async function freshClientModule(
     mocks: Record<string, () => unknown>,
-    check: (module: ClientModule) => Promise<void>,
+    check: (module: ClientModule, logged: LogRecord[]) => Promise<void>,
   ): Promise<void> {
     try {
       await jest.isolateModulesAsync(async () => {
         for (const [name, factory] of Object.entries(mocks)) jest.doMock(name, factory);
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        await check(require('./RestClient') as ClientModule);
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const fresh = {
+          locator: (require('@/core/locator') as { locator: typeof locator }).locator,
+          AppLog: (require('@/foundation/log/AppLog') as { AppLog: typeof AppLog }).AppLog,
+          CurlSink: (require('@/foundation/log/CurlLog') as { CurlSink: typeof CurlSink }).CurlSink,
+        };
+        const logged: LogRecord[] = [];
+        const sink = (record: LogRecord) => void logged.push(record);
+        fresh.locator.put(fresh.AppLog, Object.assign(new fresh.AppLog(), { sink }));
+        fresh.locator.put(
+          fresh.CurlSink,
+          Object.assign(new fresh.CurlSink(), { write: () => undefined }),
+        );
+        await check(require('./RestClient') as ClientModule, logged);
+        /* eslint-enable @typescript-eslint/no-require-imports */
       });
     } finally {
       // The stand-ins outlive the registry they were made in.
@@ -508,7 +544,7 @@ describe('the HTTP code', () => {
           return jest.requireActual('./restTransport');
         },
       },
-      async ({ RestClient: Fresh, TRANSPORT_NOT_LOADED_TEXT }) => {
+      async ({ RestClient: Fresh, TRANSPORT_NOT_LOADED_TEXT }, logged) => {
         const http = new FakeHttp();
         const client = new Fresh({
           baseUrl: BASE,
@@ -526,6 +562,10 @@ describe('the HTTP code', () => {
           })),
         );
         expect(http.sent).toEqual([]);
+        expect(logged.map((record) => `${record.level} ${record.message}`)).toEqual([
+          'WARNING connection code not loaded',
+          'WARNING connection code not loaded',
+        ]);
 
         loadable = true;
         await expect(client.get(JOURNEY)).resolves.toEqual({ status: '0000', response: null });

@@ -10,8 +10,6 @@ import type { RestTransport, RestTransportCode } from './restTransport';
 import { loadRestTransportCode } from './restTransportCode';
 import { sessionBridge, type SessionBridge } from './sessionBridge';
 
-export const CONNECT_TIMEOUT_MS = 30_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
 /** No answer of the server comes near this; a larger one is a fault, not something to hold in memory. */
 export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
@@ -101,6 +99,7 @@ function formEncoded(fields: Readonly<Record<string, unknown>>): string {
  */
 export class RestClient {
   readonly baseUrl: string;
+  private readonly timeoutMs: number;
   private readonly adapter: AxiosAdapter | undefined;
   private readonly session: () => SessionBridge;
   /** Made with the first request: axios and its interceptors are not start-up code. */
@@ -108,6 +107,7 @@ export class RestClient {
 
   constructor(options: RestClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? AppConfig.config.apiBaseUrl;
+    this.timeoutMs = AppConfig.config.transferTimeoutMs;
     this.adapter = options.adapter;
     this.session = options.session ?? sessionBridge;
   }
@@ -156,8 +156,8 @@ export class RestClient {
           adapter: this.adapter,
           session: this.session,
           limits: {
-            connectMs: CONNECT_TIMEOUT_MS,
-            receiveMs: RECEIVE_TIMEOUT_MS,
+            connectMs: this.timeoutMs,
+            receiveMs: this.timeoutMs,
             maxAnswerBytes: MAX_ANSWER_BYTES,
           },
         }),

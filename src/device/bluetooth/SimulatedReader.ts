@@ -36,6 +36,8 @@ export class SimulatedReader implements BleCentral {
   readonly written: string[] = [];
   /** The characteristic operations in the order the app made them: "write START", "read", "monitor". */
   readonly operations: string[] = [];
+  /** How many scans have run to their stop. */
+  scansEnded = 0;
 
   advertise(
     name: string | null,
@@ -80,6 +82,7 @@ export class SimulatedReader implements BleCentral {
   }
 
   async stopScan(): Promise<void> {
+    if (this.scanListener) this.scansEnded += 1;
     this.scanListener = undefined;
   }
 

@@ -14,6 +14,7 @@ exposeTestHook('reader', {
   sendCard: (text: string) => reader.sendCard(text),
   drop: () => reader.drop(),
   connectedId: () => reader.connectedId,
+  scansEnded: () => reader.scansEnded,
   written: () => [...reader.written],
   setAutoReply: (on: boolean) => {
     reader.autoReply = on;

@@ -6,6 +6,7 @@ type ReaderHook = {
   drop(): void;
   connectedId(): string | undefined;
   written(): string[];
+  scansEnded(): number;
 };
 
 const hook = () =>
@@ -35,5 +36,14 @@ describe('web card reader', () => {
 
     hook().drop();
     expect(manager.isConnected).toBe(false);
+  });
+
+  it('counts the scans that have ended, so a test can wait for the end of one', async () => {
+    const manager = BluetoothManager.share;
+    const before = hook().scansEnded();
+    await manager.startScan();
+    await manager.stopScan();
+    await manager.stopScan();
+    expect(hook().scansEnded()).toBe(before + 1);
   });
 });

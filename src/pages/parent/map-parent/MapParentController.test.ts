@@ -1,12 +1,14 @@
 import React from 'react';
 
+import { AppConfig, BUS_POLL_MS, type BaseConfig } from '@/core/config/AppConfig';
+import { locator } from '@/core/locator';
 import type { BitmapDescriptor, CameraPosition, MapController } from '@/device/maps/types';
 import { JourneyParent } from '@/domain/model/JourneyParent';
 import { LocationBus } from '@/domain/model/LocationBus';
 import { StudentPoint } from '@/domain/model/StudentPoint';
 import { callUseCase, type Callbacks } from '@/domain/use_case/useCaseCall';
 
-import { type MapParentDeps, MapParentController, POLL_MS } from './MapParentController';
+import { type MapParentDeps, MapParentController } from './MapParentController';
 
 type Pending = { succeed: (r: unknown) => void; fail: () => void };
 
@@ -29,6 +31,7 @@ function setUp(journey: JourneyParent = RUNNING) {
   const positions: Pending[] = [];
   const world = {
     ticks: [] as (() => void)[],
+    intervals: [] as number[],
     cancelled: 0,
     routes: [] as Pending[],
     stops: [] as Pending[],
@@ -53,7 +56,7 @@ function setUp(journey: JourneyParent = RUNNING) {
     loadMapStyle: async () => '[]',
     timer: {
       every: (ms, tick) => {
-        expect(ms).toBe(POLL_MS);
+        world.intervals.push(ms);
         world.ticks.push(tick);
         return world.ticks.length;
       },
@@ -72,13 +75,15 @@ function setUp(journey: JourneyParent = RUNNING) {
   return { controller, positions, world, settle, open, at };
 }
 
+afterEach(() => locator.reset());
+
 it("opens on the child's stop, asks for the bus at once and then on every 15-second tick", async () => {
   const { controller, positions, world, settle, open, at } = setUp();
   expect(controller.currentPosition).toBeUndefined();
   await open();
   expect(controller.currentPosition).toEqual({ latitude: 21.03, longitude: 105.78 });
   expect(positions).toHaveLength(1);
-  expect(world.ticks).toHaveLength(1);
+  expect(world.intervals).toEqual([BUS_POLL_MS]);
 
   positions[0]?.succeed(at(21.01, 105.8));
   await settle();
@@ -90,6 +95,13 @@ it("opens on the child's stop, asks for the bus at once and then on every 15-sec
   world.ticks[0]?.();
   world.ticks[0]?.();
   expect(positions).toHaveLength(3);
+});
+
+it('asks for the bus as often as the settings say', async () => {
+  AppConfig.setForTest({ ...AppConfig.config, busPollMs: 2_000 } as BaseConfig);
+  const { world, open } = setUp();
+  await open();
+  expect(world.intervals).toEqual([2_000]);
 });
 
 it('keeps the bus where it is after a failed request, and tries again on the next tick', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { AppConfig } from '@/core/config/AppConfig';
 import type {
   BitmapDescriptor,
   LatLng,
@@ -18,10 +19,10 @@ import { MarkerIds, ROUTE_POLYLINE_ID } from '@/pages/shared/map/mapMarkerIds';
 
 /**
  * The parent's bus map of one running journey: the child's stop, the route line, the school and the numbered
- * stops, and the bus, asked for at once and then every 15 seconds until the page closes.
+ * stops, and the bus, asked for at once and then every 15 seconds (the settings' `busPollMs`) until the page
+ * closes.
  */
 
-export const POLL_MS = 15_000;
 export const MAP_ZOOM = 15;
 const BOTTOM_CENTRE = { x: 0.5, y: 1 } as const;
 
@@ -126,7 +127,10 @@ export class MapParentController extends BaseController {
 
   _checkGetLocation(): void {
     if (this.timer !== undefined) return;
-    this.timer = this.deps.timer.every(POLL_MS, () => void this._fetchLocation());
+    this.timer = this.deps.timer.every(
+      AppConfig.config.busPollMs,
+      () => void this._fetchLocation(),
+    );
   }
 
   async _fetchLocation(): Promise<void> {

@@ -76,12 +76,15 @@ describe('opening the camera', () => {
     return Promise.resolve();
   };
   beforeEach(() => waits.splice(0));
+  afterEach(() => jest.restoreAllMocks());
 
   it('tries three times, 1 s apart, closing a camera that timed out, then fails with the last error', async () => {
+    const trace = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { adapter, made } = fakeAdapter(['hang', false, 'hang']);
     const service = new CameraService(2, { adapter, wait, timeoutMs: 20_000 });
     await service.initializeCameras();
     await expect(service.initializeController()).rejects.toThrow('Camera timeout');
+    expect(trace).toHaveBeenCalledWith('❌ Camera init failed after 3 attempts');
     expect(made).toHaveLength(3);
     expect(made[0]?.disposed).toBe(true);
     expect(waits.filter((ms) => ms === 1000)).toHaveLength(2);

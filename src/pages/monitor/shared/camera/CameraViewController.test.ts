@@ -226,7 +226,11 @@ describe('enrolment', () => {
 });
 
 describe('the camera itself', () => {
+  // The camera's traces of these failures go to a spy of the test's own.
+  afterEach(() => jest.restoreAllMocks());
+
   it('a camera that does not open leaves the starting screen with the error', async () => {
+    const trace = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { controller, toast } = setUp(
       {},
       {
@@ -236,6 +240,7 @@ describe('the camera itself', () => {
     await controller.initializeCamera();
     expect(controller.cameraState.isInitialized).toBe(false);
     expect(toast.showError).toHaveBeenCalledWith('Lỗi khởi tạo camera: Camera timeout');
+    expect(trace).toHaveBeenCalledWith('❌ Lỗi khởi tạo camera: ', new Error('Camera timeout'));
   });
 
   it('a capture before the camera is ready only warns', async () => {
@@ -247,6 +252,7 @@ describe('the camera itself', () => {
   });
 
   it('a switch is refused while a capture runs, and a failed switch leaves the starting screen', async () => {
+    const trace = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let finishPicture: (picture: CapturedPicture) => void = () => undefined;
     const toggles: number[] = [];
     const { controller, toast } = setUp(
@@ -274,5 +280,9 @@ describe('the camera itself', () => {
       isInitialized: false,
     });
     expect(toast.showError).toHaveBeenCalledWith('Lỗi chuyển camera: busy');
+    expect(trace.mock.calls.map(([text]) => text as string)).toEqual([
+      '⚠️ Không thể chuyển camera khi đang processing hoặc switching',
+      '❌ Lỗi chuyển camera: ',
+    ]);
   });
 });

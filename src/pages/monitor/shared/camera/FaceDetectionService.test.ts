@@ -37,6 +37,8 @@ function setUp(accurate: Answer, fast: Answer, crop: Uint8Array | Error = new Ui
   return { service, asked, cropped };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('finding faces', () => {
   it.each([
     [
@@ -56,9 +58,14 @@ describe('finding faces', () => {
     ['neither finds one', [], [], [], ['accurate 0.1', 'fast 0.05']],
     ['a detector fails: no face', new Error('x'), [face], [], ['accurate 0.1']],
   ])('%s', async (_name, accurate, fast, found, asked) => {
+    const trace = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const run = setUp(accurate, fast);
     expect(await run.service.detectFacesFromFile('file')).toEqual(found);
     expect(run.asked).toEqual(asked);
+    // A failure is traced for the developer; a search that finds nothing is not a failure.
+    expect(trace.mock.calls.map(([text]) => text as string)).toEqual(
+      accurate instanceof Error ? ['❌ Face detection error: '] : [],
+    );
   });
 });
 
@@ -82,9 +89,11 @@ describe('the crop', () => {
   });
 
   it('gives none when the picture cannot be cut', async () => {
+    const trace = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const run = setUp([], [], new Error('not a picture'));
     expect(
       await run.service.cropByGuideFrame(picture, { width: 400, height: 800 }, undefined, false),
     ).toBeUndefined();
+    expect(trace).toHaveBeenCalledWith('❌ Guide frame crop error: ', new Error('not a picture'));
   });
 });
