@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { sessionBridge } from '@/data/remote/sessionBridge';
+import { sessionBridge } from '@/domain/repository/sessionBridge';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { toPushMessage } from './pushMessage';
