@@ -14,6 +14,7 @@ import type { SelectDataType } from '@/domain/model/select/SelectDataBase';
 import type { Students } from '@/domain/model/Students';
 import type { FaceImage } from '@/domain/repository/requests';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
+import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
 import { JourneyStatus, JourneyType } from '@/foundation/enums/JourneyStatus';
 import { StudentStatus } from '@/foundation/enums/StudentStatus';
 import { TypeActionNote, TypeStudentDetail } from '@/foundation/enums/uiEnums';
@@ -277,7 +278,7 @@ export class DetailStudentController extends BaseController {
       schoolId: this.journey.schoolId ?? 0,
       studentId: this.student?.studentId ?? 0,
       reasonCode: reason.code,
-      reason: reason.code === 'OTHER_REASON' ? text : undefined,
+      reason: reason.code === OTHER_REASON ? text : undefined,
     };
     await this.serverCall((done, onError) => {
       const onSuccess = () =>
