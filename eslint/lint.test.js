@@ -47,6 +47,24 @@ describe('layers', () => {
       'local/layers',
       /domain\/ may not import controller\/MainShell/,
     ],
+    [
+      'a domain file importing a data implementation',
+      'domain/use_case/BarUseCase.ts',
+      'local/layers',
+      /domain\/ may not import data\/repository\/BarRepositoryImpl/,
+    ],
+    [
+      'a domain file importing a device module',
+      'domain/use_case/StartUseCase.ts',
+      'local/layers',
+      /domain\/ may not import device\/device-info/,
+    ],
+    [
+      'a page importing the composition root',
+      'pages/auth/login/LoginPage.ts',
+      'local/layers',
+      /pages\/ may not import app\/setupLocator/,
+    ],
     ['an import cycle', 'foundation/utils/cycleA.ts', 'import/no-cycle', /cycle/i],
   ];
   for (const [name, file, rule, message] of cases) {
@@ -64,6 +82,10 @@ describe('layers', () => {
       'pages/monitor/list/ListController.ts',
     ],
     ['the shell importing a tab page', 'pages/main/MainPage.ts'],
+    [
+      'a use case’s test wiring it with the data implementation',
+      'domain/use_case/BarUseCase.test.ts',
+    ],
   ]) {
     it(`allows ${name}`, async () => {
       assert.deepEqual(await findings(file), []);

@@ -36,6 +36,7 @@ jest.mock('expo-linking', () => ({
 
 // Tests read log records through their own sinks; by default the logs stay quiet.
 /* eslint-disable import/first */
+import { provideImplementations } from '@/app/implementations';
 import { locator } from '@/core/locator';
 import { AppLog } from '@/foundation/log/AppLog';
 import { CurlSink } from '@/foundation/log/CurlLog';
@@ -43,6 +44,9 @@ import { CurlSink } from '@/foundation/log/CurlLog';
 // Quiet defaults: they stay after each `locator.reset()`; a test puts a recording sink of its own.
 locator.provide(AppLog, () => Object.assign(new AppLog(), { sink: () => undefined }));
 locator.provide(CurlSink, () => Object.assign(new CurlSink(), { write: () => undefined }));
+
+// The domain's contracts fulfilled as the app fulfils them; a test puts fakes over them.
+provideImplementations();
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),

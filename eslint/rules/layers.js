@@ -64,8 +64,10 @@ const FORBIDDEN = {
     why: 'the data layer reaches the session only through data/remote/sessionBridge',
   },
   domain: {
-    targets: ['app', 'navigation', 'pages', 'controller'],
-    why: 'use cases and records serve the screens and never call back into them',
+    targets: ['app', 'navigation', 'pages', 'controller', 'data', 'device'],
+    why:
+      'use cases and records serve the screens and never call back into them, and know only the ' +
+      'interfaces of domain/repository, which the composition root fills with the implementations',
   },
   controller: {
     targets: ['app', 'pages'],
@@ -77,6 +79,9 @@ const FORBIDDEN = {
   },
   app: { targets: [], why: '' },
 };
+
+/** The layers that implement the contracts of the layers above them. */
+const IMPLEMENTATIONS = new Set(['data', 'device']);
 
 /** The route table builds every page. */
 const ROUTE_TABLE = 'app/AppRouter';
@@ -148,6 +153,7 @@ module.exports = {
     const fromRel = withoutExtension(path.relative(root, file).split(path.sep).join('/'));
     const fromLayer = layerOf(fromRel);
     if (!fromLayer) return {};
+    const isTest = /\.test$/.test(fromRel);
 
     function check(node, source) {
       if (typeof source !== 'string') return;
@@ -169,6 +175,8 @@ module.exports = {
         if (why) context.report({ node, messageId: 'screen', data: { ...data, why } });
         return;
       }
+      // A test wires its subject as the composition root does, with the implementations below.
+      if (isTest && IMPLEMENTATIONS.has(toLayer)) return;
       const rule = FORBIDDEN[fromLayer];
       if (rule.targets.includes(toLayer)) {
         context.report({ node, messageId: 'layer', data: { ...data, why: rule.why } });

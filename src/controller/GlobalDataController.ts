@@ -1,9 +1,10 @@
 import { locator } from '@/core/locator';
 
 import { deviceInfo as platformDeviceInfo } from '../device/device-info';
-import { journeyDeviceInfo, type JourneyDeviceInfo } from '../device/device-info/journeyDeviceInfo';
+import { journeyDeviceInfo } from '../device/device-info/journeyDeviceInfo';
 import type { DeviceInfoAdapter } from '../device/device-info/types';
 import { FirebaseKey, type RemoteConfigValues } from '../device/firebase/types';
+import type { JourneyDeviceInfo } from '../domain/repository/JourneyDevice';
 import { AppLog } from '../foundation/log/AppLog';
 import { ReplayStream } from '../foundation/stream/ReplayStream';
 

@@ -11,13 +11,13 @@ import {
 import { PrefKeys } from '../data/local/Pref';
 import { SecureKeys } from '../data/local/secure/types';
 import { deviceText } from '../data/remote/ServerOperations';
-import { type ForceLogoutOptions, SessionBridge } from '../data/remote/sessionBridge';
 import type { Login } from '../domain/model/Login';
 import type { Role } from '../domain/model/Role';
 import type { School } from '../domain/model/School';
 import type { SettingSchool } from '../domain/model/SettingSchool';
 import type { Students } from '../domain/model/Students';
 import { User } from '../domain/model/User';
+import { type ForceLogoutOptions, SessionBridge } from '../domain/repository/sessionBridge';
 import { tr } from '../foundation/i18n/tr';
 import { AppLog } from '../foundation/log/AppLog';
 import { AppToast } from '../foundation/log/AppToast';

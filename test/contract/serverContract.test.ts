@@ -10,10 +10,10 @@ import axios from 'axios';
 import { BaseConfig, AppConfig } from '@/core/config/AppConfig';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { MemorySecureStorage, SecureKeys } from '@/data/local/secure/types';
+import { SignInStoreImpl } from '@/data/local/SignInStoreImpl';
 import { ApiError } from '@/data/remote/ApiError';
 import { RestClientUser } from '@/data/remote/RestClient';
 import { deviceText } from '@/data/remote/ServerOperations';
-import type { ForceLogoutOptions, SessionBridge } from '@/data/remote/sessionBridge';
 import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
 import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
 import { ParentRepositoryImpl } from '@/data/repository/ParentRepositoryImpl';
@@ -24,6 +24,7 @@ import type { Login } from '@/domain/model/Login';
 import { ChildRegister, Registration } from '@/domain/model/Registration';
 import type { Students } from '@/domain/model/Students';
 import { VoteModel } from '@/domain/model/VoteModel';
+import type { ForceLogoutOptions, SessionBridge } from '@/domain/repository/sessionBridge';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
@@ -99,7 +100,8 @@ function connect(url: string) {
   const session = new ContractSession();
   const client = new RestClientUser({ session: () => session });
   const pref = new Pref(() => new MemoryKeyValueStore());
-  const auth = new AuthUseCase(new AuthRepositoryImpl(client), pref, session.secure, () => session);
+  const store = new SignInStoreImpl(pref, session.secure);
+  const auth = new AuthUseCase(new AuthRepositoryImpl(client), store, () => session);
   session.auth = auth;
   return {
     session,

@@ -1,8 +1,6 @@
 import { AppConfig } from '@/core/config/AppConfig';
+import type { Id } from '@/domain/repository/requests';
 import { bytesToBase64 } from '@/foundation/utils/base64';
-
-/** An id as the records hold it: a missing one goes out as 0. */
-export type Id = number | null | undefined;
 
 /** Thrown when a value the user typed cannot go into a request as it stands. */
 export class InvalidRequestValueError extends Error {

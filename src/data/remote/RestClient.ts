@@ -2,13 +2,13 @@ import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
+import { sessionBridge, type SessionBridge } from '@/domain/repository/sessionBridge';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { ApiError, FAILURE_MESSAGE } from './ApiError';
 import { MultipartBody } from './MultipartBody';
 import type { RestTransport, RestTransportCode } from './restTransport';
 import { loadRestTransportCode } from './restTransportCode';
-import { sessionBridge, type SessionBridge } from './sessionBridge';
 
 /** No answer of the server comes near this; a larger one is a fault, not something to hold in memory. */
 export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;

@@ -23,8 +23,16 @@ import { StudentPoint } from '@/domain/model/StudentPoint';
 import { Students } from '@/domain/model/Students';
 import { User } from '@/domain/model/User';
 import { VoteModel } from '@/domain/model/VoteModel';
+import type {
+  FaceImage,
+  Id,
+  SchoolJourney,
+  SchoolJourneyStudent,
+  SchoolStudent,
+  StudentAbsence,
+} from '@/domain/repository/requests';
 
-import { AppEndPoint, type Id } from './AppEndPoint';
+import { AppEndPoint } from './AppEndPoint';
 import { plainText, plainTextOrNone } from './plainText';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -103,9 +111,6 @@ export type ServerOperation<I, R extends OperationResult = OperationResult> = {
   readonly result: R;
 };
 
-/** Image bytes of a face, uploaded as the file part "faceImage". */
-export type FaceImage = Uint8Array;
-
 export type DeviceInfo = {
   readonly deviceName: string;
   readonly deviceToken: string;
@@ -153,15 +158,6 @@ function tokenHeaders(): Readonly<Record<string, string>> {
 }
 
 const appNameQuery = (): QueryParams => ({ appName: AppConfig.config.appName });
-
-type SchoolJourney = { readonly school: Id; readonly journey: Id };
-type SchoolStudent = { readonly school: Id; readonly student: Id };
-type SchoolJourneyStudent = SchoolJourney & { readonly student: Id };
-/** An absence or a cancellation: `reason` is sent only when given. */
-type StudentAbsence = SchoolJourneyStudent & {
-  readonly reasonCode: string;
-  readonly reason?: string | null;
-};
 
 const auth = {
   login: operation({

@@ -7,12 +7,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { sessionBridge, type SessionBridge } from '@/domain/repository/sessionBridge';
 import { AppLog } from '@/foundation/log/AppLog';
 import { CurlLog } from '@/foundation/log/CurlLog';
 
 import { isRefusedGrant } from './ApiError';
 import { RequestOptionsExts } from './RequestOptionsExts';
-import { sessionBridge, type SessionBridge } from './sessionBridge';
 
 export const TOKEN_PATH = '/auth/oauth/token';
 

@@ -1,8 +1,9 @@
 import axios, { create, getAdapter, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 
+import type { SessionBridge } from '@/domain/repository/sessionBridge';
+
 import { CookieJar } from './CookieJar';
 import { RequestLogger } from './RequestLogger';
-import type { SessionBridge } from './sessionBridge';
 import { SessionInterceptor } from './SessionInterceptor';
 import { withTransferTimeouts, type TransferLimits } from './transferTimeouts';
 

@@ -1,21 +1,25 @@
 import { locator } from '@/core/locator';
 import type { BusRepository } from '@/domain/repository/BusRepository';
-import type { OpInput, OpResult } from '@/domain/repository/operationTypes';
 
 import { runOperation } from './runOperation';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
-import { ServerOperations } from '../remote/ServerOperations';
+import { ServerOperations, type InputOf, type ResultOf } from '../remote/ServerOperations';
 
 const ops = ServerOperations.bus;
 
-type In<K extends keyof typeof ops> = OpInput<'bus', K>;
-type Out<K extends keyof typeof ops> = OpResult<'bus', K>;
+// The methods take and give what the domain's interface declares; `run` checks it against the operation.
+type In<K extends keyof BusRepository> = Parameters<BusRepository[K]>[0];
+type Out<K extends keyof BusRepository> = ReturnType<BusRepository[K]>;
 
 /** The monitor's requests, built from the server operations; every answer's status is tested again. */
 export class BusRepositoryImpl implements BusRepository {
   constructor(private readonly client: RestClient = locator.find(RestClientUser)) {}
 
-  private run<K extends keyof typeof ops>(operation: K, input: In<K>, name: string): Out<K> {
+  private run<K extends keyof typeof ops>(
+    operation: K,
+    input: InputOf<(typeof ops)[K]>,
+    name: string,
+  ): Promise<ResultOf<(typeof ops)[K]>> {
     return runOperation(this.client, ops[operation], input, name);
   }
 
@@ -71,7 +75,7 @@ export class BusRepositoryImpl implements BusRepository {
     return this.run('getJourneyChange', input, 'getJourneyChange');
   }
 
-  contactJourney(input: In<'getContactJourney'>): Out<'getContactJourney'> {
+  contactJourney(input: In<'contactJourney'>): Out<'contactJourney'> {
     return this.run('getContactJourney', input, 'contactJourney');
   }
 

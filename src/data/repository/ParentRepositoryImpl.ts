@@ -1,25 +1,29 @@
 import { locator } from '@/core/locator';
-import type { OpInput, OpResult } from '@/domain/repository/operationTypes';
 import type { ParentRepository } from '@/domain/repository/ParentRepository';
 
 import { runOperation } from './runOperation';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
-import { ServerOperations } from '../remote/ServerOperations';
+import { ServerOperations, type InputOf, type ResultOf } from '../remote/ServerOperations';
 
 const ops = ServerOperations.parent;
 
-type In<K extends keyof typeof ops> = OpInput<'parent', K>;
-type Out<K extends keyof typeof ops> = OpResult<'parent', K>;
+// The methods take and give what the domain's interface declares; `run` checks it against the operation.
+type In<K extends keyof ParentRepository> = Parameters<ParentRepository[K]>[0];
+type Out<K extends keyof ParentRepository> = ReturnType<ParentRepository[K]>;
 
 /** The parent's requests, built from the server operations; every answer's status is tested again. */
 export class ParentRepositoryImpl implements ParentRepository {
   constructor(private readonly client: RestClient = locator.find(RestClientUser)) {}
 
-  private run<K extends keyof typeof ops>(operation: K, input: In<K>, name: string): Out<K> {
+  private run<K extends keyof typeof ops>(
+    operation: K,
+    input: InputOf<(typeof ops)[K]>,
+    name: string,
+  ): Promise<ResultOf<(typeof ops)[K]>> {
     return runOperation(this.client, ops[operation], input, name);
   }
 
-  getChildParent(input: In<'getChild'>): Out<'getChild'> {
+  getChildParent(input: In<'getChildParent'>): Out<'getChildParent'> {
     return this.run('getChild', input, 'getChildParent');
   }
 
@@ -67,7 +71,7 @@ export class ParentRepositoryImpl implements ParentRepository {
     return this.run('getIgnoreSchedule', input, 'getIgnoreSchedule');
   }
 
-  sendIgnoreChild(input: In<'sendIgnore'>): Out<'sendIgnore'> {
+  sendIgnoreChild(input: In<'sendIgnoreChild'>): Out<'sendIgnoreChild'> {
     return this.run('sendIgnore', input, 'sendIgnoreChild');
   }
 

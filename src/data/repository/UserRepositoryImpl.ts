@@ -1,21 +1,25 @@
 import { locator } from '@/core/locator';
-import type { OpInput, OpResult } from '@/domain/repository/operationTypes';
 import type { UserRepository } from '@/domain/repository/UserRepository';
 
 import { runOperation } from './runOperation';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
-import { ServerOperations } from '../remote/ServerOperations';
+import { ServerOperations, type InputOf, type ResultOf } from '../remote/ServerOperations';
 
 const ops = ServerOperations.user;
 
-type In<K extends keyof typeof ops> = OpInput<'user', K>;
-type Out<K extends keyof typeof ops> = OpResult<'user', K>;
+// The methods take and give what the domain's interface declares; `run` checks it against the operation.
+type In<K extends keyof UserRepository> = Parameters<UserRepository[K]>[0];
+type Out<K extends keyof UserRepository> = ReturnType<UserRepository[K]>;
 
 /** The user's language and notification requests. */
 export class UserRepositoryImpl implements UserRepository {
   constructor(private readonly client: RestClient = locator.find(RestClientUser)) {}
 
-  private run<K extends keyof typeof ops>(operation: K, input: In<K>, name: string): Out<K> {
+  private run<K extends keyof typeof ops>(
+    operation: K,
+    input: InputOf<(typeof ops)[K]>,
+    name: string,
+  ): Promise<ResultOf<(typeof ops)[K]>> {
     return runOperation(this.client, ops[operation], input, name);
   }
 

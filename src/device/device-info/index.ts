@@ -1,11 +1,18 @@
 import Constants from 'expo-constants';
 
+import { locator } from '@/core/locator';
+
 import type { DeviceInfoAdapter } from './types';
 
 /** Device facts in the browser: the app config's version and an identifier kept by this browser. */
 
 const ID_KEY = 'schoolbus.deviceUuid';
-let memoryId: string | undefined;
+
+/** The identifier of a page whose storage is shut; the registry holds it, so one reset forgets it. */
+class MemoryDeviceId {
+  id: string | undefined;
+}
+locator.provide(MemoryDeviceId, () => new MemoryDeviceId());
 
 function randomId(): string {
   const bytes = new Uint8Array(16);
@@ -25,8 +32,9 @@ export const deviceInfo: DeviceInfoAdapter = {
       localStorage.setItem(ID_KEY, id);
       return id;
     } catch {
-      memoryId ??= randomId();
-      return memoryId;
+      const memory = locator.find(MemoryDeviceId);
+      memory.id ??= randomId();
+      return memory.id;
     }
   },
 };

@@ -1,7 +1,6 @@
-import type { DeviceInfoAdapter } from './types';
+import type { JourneyDeviceInfo } from '@/domain/repository/JourneyDevice';
 
-/** The app version, the OS type and the OS release that a journey start reports. */
-export type JourneyDeviceInfo = readonly [appVersion: string, osType: string, osVersion: string];
+import type { DeviceInfoAdapter } from './types';
 
 /** The server knows one OS name, whatever the platform the app runs on. */
 export function journeyDeviceInfo(device: DeviceInfoAdapter): JourneyDeviceInfo {

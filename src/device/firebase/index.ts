@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { sessionBridge } from '@/data/remote/sessionBridge';
+import { locator } from '@/core/locator';
+import { sessionBridge } from '@/domain/repository/sessionBridge';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { toPushMessage } from './pushMessage';
@@ -23,12 +24,6 @@ const TOKEN_KEY = 'schoolbus.pushToken';
 /** EventSource.CLOSED: the browser gave up on the stream (a refusal) and will not retry by itself. */
 const CLOSED = 2;
 
-const listeners = new Set<(message: PushMessage) => void>();
-let source: EventSource | undefined;
-let sourceAccess = '';
-let memoryToken: string | undefined;
-let stopWatchingSession: (() => void) | undefined;
-
 function storage(): Storage | undefined {
   try {
     return typeof localStorage === 'undefined' ? undefined : localStorage;
@@ -43,76 +38,97 @@ function randomToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-function currentToken(): string {
-  const stored = storage()?.getItem(TOKEN_KEY) ?? memoryToken;
-  if (stored) return stored;
-  const token = randomToken();
-  memoryToken = token;
-  storage()?.setItem(TOKEN_KEY, token);
-  return token;
-}
+/** This page's listeners, stream and token; the registry holds them, so one reset starts them afresh. */
+class PagePush {
+  readonly listeners = new Set<(message: PushMessage) => void>();
+  private source: EventSource | undefined;
+  private sourceAccess = '';
+  private memoryToken: string | undefined;
+  private stopWatchingSession: (() => void) | undefined;
 
-function closeStream(): void {
-  source?.close();
-  source = undefined;
-  sourceAccess = '';
-}
-
-function deliver(event: MessageEvent<string>): void {
-  let message: PushMessage;
-  try {
-    message = toPushMessage(JSON.parse(event.data));
-  } catch {
-    AppLog.log.info('push stream: unreadable event');
-    return;
+  currentToken(): string {
+    const stored = storage()?.getItem(TOKEN_KEY) ?? this.memoryToken;
+    if (stored) return stored;
+    const token = randomToken();
+    this.memoryToken = token;
+    storage()?.setItem(TOKEN_KEY, token);
+    return token;
   }
-  for (const listener of [...listeners]) listener(message);
-}
 
-/** Opens, reopens or closes the stream so that it runs on the session's current access token. */
-function syncStream(accessToken = sessionBridge().accessToken): void {
-  const wanted = listeners.size > 0 && typeof EventSource !== 'undefined' ? accessToken : '';
-  if (source && source.readyState !== CLOSED && sourceAccess === wanted) return;
-  closeStream();
-  if (wanted === '') return;
-  const query = `deviceToken=${encodeURIComponent(currentToken())}&access_token=${encodeURIComponent(wanted)}`;
-  const opened = new EventSource(`${AppConfig.config.apiBaseUrl}/__push/stream?${query}`);
-  opened.onmessage = deliver;
-  source = opened;
-  sourceAccess = wanted;
-}
+  forgetToken(): void {
+    this.closeStream();
+    this.memoryToken = undefined;
+    storage()?.removeItem(TOKEN_KEY);
+  }
 
-function watchSession(): void {
-  stopWatchingSession ??= reaction(
-    () => sessionBridge().accessToken,
-    (accessToken) => syncStream(accessToken),
-  );
+  closeStream(): void {
+    this.source?.close();
+    this.source = undefined;
+    this.sourceAccess = '';
+  }
+
+  private deliver(event: MessageEvent<string>): void {
+    let message: PushMessage;
+    try {
+      message = toPushMessage(JSON.parse(event.data));
+    } catch {
+      AppLog.log.info('push stream: unreadable event');
+      return;
+    }
+    for (const listener of [...this.listeners]) listener(message);
+  }
+
+  /** Opens, reopens or closes the stream so that it runs on the session's current access token. */
+  syncStream(accessToken = sessionBridge().accessToken): void {
+    const wanted = this.listeners.size > 0 && typeof EventSource !== 'undefined' ? accessToken : '';
+    if (this.source && this.source.readyState !== CLOSED && this.sourceAccess === wanted) return;
+    this.closeStream();
+    if (wanted === '') return;
+    const query = `deviceToken=${encodeURIComponent(this.currentToken())}&access_token=${encodeURIComponent(wanted)}`;
+    const opened = new EventSource(`${AppConfig.config.apiBaseUrl}/__push/stream?${query}`);
+    opened.onmessage = (event: MessageEvent<string>) => this.deliver(event);
+    this.source = opened;
+    this.sourceAccess = wanted;
+  }
+
+  watchSession(): void {
+    this.stopWatchingSession ??= reaction(
+      () => sessionBridge().accessToken,
+      (accessToken) => this.syncStream(accessToken),
+    );
+  }
+
+  stopWatching(): void {
+    this.stopWatchingSession?.();
+    this.stopWatchingSession = undefined;
+  }
 }
+locator.provide(PagePush, () => new PagePush());
+const push = () => locator.find(PagePush);
 
 export const pushMessaging: PushMessagingAdapter = {
   async getToken() {
-    const token = currentToken();
-    syncStream();
+    const page = push();
+    const token = page.currentToken();
+    page.syncStream();
     return token;
   },
   async deleteToken() {
-    closeStream();
-    memoryToken = undefined;
-    storage()?.removeItem(TOKEN_KEY);
+    push().forgetToken();
   },
   // The stand-in has no topics: subscriptions are accepted and change nothing.
   async subscribeToTopic() {},
   async unsubscribeFromTopic() {},
   onMessage(listener) {
-    listeners.add(listener);
-    watchSession();
-    syncStream();
+    const page = push();
+    page.listeners.add(listener);
+    page.watchSession();
+    page.syncStream();
     return () => {
-      listeners.delete(listener);
-      if (listeners.size > 0) return;
-      stopWatchingSession?.();
-      stopWatchingSession = undefined;
-      closeStream();
+      page.listeners.delete(listener);
+      if (page.listeners.size > 0) return;
+      page.stopWatching();
+      page.closeStream();
     };
   },
   onNotificationOpenedApp: () => () => undefined,

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { AppConfig, ProdConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
-import { noSession, SessionBridge } from '@/data/remote/sessionBridge';
+import { noSession, SessionBridge } from '@/domain/repository/sessionBridge';
 
 import { pushMessaging } from './index';
 import type { PushMessage } from './types';

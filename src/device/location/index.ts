@@ -1,3 +1,5 @@
+import { locator } from '@/core/locator';
+
 import type { LocationServiceAdapter, RawFix } from './types';
 
 /**
@@ -5,13 +7,18 @@ import type { LocationServiceAdapter, RawFix } from './types';
  * positions with the browser context's geolocation override.
  */
 
-let watchId: number | undefined;
+/** The browser's watch this page holds; the registry holds its id, so one reset forgets it. */
+class BrowserWatch {
+  id: number | undefined;
+}
+locator.provide(BrowserWatch, () => new BrowserWatch());
 
 function clearWatch(): void {
-  if (watchId !== undefined && typeof navigator !== 'undefined' && navigator.geolocation) {
-    navigator.geolocation.clearWatch(watchId);
+  const watch = locator.find(BrowserWatch);
+  if (watch.id !== undefined && typeof navigator !== 'undefined' && navigator.geolocation) {
+    navigator.geolocation.clearWatch(watch.id);
   }
-  watchId = undefined;
+  watch.id = undefined;
 }
 
 export const locationService: LocationServiceAdapter = {
@@ -20,7 +27,7 @@ export const locationService: LocationServiceAdapter = {
       throw new Error('geolocation is not available');
     }
     clearWatch();
-    watchId = navigator.geolocation.watchPosition(
+    locator.find(BrowserWatch).id = navigator.geolocation.watchPosition(
       (position) =>
         onFix({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
       () => {

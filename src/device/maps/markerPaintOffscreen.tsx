@@ -2,6 +2,7 @@ import React, { type ReactElement, useEffect, useRef, useSyncExternalStore } fro
 import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { locator } from '@/core/locator';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { MARKER_PAINT_DELAY_MS, wait } from './paintDelay';
@@ -21,26 +22,33 @@ type Job = {
   readonly fail: (error: unknown) => void;
 };
 
-let nextId = 1;
-let jobs: Job[] = [];
-const listeners = new Set<() => void>();
+/** The pictures waiting to be taken; the registry holds them, so one reset forgets them. */
+class PaintJobs {
+  nextId = 1;
+  jobs: Job[] = [];
+  private readonly listeners = new Set<() => void>();
 
-function publish(next: Job[]): void {
-  jobs = next;
-  for (const listener of listeners) listener();
-}
+  publish(next: Job[]): void {
+    this.jobs = next;
+    for (const listener of this.listeners) listener();
+  }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): Job[] => this.jobs;
 }
+locator.provide(PaintJobs, () => new PaintJobs());
 
 export const paintMarker: MarkerPainter = (view, size) =>
   new Promise<BitmapDescriptor>((resolve, reject) => {
-    const id = nextId++;
-    const finish = () => publish(jobs.filter((job) => job.id !== id));
-    publish([
-      ...jobs,
+    const queue = locator.find(PaintJobs);
+    const id = queue.nextId++;
+    const finish = () => queue.publish(queue.jobs.filter((job) => job.id !== id));
+    queue.publish([
+      ...queue.jobs,
       {
         id,
         view,
@@ -58,7 +66,8 @@ export const paintMarker: MarkerPainter = (view, size) =>
   });
 
 export function MarkerPaintHost() {
-  const shown = useSyncExternalStore(subscribe, () => jobs);
+  const queue = locator.find(PaintJobs);
+  const shown = useSyncExternalStore(queue.subscribe, queue.snapshot);
   return (
     <View pointerEvents="none" style={styles.host}>
       {shown.map((job) => (

@@ -1,3 +1,5 @@
+import { locator } from '@/core/locator';
+
 import type { CameraPosition, MapMarker } from './types';
 
 /**
@@ -7,16 +9,21 @@ import type { CameraPosition, MapMarker } from './types';
 
 type Shown = { camera: CameraPosition; markers: readonly MapMarker[] };
 
-let shown: Shown | undefined;
+/** The registry holds what the surface shows, so one reset forgets it. */
+class SurfaceOnScreen {
+  shown: Shown | undefined;
+}
+locator.provide(SurfaceOnScreen, () => new SurfaceOnScreen());
+const onScreen = () => locator.find(SurfaceOnScreen);
 
 export function surfaceShown(next: Shown | undefined): void {
-  shown = next;
+  onScreen().shown = next;
 }
 
 export const mapsLever = {
-  camera: () => shown?.camera,
+  camera: () => onScreen().shown?.camera,
   markers: () =>
-    (shown?.markers ?? []).map((m) => ({
+    (onScreen().shown?.markers ?? []).map((m) => ({
       id: m.id,
       latitude: m.position.latitude,
       longitude: m.position.longitude,

@@ -1,3 +1,4 @@
+import { locator } from '@/core/locator';
 import { AppLog } from '@/foundation/log/AppLog';
 
 import { exposeTestHook } from '../exposeTestHook';
@@ -8,8 +9,14 @@ import type { LocalNotification, LocalNotificationAdapter } from './types';
  * are also kept for the browser tests on `globalThis.__schoolbusTest.notifications`.
  */
 
-const shown: LocalNotification[] = [];
-exposeTestHook('notifications', { shown: () => shown.map((n) => ({ ...n })) });
+/** The notifications shown so far; the registry holds them, so one reset forgets them. */
+class ShownNotifications {
+  readonly list: LocalNotification[] = [];
+}
+locator.provide(ShownNotifications, () => new ShownNotifications());
+const shownList = () => locator.find(ShownNotifications).list;
+
+exposeTestHook('notifications', { shown: () => shownList().map((n) => ({ ...n })) });
 
 const browserNotifications = () => (typeof Notification === 'undefined' ? undefined : Notification);
 
@@ -23,6 +30,7 @@ export const localNotifications: LocalNotificationAdapter = {
   async createChannel() {},
   async initialize() {},
   async show(notification) {
+    const shown = shownList();
     const index = shown.findIndex((n) => n.id === notification.id);
     if (index >= 0) shown.splice(index, 1);
     shown.push(notification);

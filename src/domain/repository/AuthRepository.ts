@@ -3,16 +3,16 @@ import type { Role } from '../model/Role';
 import type { User } from '../model/User';
 
 /** The account side of the server: tokens, accounts and roles, profile, push device and topics, password. */
-export interface AuthRepository {
+export abstract class AuthRepository {
   /** The password grant; the answer must grant an access token. */
-  login(phone: string, password: string): Promise<Login>;
+  abstract login(phone: string, password: string): Promise<Login>;
   /** The refresh grant; the answer must grant an access token. */
-  refreshToken(refreshToken: string): Promise<Login>;
-  getLsRole(): Promise<Role[]>;
-  getUserMe(): Promise<User>;
+  abstract refreshToken(refreshToken: string): Promise<Login>;
+  abstract getLsRole(): Promise<Role[]>;
+  abstract getUserMe(): Promise<User>;
   /** `deviceText`: the ready JSON text that names the push device. */
-  registerDevice(deviceText: string): Promise<true>;
-  unRegisterDevice(deviceText: string): Promise<true>;
-  getListTopics(): Promise<string[]>;
-  changePass(userId: string, newPassword: string, oldPassword: string): Promise<true>;
+  abstract registerDevice(deviceText: string): Promise<true>;
+  abstract unRegisterDevice(deviceText: string): Promise<true>;
+  abstract getListTopics(): Promise<string[]>;
+  abstract changePass(userId: string, newPassword: string, oldPassword: string): Promise<true>;
 }

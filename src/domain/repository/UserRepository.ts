@@ -1,16 +1,16 @@
-import type { ServerOperations } from '@/data/remote/ServerOperations';
-
-import type { OpInput, OpResult } from './operationTypes';
-
-type UserOps = (typeof ServerOperations)['user'];
-type In<K extends keyof UserOps> = OpInput<'user', K>;
-type Out<K extends keyof UserOps> = OpResult<'user', K>;
+import type { Id } from './requests';
+import type { Notification } from '../model/Notification';
 
 /** The user's language and notifications on the server. */
-export interface UserRepository {
-  setLanguage(input: In<'setLanguage'>): Out<'setLanguage'>;
-  getNotifications(input: In<'getNotifications'>): Out<'getNotifications'>;
-  detailNotify(input: In<'detailNotify'>): Out<'detailNotify'>;
-  readNotify(input: In<'readNotify'>): Out<'readNotify'>;
-  readAllNotify(): Out<'readAllNotify'>;
+export abstract class UserRepository {
+  abstract setLanguage(input: { readonly user: Id; readonly language: string }): Promise<true>;
+  abstract getNotifications(input: {
+    readonly page: number;
+    readonly pageSize: number;
+  }): Promise<Notification[]>;
+  /** A null answer is a failure. */
+  abstract detailNotify(input: { readonly notification: Id }): Promise<Notification>;
+  /** Fetching a notification marks it read. */
+  abstract readNotify(input: { readonly notification: Id }): Promise<true>;
+  abstract readAllNotify(): Promise<true>;
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { MemorySecureStorage, SecureKeys } from '@/data/local/secure/types';
+import { SignInStoreImpl } from '@/data/local/SignInStoreImpl';
 import { ApiError } from '@/data/remote/ApiError';
 import { RestClient } from '@/data/remote/RestClient';
 import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
@@ -25,7 +26,11 @@ function setup(reply: (path: string) => FakeReply = () => ({ body: granted })) {
   });
   const pref = new Pref(() => new MemoryKeyValueStore());
   const secure = new MemorySecureStorage();
-  const useCase = new AuthUseCase(new AuthRepositoryImpl(client), pref, secure, () => session);
+  const useCase = new AuthUseCase(
+    new AuthRepositoryImpl(client),
+    new SignInStoreImpl(pref, secure),
+    () => session,
+  );
   return { http, session, pref, secure, useCase };
 }
 

@@ -1,14 +1,12 @@
 import { locator } from '@/core/locator';
-import { Pref, PrefKeys } from '@/data/local/Pref';
-import { SecureKeys, secureStorage, type SecureStorage } from '@/data/local/secure';
-import { sessionBridge, type SessionBridge } from '@/data/remote/sessionBridge';
-import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
 
 import { callUseCase, type Callbacks } from './useCaseCall';
 import type { Login } from '../model/Login';
 import type { Role } from '../model/Role';
 import type { User } from '../model/User';
-import type { AuthRepository } from '../repository/AuthRepository';
+import { AuthRepository } from '../repository/AuthRepository';
+import { sessionBridge, type SessionBridge } from '../repository/sessionBridge';
+import { SignInStore } from '../repository/SignInStore';
 
 /**
  * The account side: password sign-in, the stored sign-in at start-up, the renewal of an expired access
@@ -20,9 +18,8 @@ export class AuthUseCase {
   }
 
   constructor(
-    private readonly repository: AuthRepository = new AuthRepositoryImpl(),
-    private readonly pref: Pref = new Pref(),
-    private readonly secure: SecureStorage = secureStorage,
+    private readonly repository: AuthRepository = locator.find(AuthRepository),
+    private readonly store: SignInStore = locator.find(SignInStore),
     private readonly session: () => SessionBridge = sessionBridge,
   ) {}
 
@@ -42,7 +39,7 @@ export class AuthUseCase {
         await session.discardSignIn();
         throw error;
       }
-      const lastPhone = await this.pref.getString(PrefKeys.phone, '');
+      const lastPhone = await this.store.lastPhone();
       if (lastPhone !== '' && lastPhone !== input.phone) await this.unActiveLocalAuth();
       const profile = session.getUserMe();
       // The role choice that follows needs the roles: asked now, beside the profile, not after it.
@@ -63,10 +60,7 @@ export class AuthUseCase {
     try {
       const session = this.session();
       await session.getRefreshTokenLocal();
-      const stored =
-        (await this.secure.containsKey(SecureKeys.refreshToken)) &&
-        (await this.pref.containsKey(PrefKeys.roleUser));
-      if (!stored) return false;
+      if (!(await this.store.hasStoredSignIn())) return false;
       const login = await this.repository.refreshToken(session.refreshToken);
       session.setAuth(login).catch(() => undefined);
       return true;
@@ -155,15 +149,15 @@ export class AuthUseCase {
   }
 
   checkActiveLocalAuth(): Promise<boolean> {
-    return this.pref.getBool(PrefKeys.activeLocalAuth);
+    return this.store.localAuthActive();
   }
 
   activeLocalAuth(): Promise<void> {
-    return this.pref.putBool(PrefKeys.activeLocalAuth, true);
+    return this.store.setLocalAuthActive(true);
   }
 
   unActiveLocalAuth(): Promise<void> {
-    return this.pref.putBool(PrefKeys.activeLocalAuth, false);
+    return this.store.setLocalAuthActive(false);
   }
 }
 

@@ -1,9 +1,4 @@
 import { locator } from '@/core/locator';
-import type { Id } from '@/data/remote/AppEndPoint';
-import type { FaceImage } from '@/data/remote/ServerOperations';
-import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
-import { deviceInfo as platformDeviceInfo } from '@/device/device-info';
-import { journeyDeviceInfo, type JourneyDeviceInfo } from '@/device/device-info/journeyDeviceInfo';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 
 import { callUseCase, type Callbacks } from './useCaseCall';
@@ -19,7 +14,9 @@ import type { SettingSchool } from '../model/SettingSchool';
 import type { StudentChangeBus } from '../model/StudentChangeBus';
 import type { StudentPoint } from '../model/StudentPoint';
 import type { Students } from '../model/Students';
-import type { BusRepository } from '../repository/BusRepository';
+import { BusRepository } from '../repository/BusRepository';
+import { JourneyDevice, type JourneyDeviceInfo } from '../repository/JourneyDevice';
+import type { FaceImage, Id } from '../repository/requests';
 
 export type { JourneyDeviceInfo };
 
@@ -39,9 +36,9 @@ export class BusUseCase {
   }
 
   constructor(
-    private readonly repository: BusRepository = new BusRepositoryImpl(),
-    private readonly deviceInfo: () => Promise<JourneyDeviceInfo> = async () =>
-      journeyDeviceInfo(platformDeviceInfo),
+    private readonly repository: BusRepository = locator.find(BusRepository),
+    private readonly deviceInfo: () => Promise<JourneyDeviceInfo> = () =>
+      locator.find(JourneyDevice).info(),
     private readonly now: () => Date = () => new Date(),
   ) {}
 

@@ -1,6 +1,4 @@
 import { locator } from '@/core/locator';
-import type { Id } from '@/data/remote/AppEndPoint';
-import { ParentRepositoryImpl } from '@/data/repository/ParentRepositoryImpl';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 
 import { callUseCase, type Callbacks } from './useCaseCall';
@@ -13,7 +11,8 @@ import type { School } from '../model/School';
 import type { StudentLog } from '../model/StudentLog';
 import type { Students } from '../model/Students';
 import type { VoteModel } from '../model/VoteModel';
-import type { ParentRepository } from '../repository/ParentRepository';
+import { ParentRepository } from '../repository/ParentRepository';
+import type { Id } from '../repository/requests';
 
 type OfStudent = { readonly schoolId: Id; readonly studentId: Id };
 
@@ -28,7 +27,7 @@ export class ParentUseCase {
   }
 
   constructor(
-    private readonly repository: ParentRepository = new ParentRepositoryImpl(),
+    private readonly repository: ParentRepository = locator.find(ParentRepository),
     private readonly now: () => Date = () => new Date(),
   ) {}
 

@@ -1,10 +1,9 @@
 import { locator } from '@/core/locator';
-import type { Id } from '@/data/remote/AppEndPoint';
-import { UserRepositoryImpl } from '@/data/repository/UserRepositoryImpl';
 
 import { callUseCase, type Callbacks } from './useCaseCall';
 import type { Notification } from '../model/Notification';
-import type { UserRepository } from '../repository/UserRepository';
+import type { Id } from '../repository/requests';
+import { UserRepository } from '../repository/UserRepository';
 
 /** The number of notifications in a page; a shorter page is the last one. */
 export const NOTIFICATION_PAGE_SIZE = 10;
@@ -15,7 +14,7 @@ export class UserUseCase {
     return locator.find(UserUseCase);
   }
 
-  constructor(private readonly repository: UserRepository = new UserRepositoryImpl()) {}
+  constructor(private readonly repository: UserRepository = locator.find(UserRepository)) {}
 
   /** `language`: the code as sent, the app's "en" or "vi" in capitals; `userId`: the session's user. */
   setLanguage(input: { language: string; userId: Id } & Callbacks<true>): Promise<void> {

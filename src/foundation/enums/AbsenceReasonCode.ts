@@ -1,15 +1,23 @@
+import type { TranslationKey } from '../i18n/AppTranslation';
+
 /**
- * The reason codes of absences and cancellations, in list order. The spelling of CONFIRMEED_ABSENCE is the
- * server's. NO_REASON is offered to monitors only; OTHER_REASON carries a free text.
+ * The reasons of absences and cancellations in list order, a reason's id being its place: the server's code
+ * and the key of its title. The spelling of CONFIRMEED_ABSENCE is the server's.
  */
-export const AbsenceReasonCode = {
-  EXTRA_LEARNING: 'EXTRA_LEARNING',
-  UNHEALTHY: 'UNHEALTHY',
-  CONFIRMEED_ABSENCE: 'CONFIRMEED_ABSENCE',
-  TAKEN_BY_FAMILY: 'TAKEN_BY_FAMILY',
-  OTHER_BUS: 'OTHER_BUS',
-  STAYING_SCHOOL: 'STAYING_SCHOOL',
-  NO_REASON: 'NO_REASON',
-  OTHER_REASON: 'OTHER_REASON',
-} as const;
-export type AbsenceReasonCode = (typeof AbsenceReasonCode)[keyof typeof AbsenceReasonCode];
+export const ABSENCE_REASONS = [
+  { code: 'EXTRA_LEARNING', title: 'extra_learning' },
+  { code: 'UNHEALTHY', title: 'unhealthy' },
+  { code: 'CONFIRMEED_ABSENCE', title: 'confirmed_absence' },
+  { code: 'TAKEN_BY_FAMILY', title: 'taken_by_family' },
+  { code: 'OTHER_BUS', title: 'other_bus' },
+  { code: 'STAYING_SCHOOL', title: 'staying_school' },
+  { code: 'NO_REASON', title: 'no_reason' },
+  { code: 'OTHER_REASON', title: 'other_reason' },
+] as const satisfies readonly { code: string; title: TranslationKey }[];
+
+export type AbsenceReasonCode = (typeof ABSENCE_REASONS)[number]['code'];
+
+/** The reason offered to monitors only. */
+export const NO_REASON = 'NO_REASON' satisfies AbsenceReasonCode;
+/** The reason that carries a free text. */
+export const OTHER_REASON = 'OTHER_REASON' satisfies AbsenceReasonCode;

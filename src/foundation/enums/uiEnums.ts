@@ -41,11 +41,6 @@ export type TypeChangePass = (typeof TypeChangePass)[keyof typeof TypeChangePass
 /** Shift of a day without the bus; the order is the order of the picker. */
 export const TypeIgnore = { ALL_DAY: 'ALL_DAY', PICKUP: 'PICKUP', DROP: 'DROP' } as const;
 export type TypeIgnore = (typeof TypeIgnore)[keyof typeof TypeIgnore];
-export const TYPE_IGNORE_ORDER: readonly TypeIgnore[] = [
-  TypeIgnore.ALL_DAY,
-  TypeIgnore.PICKUP,
-  TypeIgnore.DROP,
-];
 
 export const TypeActionNote = { NOTE: 'NOTE', COMMENT: 'COMMENT' } as const;
 export type TypeActionNote = (typeof TypeActionNote)[keyof typeof TypeActionNote];
@@ -69,14 +64,6 @@ export type AppThemeType = (typeof AppThemeType)[keyof typeof AppThemeType];
 
 export const FirebaseKey = { CURRENT_VERSION: 'CURRENT_VERSION' } as const;
 export type FirebaseKey = (typeof FirebaseKey)[keyof typeof FirebaseKey];
-
-/** The text form "Enum.member" and its member name. */
-export const EnumToString = {
-  convertToString(textForm: string): string {
-    const dot = textForm.lastIndexOf('.');
-    return dot < 0 ? textForm : textForm.slice(dot + 1);
-  },
-};
 
 export const TypeIgnoreExtension = {
   toValue(type: TypeIgnore): string {

@@ -9,6 +9,7 @@ import { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { type PermissionDialogs, permissionDialogs } from './permissionDialogs';
 import { permissionPlatform } from './permissionPlatform';
 import { AppPermission, type PermissionPlatform, type PermissionState } from './permissionTypes';
+import { ABSENCE_REASONS, NO_REASON } from '../enums/AbsenceReasonCode';
 import type { TranslationKey } from '../i18n/AppTranslation';
 import { tr } from '../i18n/tr';
 import { AppLog } from '../log/AppLog';
@@ -85,20 +86,11 @@ const WEEKDAY_KEYS: readonly TranslationKey[] = [
 /** Indexed by `Date.getDay()`, Sunday first; the same in both languages. */
 const WEEKDAY_SHORT = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 
-const REASONS: readonly (readonly [number, TranslationKey, string])[] = [
-  [0, 'extra_learning', 'EXTRA_LEARNING'],
-  [1, 'unhealthy', 'UNHEALTHY'],
-  // The server's spelling.
-  [2, 'confirmed_absence', 'CONFIRMEED_ABSENCE'],
-  [3, 'taken_by_family', 'TAKEN_BY_FAMILY'],
-  [4, 'other_bus', 'OTHER_BUS'],
-  [5, 'staying_school', 'STAYING_SCHOOL'],
-  [6, 'no_reason', 'NO_REASON'],
-  [7, 'other_reason', 'OTHER_REASON'],
-];
-
 /** A reason row whose title is read in the language shown at that moment, not the one it was made in. */
-function reasonOf([id, key, code]: readonly [number, TranslationKey, string]): SelectCancel {
+function reasonOf(
+  { code, title: key }: { readonly code: string; readonly title: TranslationKey },
+  id: number,
+): SelectCancel {
   const row = new SelectCancel({ id, title: tr(key), code });
   Object.defineProperty(row, 'title', { get: () => tr(key), enumerable: true });
   return row;
@@ -204,13 +196,13 @@ export class Utils {
 
   /** The monitor's eight absence reasons. */
   static get lsSelectCancel(): readonly SelectCancel[] {
-    Utils.cancelReasons ??= REASONS.map(reasonOf);
+    Utils.cancelReasons ??= ABSENCE_REASONS.map(reasonOf);
     return Utils.cancelReasons;
   }
 
   /** The parent's reasons: the monitor's without "NO_REASON". */
   static get reasonsIgnoreForParent(): readonly SelectCancel[] {
-    Utils.parentReasons ??= Utils.lsSelectCancel.filter((reason) => reason.code !== 'NO_REASON');
+    Utils.parentReasons ??= Utils.lsSelectCancel.filter((reason) => reason.code !== NO_REASON);
     return Utils.parentReasons;
   }
 

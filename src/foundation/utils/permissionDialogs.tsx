@@ -1,12 +1,10 @@
-import React from 'react';
-
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { argb } from '../theme/argb';
-import { DialogLocation } from '../widgets/DialogLocation';
+import { showDialogLocation } from '../widgets/DialogLocation';
 import { showDialogNotify } from '../widgets/DialogNotify';
 
 /** The explanations shown around the platform's permission requests. */
@@ -19,9 +17,7 @@ export interface PermissionDialogs {
 
 export const permissionDialogs: PermissionDialogs = {
   async showLocationExplanation(message) {
-    await appNavigator().showDialog(() => <DialogLocation message={message} />, {
-      barrierDismissible: true,
-    });
+    await showDialogLocation(message);
   },
 
   showSettingsPrompt(message, openSettings) {

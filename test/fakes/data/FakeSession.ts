@@ -1,6 +1,6 @@
 import { ApiError } from '@/data/remote/ApiError';
-import type { ForceLogoutOptions, SessionBridge } from '@/data/remote/sessionBridge';
 import type { Login } from '@/domain/model/Login';
+import type { ForceLogoutOptions, SessionBridge } from '@/domain/repository/sessionBridge';
 
 /**
  * A session held in memory for the data layer's tests: it takes token answers as the session controller

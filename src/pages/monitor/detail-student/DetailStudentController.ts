@@ -5,7 +5,6 @@ import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
-import type { FaceImage } from '@/data/remote/ServerOperations';
 import type { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
 import { ChangeBus } from '@/domain/model/ChangeBus';
 import type { Journey } from '@/domain/model/Journey';
@@ -13,7 +12,9 @@ import { Note } from '@/domain/model/Note';
 import type { SelectCancel } from '@/domain/model/select/SelectCancel';
 import type { SelectDataType } from '@/domain/model/select/SelectDataBase';
 import type { Students } from '@/domain/model/Students';
+import type { FaceImage } from '@/domain/repository/requests';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
+import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
 import { JourneyStatus, JourneyType } from '@/foundation/enums/JourneyStatus';
 import { StudentStatus } from '@/foundation/enums/StudentStatus';
 import { TypeActionNote, TypeStudentDetail } from '@/foundation/enums/uiEnums';
@@ -277,7 +278,7 @@ export class DetailStudentController extends BaseController {
       schoolId: this.journey.schoolId ?? 0,
       studentId: this.student?.studentId ?? 0,
       reasonCode: reason.code,
-      reason: reason.code === 'OTHER_REASON' ? text : undefined,
+      reason: reason.code === OTHER_REASON ? text : undefined,
     };
     await this.serverCall((done, onError) => {
       const onSuccess = () =>

@@ -6,6 +6,7 @@ import { locator } from '@/core/locator';
 import type { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
 import type { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
+import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
 import { TypeIgnore } from '@/foundation/enums/uiEnums';
 import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
 import { tr } from '@/foundation/i18n/tr';
@@ -20,7 +21,6 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
  */
 
 export const STRIP_DAYS = 30;
-export const OTHER_REASON = 'OTHER_REASON';
 /** What the server takes as a reason's free text. */
 export const REASON_MAX = 1000;
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '@/base/useController';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
+import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
 import { TypeIgnore, TypeIgnoreExtension } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
@@ -22,13 +23,7 @@ import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { DialogResetIgnore } from './components/DialogResetIgnore';
 import { ignoreAssets } from './components/ignoreAssets';
-import {
-  chipDate,
-  type Ignore,
-  IgnoreChildController,
-  OTHER_REASON,
-  weekdayOf,
-} from './IgnoreChildController';
+import { chipDate, type Ignore, IgnoreChildController, weekdayOf } from './IgnoreChildController';
 
 const WEEKDAY_SHORT = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
 const INK = argb(0xff091e42);

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
 import type { SelectCancel } from '@/domain/model/select/SelectCancel';
+import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { Utils } from '@/foundation/utils/Utils';
@@ -8,7 +9,7 @@ import { CustomerFormField } from '@/foundation/widgets/CustomerFormField';
 import { TextEditingController } from '@/foundation/widgets/TextEditingController';
 
 import { DetailSheetFrame, SheetOption } from './DetailSheetFrame';
-import { OTHER_REASON, validateCancel } from './sheetValidation';
+import { validateCancel } from './sheetValidation';
 
 export type BottomSheetCancelProps = {
   /** The journey has not started: the report is a cancellation. */

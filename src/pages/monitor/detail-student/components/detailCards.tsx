@@ -160,10 +160,6 @@ export function TeacherCard({ teacher }: { teacher: HomeroomTeacher }) {
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
-});
-
 const styles = StyleSheet.create({
   pill: {
     height: 20,

@@ -1,4 +1,5 @@
 import type { SelectCancel } from '@/domain/model/select/SelectCancel';
+import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
 import { ContentTypeNote } from '@/foundation/enums/uiEnums';
 import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
 
@@ -6,8 +7,6 @@ import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
 
 /** What the server keeps of a note; a longer one would be refused after the sheet had closed. */
 export const NOTE_MAX_LENGTH = 1000;
-
-export const OTHER_REASON = 'OTHER_REASON';
 
 export function validateCancel(
   reason: SelectCancel | undefined,

@@ -9,9 +9,9 @@ export type ForceLogoutOptions = {
 };
 
 /**
- * What the data layer needs of the signed-in session. The session controller extends it, so the registry
- * finds the registered session under this class; the data layer never imports the controller, which would
- * close a cycle (the controller uses the use cases).
+ * What the use cases and the data layer need of the signed-in session. The session controller extends it,
+ * so the registry finds the registered session under this class; neither layer imports the controller,
+ * which would close a cycle (the controller uses the use cases).
  */
 export abstract class SessionBridge {
   /** The bearer of the requests; "" before sign-in. Read on every request. */
