@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
 import { locator } from '@/core/locator';
+import { RECEIVE_TIMEOUT_MS } from '@/data/remote/RestClient';
 import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
 import { mapsLever } from '@/device/maps/surfaceOnScreen';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
@@ -37,6 +38,8 @@ export function installTestHooks(): void {
       return arg === undefined ? undefined : (JSON.parse(JSON.stringify(arg)) as unknown);
     },
     isDialogOpen: () => NavigationService.isDialogOpen,
+    /** How long a request waits for its answer before it fails unanswered. */
+    transferTimeoutMs: () => RECEIVE_TIMEOUT_MS,
     /** Closes the page on top, as the system back button does. */
     back: () => NavigationService.back(),
     showLoading: () => locator.find(LoadingController).show(),
