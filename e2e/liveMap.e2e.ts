@@ -136,7 +136,7 @@ describe('the live journey map', () => {
     await page.getByTestId(`stop-box-${first.pointId}`).click();
     await page.getByTestId('item-bottom-main').click();
     await page.getByTestId('toast-success').waitFor();
-    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('ls-student-back').click();
     await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
     await counter(page, 'total').getByText(`${first.students.length}/${total}`).waitFor();
     assert.equal(await page.getByTestId('map-end-journey').count(), 0);

@@ -133,6 +133,29 @@ describe('the student list', () => {
     await context.close();
   });
 
+  it('a check-in whose reload failed loads the list again once the network is back', async () => {
+    const { context, page } = await monitorOn(LIST_JOURNEYS.listPickup, 'PICKUP_CHECK_IN');
+    await sandbox('faults', {
+      route: `GET ${journeyPath(LIST_JOURNEYS.listPickup)}/students`,
+      kind: 'http500',
+      times: 1,
+    });
+    await box(page, 4001).click();
+    await page.getByTestId('item-bottom-main').click();
+    await page.getByTestId('toast-success').waitFor();
+    await page.getByTestId('ls-student-error').waitFor();
+
+    await context.setOffline(true);
+    await page.getByTestId('dialog-disconnect-network').waitFor();
+    await clearRequests();
+    await context.setOffline(false);
+    await expectInactive(page, 4001);
+    assert.equal(await page.getByTestId('ls-student-error').count(), 0);
+    const loads = (await requests()).filter((r) => r.path.endsWith('/students'));
+    assert.equal(loads.length, 1);
+    await context.close();
+  });
+
   it('checks out on a drop only the students on the bus', async () => {
     const { context, page } = await monitorOn(LIST_JOURNEYS.listDrop, 'DROP_CHECK_OUT');
     assert.equal(await box(page, 4008).getAttribute('aria-disabled'), 'true');

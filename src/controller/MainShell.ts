@@ -12,4 +12,6 @@ export abstract class MainShell extends BaseController {
   abstract readonly parentTag: string;
   /** Builds the tabs again for the stored role and selects the home tab. */
   abstract init(): Promise<void>;
+  /** Calls `listener` each time the device is online again after it was offline; ends with the call returned. */
+  abstract onNetworkBack(listener: () => void): () => void;
 }

@@ -33,6 +33,9 @@ class Shell extends MainShell {
     super();
   }
   override async init(): Promise<void> {}
+  override onNetworkBack(): () => void {
+    return () => undefined;
+  }
 }
 
 /** A parent home's controller that counts its reloads. */

@@ -16,6 +16,8 @@ import {
 /** A student list over a small fake bus service and a simulated card reader, for the list's tests. */
 
 const refusal = new ApiError({ errorCode: 'STUDENT_STATUS_INVALID', message: 'no' });
+const lostAnswer = () =>
+  new ApiError({ errorCode: 'Network Error', message: 'lỗi', unanswered: true });
 
 export type Seat = {
   id: number;
@@ -23,6 +25,8 @@ export type Seat = {
   status: string;
   card?: string;
   changeStatus?: string;
+  /** The record's own bus-change flag; by default set when a change status is given. */
+  changeBus?: boolean;
 };
 
 /**
@@ -33,6 +37,9 @@ export class FakeBus {
   seats: Seat[];
   sent: { op: string; ids: readonly number[] }[] = [];
   fail = new Set<string>();
+  /** Operations the service carries out and then loses the answer of. */
+  lose = new Set<string>();
+  journeyStatus = 'PENDING';
   loads = 0;
   /** Holds the next load's answer until released, to play a late answer. */
   holdNextLoad = false;
@@ -54,7 +61,7 @@ export class FakeBus {
               studentName: `HS ${s.id}`,
               checkinStatus: s.status,
               cardNumbers: s.card ? [s.card] : [],
-              changeBus: s.changeStatus !== undefined,
+              changeBus: 'changeBus' in s ? s.changeBus : s.changeStatus !== undefined,
               changeStatus: s.changeStatus,
             }),
         );
@@ -69,8 +76,13 @@ export class FakeBus {
   useCase(): LsStudentDeps['busUseCase'] {
     type Cb<T> = { onSuccess: (v: T) => unknown; onError: (e: unknown) => unknown };
     const answer = async <T>(op: string, input: Cb<T>, value: () => T) => {
-      if (this.fail.has(op)) await input.onError(refusal);
-      else await input.onSuccess(value());
+      if (this.fail.has(op)) {
+        await input.onError(refusal);
+        return;
+      }
+      const result = value();
+      if (this.lose.has(op)) await input.onError(lostAnswer());
+      else await input.onSuccess(result);
     };
     const move =
       (op: string, to: string) => (input: { studentIds: readonly number[] } & Cb<true>) => {
@@ -95,8 +107,13 @@ export class FakeBus {
       checkOutStudentBus: move('checkout', 'WAITING_VERIFICATION'),
       startJourney: async (input: Cb<true>) => {
         this.sent.push({ op: 'start', ids: [] });
-        await answer('start', input, () => true as const);
+        await answer('start', input, () => {
+          this.journeyStatus = 'STARTED';
+          return true as const;
+        });
       },
+      detailJourney: async (input: Cb<Journey>) =>
+        answer('detail', input, () => new Journey({ journeyId: 9201, status: this.journeyStatus })),
     } as unknown as LsStudentDeps['busUseCase'];
   }
 }
@@ -130,7 +147,10 @@ export function fakeReader(): FakeReader {
       stateListeners.add(listener);
       return () => stateListeners.delete(listener);
     }),
-    drop: () => [...stateListeners].forEach((listener) => listener('disconnected')),
+    drop: () => {
+      reader.isConnected = false;
+      [...stateListeners].forEach((listener) => listener('disconnected'));
+    },
   };
   reader.cards = reader.responseStream;
   return reader as unknown as FakeReader;
@@ -170,6 +190,7 @@ export function setUp(
     isDialogOpen: options.dialogOpen ?? false,
   };
   const scrolls: number[] = [];
+  const network = new Set<() => void>();
   const location = { addJourneyInQueue: jest.fn() };
   const journey = new Journey({ journeyId: 9201, schoolId: 7, supporterId: 505, busName: 'Xe 04' });
   const controller = new LsStudentController(new ListStudentArg({ journey, type: mode }), {
@@ -188,10 +209,16 @@ export function setUp(
     openFaceCamera: jest.fn(async () => options.camera),
     wait: async () => undefined,
     nextFrame: async () => undefined,
+    networkBack: (listener) => {
+      network.add(listener);
+      return () => network.delete(listener);
+    },
   });
   controller.anchorScrollController.attach({ scrollToIndex: (index) => void scrolls.push(index) });
   controller.onInit();
-  return { controller, bus, reader, navigation, location, notices, scrolls, journey };
+  /** The device is online again. */
+  const networkBack = () => [...network].forEach((listener) => listener());
+  return { controller, bus, reader, navigation, location, notices, scrolls, journey, networkBack };
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
+import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
 import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
 import { mapsLever } from '@/device/maps/surfaceOnScreen';
@@ -37,6 +38,8 @@ export function installTestHooks(): void {
       return arg === undefined ? undefined : (JSON.parse(JSON.stringify(arg)) as unknown);
     },
     isDialogOpen: () => NavigationService.isDialogOpen,
+    /** How long a request waits for its answer before it fails unanswered. */
+    transferTimeoutMs: () => AppConfig.config.transferTimeoutMs,
     /** Closes the page on top, as the system back button does. */
     back: () => NavigationService.back(),
     showLoading: () => locator.find(LoadingController).show(),

@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PRESET_SHORT_SIDE } from './cameraChoice';
 import type {
   CameraAdapter,
   CameraDescription,
@@ -16,8 +17,6 @@ import type {
  * so a landscape webcam frame is cut to the upright frame of the same proportions, which is also what the
  * preview shows.
  */
-
-const IDEAL_HEIGHT: Record<ResolutionPreset, number> = { low: 240, medium: 480, high: 720 };
 
 function uprightFrame(width: number, height: number) {
   if (height >= width) return { left: 0, top: 0, width, height };
@@ -54,7 +53,7 @@ class BrowserCameraDevice implements CameraDevice {
       video: {
         ...(this.description.id ? { deviceId: { ideal: this.description.id } } : {}),
         facingMode: { ideal: facingMode },
-        height: { ideal: IDEAL_HEIGHT[this.preset] },
+        height: { ideal: PRESET_SHORT_SIDE[this.preset] },
       },
     });
     const video = document.createElement('video');

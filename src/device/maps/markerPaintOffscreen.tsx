@@ -1,17 +1,19 @@
 import React, { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { locator } from '@/core/locator';
 import { AppLog } from '@/foundation/log/AppLog';
 
+import { markerPixelSize } from './markerPixels';
 import { MARKER_PAINT_DELAY_MS, wait } from './paintDelay';
 import type { BitmapDescriptor, MarkerPainter, MarkerSize } from './types';
 
 /**
  * Android's map takes only pictures, so a marker view is drawn off-screen inside `MarkerPaintHost` (which a
- * map page keeps mounted), given its wait after the first build, and captured as a PNG at one pixel per
- * layout unit.
+ * map page keeps mounted), given its wait after the first build, and captured as a PNG at the screen's
+ * density: the map draws a picture's pixels as they are, so the marker then shows at its size in layout
+ * units.
  */
 
 type Job = {
@@ -85,11 +87,12 @@ function PaintJob({ job }: { job: Job }) {
       await wait(MARKER_PAINT_DELAY_MS);
       if (cancelled) return;
       try {
+        const pixels = markerPixelSize(job.size, PixelRatio.get());
         const uri = await captureRef(ref, {
           format: 'png',
           result: 'data-uri',
-          width: job.size.width,
-          height: job.size.height,
+          width: pixels.width,
+          height: pixels.height,
         });
         if (!uri) throw new Error('Failed to convert image to bytes');
         job.done({ view: job.view, width: job.size.width, height: job.size.height, uri });

@@ -274,6 +274,22 @@ describe('the connectivity watch', () => {
     expect(world.dialogs).toEqual(['location']);
   });
 
+  it.each([
+    ['online from the start', [['wifi'], ['mobile']], 0],
+    ['offline, then online', [['wifi'], ['none'], ['none'], ['wifi']], 1],
+    ['offline twice', [['none'], ['wifi'], ['none'], ['mobile']], 2],
+  ])('tells the screens the network is back: %s', async (_case, reports, times) => {
+    const { controller, report } = await watching();
+    const back = jest.fn();
+    const stop = controller.onNetworkBack(back);
+    for (const kinds of reports) report(kinds);
+    expect(back).toHaveBeenCalledTimes(times);
+    stop();
+    report(['none']);
+    report(['wifi']);
+    expect(back).toHaveBeenCalledTimes(times);
+  });
+
   it('after the user closed it, a later offline report shows it again', async () => {
     const { world, report } = await watching();
     report(['none']);

@@ -84,6 +84,8 @@ export class MainController extends MainShell {
   private built: Promise<void> = Promise.resolve();
   private closed = false;
   private networkDialog: { isShown: () => boolean; close: () => void } | undefined;
+  private offline = false;
+  private readonly networkBackListeners = new Set<() => void>();
 
   constructor(deps: Partial<MainDeps> = {}) {
     super();
@@ -149,6 +151,9 @@ export class MainController extends MainShell {
   /** One report of the device's current connection kinds. */
   onConnectivityChanged(kinds: readonly string[]): void {
     const offline = kinds.length === 1 && kinds[0] === 'none';
+    const back = this.offline && !offline;
+    this.offline = offline;
+    if (back) for (const listener of [...this.networkBackListeners]) listener();
     if (offline) {
       if (this.deps.dialogs.isDialogOpen()) return;
       const shown = this.deps.dialogs.showNoNetwork();
@@ -164,8 +169,14 @@ export class MainController extends MainShell {
     }
   }
 
+  override onNetworkBack(listener: () => void): () => void {
+    this.networkBackListeners.add(listener);
+    return () => this.networkBackListeners.delete(listener);
+  }
+
   override onClose(): void {
     this.closed = true;
+    this.networkBackListeners.clear();
     this.subscription?.();
     this.subscription = undefined;
   }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/foundation/theme/AppColors';
@@ -12,10 +12,14 @@ export type BackTitleBarProps = {
   title: string;
   /** The back arrow's test id; the arrow closes the page. */
   backTestID: string;
+  /** What the arrow does instead of closing the page on top. */
+  onBack?: () => void;
+  /** Drawn at the right end of the bar. */
+  actions?: ReactNode;
 };
 
 /** The flat bar over a page's own background: the back arrow at the left, the title centred. */
-export function BackTitleBar({ title, backTestID }: BackTitleBarProps) {
+export function BackTitleBar({ title, backTestID, onBack, actions }: BackTitleBarProps) {
   return (
     <View style={styles.bar}>
       <AppBarTitle title={title} color={AppColors.ink} />
@@ -24,11 +28,12 @@ export function BackTitleBar({ title, backTestID }: BackTitleBarProps) {
         accessibilityRole="button"
         accessibilityLabel="back"
         hitSlop={8}
-        onPress={() => NavigationService.back()}
+        onPress={onBack ?? (() => NavigationService.back())}
         style={styles.back}
       >
         <SvgAsset source={BACK_LEADING} size={32} />
       </Pressable>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -36,4 +41,5 @@ export function BackTitleBar({ title, backTestID }: BackTitleBarProps) {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: 12 },
+  actions: { position: 'absolute', right: 8, flexDirection: 'row', alignItems: 'center' },
 });

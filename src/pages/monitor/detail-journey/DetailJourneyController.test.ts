@@ -119,17 +119,45 @@ describe('the circular button', () => {
 
   it('a refused start shows the error, clears the cover and opens nothing', async () => {
     const toast = jest.spyOn(AppToast, 'showError');
-    const { controller, start, navigation, location } = setUp(pendingPickup);
+    const { controller, detail, start, navigation, location } = setUp(pendingPickup);
     const tapped = controller.onStartJourney();
-    await start.fail(0, new ApiError({ errorCode: 'JOURNEY_ALREADY_STARTED', message: 'x' }));
+    await start.fail(0, new ApiError({ errorCode: 'BUS_MISMATCH', message: 'x' }));
+    // Before anything can be tapped again, the journey is read as the server holds it.
+    expect(loading.isLoading).toBe(true);
+    await detail.succeed(0, pendingPickup);
     await tapped;
-    expect(toast).toHaveBeenCalledWith('JOURNEY_ALREADY_STARTED ');
+    expect(toast).toHaveBeenCalledWith('BUS_MISMATCH ');
     expect(loading.isLoading).toBe(false);
     expect(controller.journey?.status).toBe('PENDING');
     expect(navigation.toNamed).not.toHaveBeenCalled();
     expect(location.addJourneyInQueue).not.toHaveBeenCalled();
   });
 
+  const lost = new ApiError({ errorCode: 'Network Error', message: 'lỗi', unanswered: true });
+  const alreadyStarted = new ApiError({ errorCode: 'JOURNEY_ALREADY_STARTED', message: 'x' });
+  const running = pendingPickup.copyWith({ status: 'STARTED', startTime: '2026-09-07T06:31:00' });
+
+  it.each<[string, ApiError, Journey | undefined, boolean]>([
+    ['its answer lost, the journey found running', lost, running, true],
+    ['refused as started already, the journey found running', alreadyStarted, running, true],
+    ['its answer lost, the journey found still pending', lost, pendingPickup, false],
+    ['its answer lost, the journey not readable', lost, undefined, false],
+  ])('a start %s: the map opens %s', async (_, error, reloaded, opens) => {
+    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    const { controller, detail, points, start, navigation, location } = setUp(pendingPickup);
+    await points.succeed(0, stops);
+    const tapped = controller.onStartJourney();
+    await start.fail(0, error);
+    if (reloaded) await detail.succeed(0, reloaded);
+    else await detail.fail(0, lost);
+    await tapped;
+    expect(start.calls).toHaveLength(1);
+    expect(loading.isLoading).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(opens ? 0 : 1);
+    expect(navigation.toNamed).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(location.addJourneyInQueue.mock.calls).toEqual(opens ? [[running]] : []);
+    expect(controller.journey).toBe(reloaded ?? pendingPickup);
+  });
   it('a start answered after the page was left queues the journey but opens no map', async () => {
     const { controller, start, navigation, location } = setUp(pendingPickup);
     const tapped = controller.onStartJourney();
@@ -145,16 +173,47 @@ describe('the circular button', () => {
     ['a started pick-up', 'PICKUP', 'STARTED'],
     ['a pending drop', 'DROP', 'PENDING'],
     ['a started drop', 'DROP', 'STARTED'],
+  ])('%s opens the map without a start', async (_name, journeyType, status) => {
+    const journey = pendingPickup.copyWith({ journeyType, status });
+    const { controller, points, start, navigation } = setUp(journey);
+    await points.succeed(0, stops);
+    await controller.onStartJourney();
+    expect(start.calls).toHaveLength(0);
+    const arg = openedMap(navigation);
+    expect(arg.journey).toBe(journey);
+    expect(arg.lsStudentPoint).toEqual(stops);
+  });
+
+  it('a tap before the stops have answered waits for them under the cover', async () => {
+    const { controller, points, navigation } = setUp(running);
+    const tapped = controller.onStartJourney();
+    await settle();
+    expect(loading.isLoading).toBe(true);
+    expect(navigation.toNamed).not.toHaveBeenCalled();
+    await points.succeed(0, stops);
+    await tapped;
+    expect(loading.isLoading).toBe(false);
+    expect(openedMap(navigation).lsStudentPoint).toEqual(stops);
+  });
+
+  it.each([
+    ['answers', true],
+    ['fails too', false],
   ])(
-    '%s opens the map at once, before the stops have answered',
-    async (_name, journeyType, status) => {
-      const journey = pendingPickup.copyWith({ journeyType, status });
-      const { controller, start, navigation } = setUp(journey);
-      await controller.onStartJourney();
-      expect(start.calls).toHaveLength(0);
-      const arg = openedMap(navigation);
-      expect(arg.journey).toBe(journey);
-      expect(arg.lsStudentPoint).toEqual([]);
+    'after a failed load of the stops, a tap asks again; when that %s the map opens: %s',
+    async (_, opens) => {
+      const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+      const { controller, points, navigation } = setUp(running);
+      await points.fail(0, lost);
+      const tapped = controller.onStartJourney();
+      await settle();
+      expect(points.calls).toHaveLength(2);
+      if (opens) await points.succeed(1, stops);
+      else await points.fail(1, lost);
+      await tapped;
+      expect(loading.isLoading).toBe(false);
+      expect(navigation.toNamed).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(toast.mock.calls).toEqual(opens ? [] : [[vi.error_get_list_student]]);
     },
   );
 });
@@ -177,11 +236,12 @@ describe('after a page above closes', () => {
   });
 
   it('a failed reload keeps what is shown, and a reload answered after a start does not undo it', async () => {
-    const { controller, detail, start } = setUp(pendingPickup);
+    const { controller, detail, points, start } = setUp(pendingPickup);
     void controller.detailJourney();
     await detail.fail(0, new Error('offline'));
     expect(controller.journey).toBe(pendingPickup);
 
+    await points.succeed(0, stops);
     void controller.detailJourney();
     const tapped = controller.onStartJourney();
     await start.succeed(0, true);

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { readState, sendChange } from '@/controller/sendChange';
 import { BgLocationManager } from '@/device/location/BgLocationManager';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { MapSupportArg } from '@/domain/model/args/MapSupportArg';
@@ -69,8 +70,11 @@ export class DetailJourneyController extends BaseController {
 
   private readonly deps: DetailJourneyDeps;
   private reloadSeq = 0;
-  private starting = false;
+  private pressing = false;
   private closed = false;
+  /** The stops have answered once; the map opens only with them. */
+  private stopsLoaded = false;
+  private stopsLoad: Promise<boolean> | undefined;
 
   constructor(journeyArg: Journey | undefined, deps: Partial<DetailJourneyDeps> = {}) {
     super();
@@ -97,7 +101,7 @@ export class DetailJourneyController extends BaseController {
   }
 
   override onReady(): void {
-    void this._getLsStudentPoint();
+    this.stopsLoad = this._getLsStudentPoint();
   }
 
   override onClose(): void {
@@ -118,30 +122,59 @@ export class DetailJourneyController extends BaseController {
     });
   }
 
-  async _getLsStudentPoint(): Promise<void> {
-    await this.deps.busUseCase.getStudentPoint({
-      journeyId: this.journeyArg.journeyId ?? 0,
-      schoolId: this.journeyArg.schoolId ?? 0,
-      onSuccess: (points) => {
-        this.lsStudentPoint = points;
-      },
-      onError: () => undefined,
-    });
+  /** Loads the journey's stops; true once they have answered. */
+  async _getLsStudentPoint(): Promise<boolean> {
+    const points = await readState<StudentPoint[]>((callbacks) =>
+      this.deps.busUseCase.getStudentPoint({
+        journeyId: this.journeyArg.journeyId ?? 0,
+        schoolId: this.journeyArg.schoolId ?? 0,
+        ...callbacks,
+      }),
+    );
+    if (points === undefined) return false;
+    this.lsStudentPoint = points;
+    this.stopsLoaded = true;
+    return true;
   }
 
-  /** The circular button: starts a pending pick-up first, then opens the live map. */
+  /** The stops for the map: the load made at open, waited for, and asked again when it failed. */
+  private async _stopsForMap(): Promise<boolean> {
+    if (this.stopsLoaded) return true;
+    if (await (this.stopsLoad ?? Promise.resolve(false))) return true;
+    this.stopsLoad = this._getLsStudentPoint();
+    return this.stopsLoad;
+  }
+
+  /**
+   * The circular button: starts a pending pick-up first, then opens the live map once the journey's stops
+   * are in, so that the map never opens without its stop markers.
+   */
   async onStartJourney(): Promise<void> {
+    // A second tap while the first is on its way must not send the start twice nor open two maps.
+    if (this.pressing) return;
+    this.pressing = true;
+    try {
+      await this._startAndOpenMap();
+    } finally {
+      this.pressing = false;
+    }
+  }
+
+  private async _startAndOpenMap(): Promise<void> {
     if (this.isPickUp && this.journey?.status === JourneyStatus.PENDING) {
-      // A second tap while the start is on its way must not send it twice.
-      if (this.starting) return;
-      this.starting = true;
-      try {
-        if (!(await this.startJourney())) return;
-      } finally {
-        this.starting = false;
-      }
+      if (!(await this.startJourney())) return;
       // Left while the start was on its way: the journey runs, but the map is not pushed over another page.
       if (this.closed) return;
+    }
+    if (!this.stopsLoaded) {
+      this.showLoading();
+      const ready = await this._stopsForMap();
+      this.hideLoading();
+      if (this.closed) return;
+      if (!ready) {
+        AppToast.showError(tr('error_get_list_student'));
+        return;
+      }
     }
     void this.deps.navigation.toNamed(
       AppRoute.mapSupport,
@@ -152,26 +185,47 @@ export class DetailJourneyController extends BaseController {
     );
   }
 
+  /**
+   * Starts the journey on the server. A failure reloads the journey before anything else can be tapped:
+   * when it shows the journey running (the answer was lost, or the refusal came from a second start), it
+   * started, and goes on as the answer would have; otherwise the page shows the journey as reloaded.
+   */
   async startJourney(): Promise<boolean> {
-    this.showLoading();
-    let started = false;
-    await this.deps.busUseCase.startJourney({
+    const ids = {
       journeyId: this.journeyArg.journeyId ?? 0,
       schoolId: this.journeyArg.schoolId ?? 0,
-      onSuccess: () => {
-        this.hideLoading();
-        const copy = (this.journey ?? this.journeyArg).copyWith({ status: JourneyStatus.STARTED });
-        this.reloadSeq += 1;
-        runInAction(() => (this.journey = copy));
-        this.deps.location.addJourneyInQueue(copy);
-        started = true;
-      },
-      onError: (error) => {
-        this.hideLoading();
-        AppToast.showError(Utils.getError(error));
+    };
+    const reload: { journey?: Journey } = {};
+    this.showLoading();
+    const outcome = await sendChange<true>({
+      send: (callbacks) => this.deps.busUseCase.startJourney({ ...ids, ...callbacks }),
+      isMade: async () => {
+        reload.journey = await readState<Journey>((callbacks) =>
+          this.deps.busUseCase.detailJourney({ ...ids, ...callbacks }),
+        );
+        return reload.journey?.status === JourneyStatus.STARTED;
       },
     });
-    return started;
+    this.hideLoading();
+    const reloaded = reload.journey;
+    if (outcome.kind === 'failed') {
+      if (reloaded) this._show(reloaded);
+      AppToast.showError(Utils.getError(outcome.error));
+      return false;
+    }
+    const started =
+      outcome.kind === 'found' && reloaded
+        ? reloaded
+        : (this.journey ?? this.journeyArg).copyWith({ status: JourneyStatus.STARTED });
+    this._show(started);
+    this.deps.location.addJourneyInQueue(started);
+    return true;
+  }
+
+  /** Shows a journey newer than any reload still on its way. */
+  private _show(journey: Journey): void {
+    this.reloadSeq += 1;
+    runInAction(() => (this.journey = journey));
   }
 
   /** The read-only list, always of the journey as the home passed it. */

@@ -6,6 +6,7 @@ import { Journey } from '@/domain/model/Journey';
 import { Note, NoteResponse } from '@/domain/model/Note';
 import { SettingSchool } from '@/domain/model/SettingSchool';
 import { StudentChangeBus } from '@/domain/model/StudentChangeBus';
+import { StudentPoint } from '@/domain/model/StudentPoint';
 import { Students } from '@/domain/model/Students';
 import { TypeActionNote } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
@@ -16,7 +17,8 @@ import { Utils } from '@/foundation/utils/Utils';
 import { type DetailStudentDeps, DetailStudentController } from './DetailStudentController';
 
 type Op = keyof DetailStudentDeps['busUseCase'];
-type Answer = { ok: unknown } | { error: unknown };
+/** A success, or a failure; `apply` first changes what the server holds (the answer is then lost). */
+type Answer = { ok: unknown } | { error: unknown; apply?: () => void };
 
 const refusal = new ApiError({ errorCode: 'STUDENT_STATUS_INVALID', message: 'no' });
 
@@ -60,14 +62,23 @@ function setUp(
     settings?: SettingSchool[];
     scanFace?: boolean;
     camera?: Uint8Array | undefined;
+    /** The journey's students as the server holds them when asked; none by default. */
+    stops?: () => Students[];
+    /** The requests still waiting for this bus. */
+    requests?: () => StudentChangeBus[];
   } = {},
 ) {
   const calls: { op: Op; input: Record<string, unknown> }[] = [];
   const answers = options.answers ?? {};
+  const reads: Partial<Record<Op, () => unknown>> = {
+    getStudentPoint: () => [new StudentPoint({ pointId: 1, students: options.stops?.() ?? [] })],
+    getStudentChangeBus: () => options.requests?.() ?? [],
+  };
   const fake = (op: Op) =>
     jest.fn(async (input: Record<string, unknown>) => {
       calls.push({ op, input });
-      const answer = answers[op] ?? { ok: DEFAULT_OK[op] ?? true };
+      const answer = answers[op] ?? { ok: reads[op]?.() ?? DEFAULT_OK[op] ?? true };
+      if ('apply' in answer) answer.apply?.();
       const { onSuccess, onError } = input as {
         onSuccess: (v: unknown) => void;
         onError: (e: unknown) => void;
@@ -85,6 +96,8 @@ function setUp(
     'createChangeBus',
     'confirmChangeBus',
     'enrollStudentFace',
+    'getStudentPoint',
+    'getStudentChangeBus',
   ];
   const busUseCase = Object.fromEntries(ops.map((op) => [op, fake(op)]));
   const closed: unknown[] = [];
@@ -103,7 +116,6 @@ function setUp(
     pref: { getBool: async () => options.scanFace ?? false },
     navigation: {
       backWith: (_route, result) => void closed.push(result),
-      closeSheet,
     },
     openFaceCamera: camera,
     now: () => new Date(2026, 11, 22, 9, 30, 0),
@@ -235,7 +247,7 @@ describe('what the page hands the list', () => {
   type Case = {
     name: string;
     arg: () => DetailStudentArg;
-    act: (c: DetailStudentController) => Promise<void>;
+    act: (c: DetailStudentController, sheet: () => void) => Promise<void>;
     answers?: Partial<Record<Op, Answer>>;
     camera?: Uint8Array;
     /** What the page closed with by itself; null: it stayed open. */
@@ -250,7 +262,7 @@ describe('what the page hands the list', () => {
     {
       name: 'a note sent',
       arg: normal,
-      act: (c) => c.noteStudent('Hay say xe', TypeActionNote.NOTE),
+      act: (c, sheet) => c.noteStudent('Hay say xe', TypeActionNote.NOTE, sheet),
       closes: null,
       back: false,
       sheet: 'closed',
@@ -258,7 +270,7 @@ describe('what the page hands the list', () => {
     {
       name: 'a note refused',
       arg: normal,
-      act: (c) => c.noteStudent('Hay say xe', TypeActionNote.NOTE),
+      act: (c, sheet) => c.noteStudent('Hay say xe', TypeActionNote.NOTE, sheet),
       answers: { noteStudent: { error: refusal } },
       closes: null,
       back: false,
@@ -299,14 +311,14 @@ describe('what the page hands the list', () => {
     {
       name: 'an absence reported',
       arg: normal,
-      act: (c) => c.onConfirm(reason('UNHEALTHY'), ''),
+      act: (c, sheet) => c.onConfirm(reason('UNHEALTHY'), '', sheet),
       closes: true,
       sheet: 'closed',
     },
     {
       name: 'an absence refused',
       arg: normal,
-      act: (c) => c.onConfirm(reason('UNHEALTHY'), ''),
+      act: (c, sheet) => c.onConfirm(reason('UNHEALTHY'), '', sheet),
       answers: { ignoreStudentJourney: { error: refusal } },
       closes: null,
       back: undefined,
@@ -331,14 +343,14 @@ describe('what the page hands the list', () => {
     {
       name: 'a bus change asked for',
       arg: normal,
-      act: (c) => c.createChangeBus(new Journey({ journeyId: 9104 }), 'Về nhà bà'),
+      act: (c, sheet) => c.createChangeBus(new Journey({ journeyId: 9104 }), 'Về nhà bà', sheet),
       closes: true,
       sheet: 'closed',
     },
     {
       name: 'a bus change refused',
       arg: normal,
-      act: (c) => c.createChangeBus(new Journey({ journeyId: 9104 }), 'Về nhà bà'),
+      act: (c, sheet) => c.createChangeBus(new Journey({ journeyId: 9104 }), 'Về nhà bà', sheet),
       answers: { createChangeBus: { error: refusal } },
       closes: null,
       back: undefined,
@@ -368,7 +380,7 @@ describe('what the page hands the list', () => {
 
   it.each(cases)('$name', async ({ arg, act, answers, camera, closes, back, sheet }) => {
     const page = setUp(arg(), { answers, camera });
-    await act(page.controller);
+    await act(page.controller, page.closeSheet);
     page.nextFrame();
     // Whatever happened, no cover stays over the page.
     expect(loading.counter).toBe(0);
@@ -391,13 +403,210 @@ describe('what the page hands the list', () => {
     ).deps.busUseCase.ignoreStudentJourney = async (input) => {
       answer = () => void input.onSuccess(true);
     };
-    const sending = page.controller.onConfirm(reason('UNHEALTHY'), '');
+    const sending = page.controller.onConfirm(reason('UNHEALTHY'), '', page.closeSheet);
     page.controller.onBack();
     page.controller.onClose();
     answer();
     await sending;
     expect(page.closed).toEqual([undefined]);
     expect(page.closeSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('a change whose answer says nothing sure', () => {
+  const lost = new ApiError({ errorCode: 'Network Error', message: 'lỗi', unanswered: true });
+  const face = new Uint8Array([0xff, 0xd8, 0xff]);
+
+  type Row = {
+    name: string;
+    arg: (shown: Students) => DetailStudentArg;
+    /** What the server holds when the detail opens. */
+    stored?: Partial<ConstructorParameters<typeof Students>[0]>;
+    requests?: StudentChangeBus[];
+    op: Op;
+    /**
+     * What the server did before the failure (nothing: the change was not made); `held.student` is the
+     * student among the journey's, none while off it (a request's student until accepted).
+     */
+    made?: (
+      held: { student: Students | undefined; requests: StudentChangeBus[] },
+      shown: Students,
+    ) => void;
+    error?: ApiError;
+    act: (c: DetailStudentController, sheet: () => void) => Promise<void>;
+    /** The success toast when the change is found made; none: the error shows. */
+    success?: string;
+    closes?: true;
+    check?: (c: DetailStudentController) => void;
+  };
+
+  const normal = (shown: Students) => DetailStudentArg.forStudent(dropJourney(), shown);
+  const pendingDrop = (shown: Students) =>
+    DetailStudentArg.forStudent(dropJourney('PENDING'), shown);
+  const request = new StudentChangeBus({ id: 41, studentId: 1003 });
+  const asRequest = () => DetailStudentArg.forChangeRequest(dropJourney(), request);
+  const note = (student: Students | undefined, extra: Note) =>
+    student?.copyWith({ notes: [extra, ...(student.notes ?? [])] });
+
+  const rows: Row[] = [
+    {
+      name: 'a note stored, its answer lost: the stored note shows, once',
+      arg: normal,
+      op: 'noteStudent',
+      made: (held) => (held.student = note(held.student, new Note({ id: 90, note: 'Ngồi đầu' }))),
+      act: (c, sheet) => c.noteStudent('Ngồi đầu', TypeActionNote.NOTE, sheet),
+      success: tr('send_request_success'),
+      check: (c) =>
+        expect(c.notes.map((n) => [n.id, n.note])).toEqual([
+          [90, 'Ngồi đầu'],
+          [1, 'Dị ứng đậu phộng'],
+        ]),
+    },
+    {
+      name: 'a note lost before it was stored: the error, nothing added',
+      arg: normal,
+      op: 'noteStudent',
+      act: (c, sheet) => c.noteStudent('Ngồi đầu', TypeActionNote.NOTE, sheet),
+      check: (c) => expect(c.student?.notes).toHaveLength(2),
+    },
+    {
+      name: 'a comment stored under another journey does not count',
+      arg: normal,
+      op: 'noteStudent',
+      made: (held) =>
+        (held.student = note(held.student, new Note({ id: 90, note: 'Ngồi đầu', journeyId: 1 }))),
+      act: (c, sheet) => c.noteStudent('Ngồi đầu', TypeActionNote.NOTE, sheet),
+    },
+    {
+      name: 'a note deleted, its answer lost',
+      arg: normal,
+      op: 'deleteNoteStudent',
+      made: (held) => (held.student = held.student?.copyWith({ notes: [] })),
+      act: (c) => c.deleteNoteStudent(1),
+      success: tr('delete_success'),
+      check: (c) => expect(c.notes).toEqual([]),
+    },
+    {
+      name: 'a deletion refused, the note already gone',
+      arg: normal,
+      stored: { notes: [new Note({ id: 2, note: 'Mệt', journeyId: 9101 })] },
+      op: 'deleteNoteStudent',
+      error: refusal,
+      act: (c) => c.deleteNoteStudent(1),
+      success: tr('delete_success'),
+    },
+    {
+      name: 'an absence reported, its answer lost',
+      arg: normal,
+      op: 'ignoreStudentJourney',
+      made: (held) => (held.student = held.student?.copyWith({ checkinStatus: 'MISS' })),
+      act: (c, sheet) => c.onConfirm(reason('UNHEALTHY'), '', sheet),
+      success: tr('send_noty_success'),
+      closes: true,
+    },
+    {
+      name: 'an absence refused, the student already absent',
+      arg: pendingDrop,
+      stored: { checkinStatus: 'CANCELLED' },
+      op: 'cancelStudentJourney',
+      error: refusal,
+      act: (c, sheet) => c.onConfirm(reason('UNHEALTHY'), '', sheet),
+      success: tr('noty_off_success'),
+      closes: true,
+    },
+    {
+      name: 'an absence refused, the student on the bus meanwhile',
+      arg: normal,
+      stored: { checkinStatus: 'STARTED' },
+      op: 'ignoreStudentJourney',
+      error: refusal,
+      act: (c, sheet) => c.onConfirm(reason('UNHEALTHY'), '', sheet),
+      check: (c) => expect(c.student?.checkinStatus).toBe('STARTED'),
+    },
+    {
+      name: 'a reset, its answer lost',
+      arg: (shown) => normal(shown.copyWith({ checkinStatus: 'CANCELLED' })),
+      stored: { checkinStatus: 'CANCELLED' },
+      op: 'resetStudent',
+      made: (held) => (held.student = held.student?.copyWith({ checkinStatus: 'PENDING' })),
+      act: (c) => c.resetStudent(),
+      success: tr('update_status_success'),
+      closes: true,
+    },
+    {
+      name: 'a bus change asked for, its answer lost',
+      arg: normal,
+      op: 'createChangeBus',
+      made: (held) =>
+        (held.student = held.student?.copyWith({ changeBus: true, changeStatus: 'PENDING' })),
+      act: (c, sheet) => c.createChangeBus(new Journey({ journeyId: 9104 }), 'Về nhà bà', sheet),
+      success: tr('send_request_change_bus_success'),
+      closes: true,
+    },
+    {
+      name: 'a request accepted, its answer lost',
+      arg: asRequest,
+      requests: [request],
+      op: 'confirmChangeBus',
+      made: (held, shown) => {
+        held.requests = [];
+        held.student = shown;
+      },
+      act: (c) => c.confirmChangeBus('ACCEPTED'),
+      success: tr('send_request_success'),
+      closes: true,
+    },
+    {
+      name: 'a rejection refused, the request already rejected',
+      arg: asRequest,
+      op: 'confirmChangeBus',
+      error: refusal,
+      act: (c) => c.confirmChangeBus('REJECTED'),
+      success: tr('send_request_success'),
+      closes: true,
+    },
+    {
+      name: 'an acceptance refused, the request still waiting',
+      arg: asRequest,
+      requests: [request],
+      op: 'confirmChangeBus',
+      error: refusal,
+      act: (c) => c.confirmChangeBus('ACCEPTED'),
+    },
+    {
+      name: 'a face stored, its answer lost',
+      arg: (shown) => normal(shown.copyWith({ hasFaceData: false })),
+      stored: { hasFaceData: false },
+      op: 'enrollStudentFace',
+      made: (held) => (held.student = held.student?.copyWith({ hasFaceData: true })),
+      act: (c) => c.onScanFace(),
+      success: 'Đã lưu mẫu khuôn mặt thành công!',
+      check: (c) => expect([c.student?.hasFaceData, c.result]).toEqual([true, false]),
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    const shown = student();
+    const held = {
+      student: row.arg === asRequest ? undefined : shown.copyWith(row.stored ?? {}),
+      requests: row.requests ?? [],
+    };
+    const page = setUp(row.arg(shown), {
+      camera: face,
+      stops: () => (held.student ? [held.student] : []),
+      requests: () => held.requests,
+      answers: { [row.op]: { error: row.error ?? lost, apply: () => row.made?.(held, shown) } },
+    });
+    await row.act(page.controller, page.closeSheet);
+    page.nextFrame();
+    expect(page.sent(row.op)).toHaveLength(1);
+    expect(loading.counter).toBe(0);
+    const found = row.success !== undefined || (row.op === 'enrollStudentFace' && row.made);
+    if (row.success) expect(successes.mock.calls).toEqual([[tr(row.success as never)]]);
+    if (!found) expect(errors).toHaveBeenCalledTimes(1);
+    else expect(errors).not.toHaveBeenCalled();
+    expect(page.closed).toEqual(row.closes ? [true] : []);
+    row.check?.(page.controller);
   });
 });
 
@@ -430,15 +639,17 @@ describe('the absence report', () => {
     });
   });
 
-  it('on a finished journey sends nothing and shows no cover', async () => {
+  it('on a finished journey sends nothing, shows no cover and says why', async () => {
     const page = setUp(DetailStudentArg.forStudent(dropJourney('FINISHED'), student()));
     const shows = jest.spyOn(loading, 'show');
-    await page.controller.onConfirm(reason('UNHEALTHY'), '');
+    const warnings = jest.spyOn(AppToast, 'showWarning').mockImplementation(() => undefined);
+    await page.controller.onConfirm(reason('UNHEALTHY'), '', page.closeSheet);
     expect(page.calls).toEqual([]);
     expect(shows).not.toHaveBeenCalled();
     expect(page.closed).toEqual([]);
     // Nothing will answer, so the sheet does not wait for an answer.
     expect(page.closeSheet).toHaveBeenCalledTimes(1);
+    expect(warnings.mock.calls).toEqual([[tr('noty_ignore_journey_closed')]]);
   });
 });
 

@@ -2,19 +2,24 @@ import { formatISO } from 'date-fns/formatISO';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { readState, sendChange } from '@/controller/sendChange';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import type { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
 import { ChangeBus } from '@/domain/model/ChangeBus';
 import type { Journey } from '@/domain/model/Journey';
-import { Note } from '@/domain/model/Note';
+import { Note, type NoteResponse } from '@/domain/model/Note';
 import type { SelectCancel } from '@/domain/model/select/SelectCancel';
 import type { SelectDataType } from '@/domain/model/select/SelectDataBase';
+import type { StudentChangeBus } from '@/domain/model/StudentChangeBus';
+import type { StudentPoint } from '@/domain/model/StudentPoint';
 import type { Students } from '@/domain/model/Students';
 import type { FaceImage } from '@/domain/repository/requests';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
+import type { Callbacks } from '@/domain/use_case/useCaseCall';
 import { OTHER_REASON } from '@/foundation/enums/AbsenceReasonCode';
+import { ChangeBusStatus } from '@/foundation/enums/ChangeBusStatus';
 import { JourneyStatus, JourneyType } from '@/foundation/enums/JourneyStatus';
 import { StudentStatus } from '@/foundation/enums/StudentStatus';
 import { TypeActionNote, TypeStudentDetail } from '@/foundation/enums/uiEnums';
@@ -49,6 +54,17 @@ export type FaceEnrolOpener = (input: FaceEnrolInput) => Promise<FaceImage | und
 
 export type ChangeBusAnswer = 'ACCEPTED' | 'REJECTED';
 
+/** Closes the sheet that carried an input: that sheet's own route, whatever lies above it by then. */
+export type SheetCloser = () => void;
+
+/** One change of the detail: its call, how the server's state shows it made, and what follows it. */
+type DetailChange<T> = {
+  readonly send: (callbacks: Callbacks<T>) => Promise<void>;
+  readonly isMade: () => Promise<boolean>;
+  /** The answer when the server gave one; none when the reload found the change made. */
+  readonly onDone: (answer: T | undefined) => void;
+};
+
 export type DetailStudentDeps = {
   busUseCase: Pick<
     BusUseCase,
@@ -61,10 +77,12 @@ export type DetailStudentDeps = {
     | 'createChangeBus'
     | 'confirmChangeBus'
     | 'enrollStudentFace'
+    | 'getStudentPoint'
+    | 'getStudentChangeBus'
   >;
   session: () => Pick<SessionController, 'userId' | 'schoolId' | 'lsSettingSchool'>;
   pref: Pick<Pref, 'getBool'>;
-  navigation: Pick<typeof NavigationService, 'backWith' | 'closeSheet'>;
+  navigation: Pick<typeof NavigationService, 'backWith'>;
   openFaceCamera: FaceEnrolOpener;
   now: () => Date;
   /** Runs `work` once the frame being drawn is done. */
@@ -220,57 +238,69 @@ export class DetailStudentController extends BaseController {
     this.closePage(this.result);
   }
 
-  async noteStudent(text: string, type: TypeActionNote): Promise<void> {
+  async noteStudent(text: string, type: TypeActionNote, sheet?: SheetCloser): Promise<void> {
     this.result = false;
     const journeyId = type === TypeActionNote.COMMENT ? (this.journey.journeyId ?? 0) : undefined;
-    await this.serverCall((done, onError) =>
-      this.deps.busUseCase.noteStudent({
-        journeyId,
-        note: text,
-        schoolId: this.journey.schoolId ?? 0,
-        studentId: this.student?.studentId ?? 0,
-        userId: this.deps.session().userId,
-        onError,
-        onSuccess: (answer) =>
-          done(() => {
-            this.closeSheet();
-            AppToast.showSuccess(tr('send_request_success'));
-            const shown = this.student;
-            if (!shown) return;
-            const note = new Note({
-              id: answer.response ?? 0,
-              note: text,
-              createdAt: formatISO(this.deps.now()),
-              journeyId,
-            });
-            this.student = shown.copyWith({ notes: [note, ...(shown.notes ?? [])] });
-          }),
-      }),
-    );
+    const known = new Set((this.student?.notes ?? []).map((note) => note.id));
+    await this.change<NoteResponse>({
+      send: (callbacks) =>
+        this.deps.busUseCase.noteStudent({
+          journeyId,
+          note: text,
+          schoolId: this.journey.schoolId ?? 0,
+          studentId: this.student?.studentId ?? 0,
+          userId: this.deps.session().userId,
+          ...callbacks,
+        }),
+      // A note of this text on this journey that was not there before is the one sent.
+      isMade: async () =>
+        ((await this._reloadStudent())?.notes ?? []).some(
+          (note) =>
+            !known.has(note.id) &&
+            note.note === text &&
+            (note.journeyId ?? undefined) === journeyId,
+        ),
+      onDone: (answer) => {
+        this.closeSheet(sheet);
+        AppToast.showSuccess(tr('send_request_success'));
+        const shown = this.student;
+        // Found by the reload: the student shown is the server's, with the note stored.
+        if (!answer || !shown) return;
+        const note = new Note({
+          id: answer.response ?? 0,
+          note: text,
+          createdAt: formatISO(this.deps.now()),
+          journeyId,
+        });
+        this.student = shown.copyWith({ notes: [note, ...(shown.notes ?? [])] });
+      },
+    });
   }
 
   async deleteNoteStudent(id: number): Promise<void> {
     this.result = false;
-    await this.serverCall((done, onError) =>
-      this.deps.busUseCase.deleteNoteStudent({
-        noteId: id,
-        onError,
-        onSuccess: () =>
-          done(() => {
-            AppToast.showSuccess(tr('delete_success'));
-            const shown = this.student;
-            if (!shown?.notes) return;
-            this.student = shown.copyWith({ notes: shown.notes.filter((note) => note.id !== id) });
-          }),
-      }),
-    );
+    await this.change<true>({
+      send: (callbacks) => this.deps.busUseCase.deleteNoteStudent({ noteId: id, ...callbacks }),
+      isMade: async () => {
+        const stored = await this._reloadStudent();
+        return stored !== undefined && !(stored.notes ?? []).some((note) => note.id === id);
+      },
+      onDone: () => {
+        AppToast.showSuccess(tr('delete_success'));
+        const shown = this.student;
+        if (!shown?.notes) return;
+        this.student = shown.copyWith({ notes: shown.notes.filter((note) => note.id !== id) });
+      },
+    });
   }
 
   /** The absence report: a cancellation before the start, "does not take the bus" after it. */
-  async onConfirm(reason: SelectCancel, text: string): Promise<void> {
+  async onConfirm(reason: SelectCancel, text: string, sheet?: SheetCloser): Promise<void> {
     const started = this.isIgnoreStudent;
     if (!this.isCancelStudent && !started) {
-      this.closeSheet();
+      // The journey no longer runs: nothing can be reported on it, and the monitor is told why.
+      this.closeSheet(sheet);
+      AppToast.showWarning(tr('noty_ignore_journey_closed'));
       return;
     }
     const input = {
@@ -280,36 +310,43 @@ export class DetailStudentController extends BaseController {
       reasonCode: reason.code,
       reason: reason.code === OTHER_REASON ? text : undefined,
     };
-    await this.serverCall((done, onError) => {
-      const onSuccess = () =>
-        done(() => {
-          this.closeSheet();
-          AppToast.showSuccess(tr(started ? 'send_noty_success' : 'noty_off_success'));
-          this.closePage(true);
-        });
-      return started
-        ? this.deps.busUseCase.ignoreStudentJourney({ ...input, onSuccess, onError })
-        : this.deps.busUseCase.cancelStudentJourney({ ...input, onSuccess, onError });
+    const reported = started ? StudentStatus.MISS : StudentStatus.CANCELLED;
+    await this.change<true>({
+      send: (callbacks) =>
+        started
+          ? this.deps.busUseCase.ignoreStudentJourney({ ...input, ...callbacks })
+          : this.deps.busUseCase.cancelStudentJourney({ ...input, ...callbacks }),
+      isMade: async () => (await this._reloadStudent())?.checkinStatus === reported,
+      onDone: () => {
+        this.closeSheet(sheet);
+        AppToast.showSuccess(tr(started ? 'send_noty_success' : 'noty_off_success'));
+        this.closePage(true);
+      },
     });
   }
 
   async resetStudent(): Promise<void> {
-    await this.serverCall((done, onError) =>
-      this.deps.busUseCase.resetStudent({
-        journeyId: this.journey.journeyId ?? 0,
-        schoolId: this.journey.schoolId ?? 0,
-        studentId: this.student?.studentId ?? 0,
-        onError,
-        onSuccess: () =>
-          done(() => {
-            AppToast.showSuccess(tr('update_status_success'));
-            this.closePage(true);
-          }),
-      }),
-    );
+    await this.change<true>({
+      send: (callbacks) =>
+        this.deps.busUseCase.resetStudent({
+          journeyId: this.journey.journeyId ?? 0,
+          schoolId: this.journey.schoolId ?? 0,
+          studentId: this.student?.studentId ?? 0,
+          ...callbacks,
+        }),
+      isMade: async () => (await this._reloadStudent())?.checkinStatus === StudentStatus.PENDING,
+      onDone: () => {
+        AppToast.showSuccess(tr('update_status_success'));
+        this.closePage(true);
+      },
+    });
   }
 
-  async createChangeBus(journey: Journey | undefined, note: string): Promise<void> {
+  async createChangeBus(
+    journey: Journey | undefined,
+    note: string,
+    sheet?: SheetCloser,
+  ): Promise<void> {
     const origin = this.journey;
     const changeBus = new ChangeBus({
       destinationJourneyId: journey?.journeyId,
@@ -319,38 +356,40 @@ export class DetailStudentController extends BaseController {
       schoolId: origin.schoolId,
       studentId: this.student?.studentId,
     });
-    await this.serverCall((done, onError) =>
-      this.deps.busUseCase.createChangeBus({
-        changeBus,
-        journeyId: origin.journeyId ?? 0,
-        schoolId: origin.schoolId ?? 0,
-        supporterId: origin.supporterId ?? 0,
-        onError,
-        onSuccess: () =>
-          done(() => {
-            this.closeSheet();
-            AppToast.showSuccess(tr('send_request_change_bus_success'));
-            this.deps.afterFrame(() => this.closePage(true));
-          }),
-      }),
-    );
+    await this.change<true>({
+      send: (callbacks) =>
+        this.deps.busUseCase.createChangeBus({
+          changeBus,
+          journeyId: origin.journeyId ?? 0,
+          schoolId: origin.schoolId ?? 0,
+          supporterId: origin.supporterId ?? 0,
+          ...callbacks,
+        }),
+      isMade: async () => isChangeBusPending(await this._reloadStudent()),
+      onDone: () => {
+        this.closeSheet(sheet);
+        AppToast.showSuccess(tr('send_request_change_bus_success'));
+        this.deps.afterFrame(() => this.closePage(true));
+      },
+    });
   }
 
   async confirmChangeBus(status: ChangeBusAnswer): Promise<void> {
-    await this.serverCall((done, onError) =>
-      this.deps.busUseCase.confirmChangeBus({
-        requestId: this.student?.studentChangeBusId ?? 0,
-        schoolId: this.journey.schoolId ?? 0,
-        supporterId: this.journey.supporterId ?? 0,
-        status,
-        onError,
-        onSuccess: () =>
-          done(() => {
-            AppToast.showSuccess(tr('send_request_success'));
-            this.closePage(true);
-          }),
-      }),
-    );
+    await this.change<true>({
+      send: (callbacks) =>
+        this.deps.busUseCase.confirmChangeBus({
+          requestId: this.student?.studentChangeBusId ?? 0,
+          schoolId: this.journey.schoolId ?? 0,
+          supporterId: this.journey.supporterId ?? 0,
+          status,
+          ...callbacks,
+        }),
+      isMade: () => this._showsAnswered(status),
+      onDone: () => {
+        AppToast.showSuccess(tr('send_request_success'));
+        this.closePage(true);
+      },
+    });
   }
 
   /** The face enrolment: the camera's crop is uploaded as the student's face. */
@@ -369,53 +408,93 @@ export class DetailStudentController extends BaseController {
       schoolId,
     });
     if (!(image instanceof Uint8Array) || image.length === 0) return;
-    await this.serverCall((done, onError) =>
-      this.deps.busUseCase.enrollStudentFace({
-        image,
-        schoolId,
-        studentId,
-        onError,
-        onSuccess: () =>
-          done(() => {
-            this.result = false;
-            const current = this.student;
-            if (current) this.student = current.copyWith({ hasFaceData: true });
-            AppToast.showSuccess('Đã lưu mẫu khuôn mặt thành công!');
-          }),
-      }),
-    );
+    // A student who had no face until now shows the upload stored; a new face over an old one cannot
+    // be told apart, and the error then leaves it to the monitor.
+    const hadFace = this.student?.hasFaceData === true;
+    await this.change<true>({
+      send: (callbacks) =>
+        this.deps.busUseCase.enrollStudentFace({ image, schoolId, studentId, ...callbacks }),
+      isMade: async () => !hadFace && (await this._reloadStudent())?.hasFaceData === true,
+      onDone: () => {
+        this.result = false;
+        const current = this.student;
+        if (current) this.student = current.copyWith({ hasFaceData: true });
+        AppToast.showSuccess('Đã lưu mẫu khuôn mặt thành công!');
+      },
+    });
   }
 
   /**
-   * Cover on, call, cover off; then the success path (through `done`) or the error toast. Whatever the
-   * answer, the cover never stays.
+   * Cover on, the change, cover off; then what follows it, or the error toast. After a failure the
+   * cover stays until the reload has shown the student as the server holds it, so the action is offered
+   * again only over the server's state; a reload that finds the change made goes on as its answer would
+   * have (a second send is never needed). Whatever the answer, the cover never stays.
    */
-  private async serverCall(
-    call: (done: (success: () => void) => void, onError: (error: unknown) => void) => Promise<void>,
-  ): Promise<void> {
+  private async change<T>({ send, isMade, onDone }: DetailChange<T>): Promise<void> {
     this.showLoading();
-    let hidden = false;
-    const hide = () => {
-      if (hidden) return;
-      hidden = true;
+    let outcome;
+    try {
+      outcome = await sendChange<T>({ send, isMade });
+    } finally {
       this.hideLoading();
-    };
-    await call(
-      (success) => {
-        hide();
-        runInAction(success);
-      },
-      (error) => {
-        hide();
-        AppToast.showError(Utils.getError(error));
-      },
-    );
-    hide();
+    }
+    if (outcome.kind === 'failed') {
+      AppToast.showError(Utils.getError(outcome.error));
+      return;
+    }
+    const answer = outcome.kind === 'answered' ? outcome.answer : undefined;
+    runInAction(() => onDone(answer));
   }
 
-  /** The sheet that carried the input; once the page has gone, the sheet on top belongs to another one. */
-  private closeSheet(): void {
-    if (!this.closed) this.deps.navigation.closeSheet();
+  /** The shown student as the journey's stops hold it now, put on the page; none when it cannot be read. */
+  private async _reloadStudent(): Promise<Students | undefined> {
+    const studentId = this.student?.studentId;
+    const points = await readState<StudentPoint[]>((callbacks) =>
+      this.deps.busUseCase.getStudentPoint({
+        journeyId: this.journey.journeyId ?? 0,
+        schoolId: this.journey.schoolId ?? 0,
+        ...callbacks,
+      }),
+    );
+    const stored = points
+      ?.flatMap((point) => point.students ?? [])
+      .find((student) => student.studentId === studentId);
+    if (stored && !this.closed) runInAction(() => (this.student = stored));
+    return stored;
+  }
+
+  /**
+   * Whether the server holds the request answered as sent: no longer waiting among this bus's requests,
+   * and the student on this journey after an acceptance, not on it after a rejection.
+   */
+  private async _showsAnswered(status: ChangeBusAnswer): Promise<boolean> {
+    const ids = {
+      journeyId: this.journey.journeyId ?? 0,
+      schoolId: this.journey.schoolId ?? 0,
+    };
+    const requestId = this.student?.studentChangeBusId;
+    const waiting = await readState<StudentChangeBus[]>((callbacks) =>
+      this.deps.busUseCase.getStudentChangeBus({
+        ...ids,
+        supporterId: this.journey.supporterId ?? 0,
+        ...callbacks,
+      }),
+    );
+    if (!waiting || waiting.some((request) => request.id === requestId)) return false;
+    const points = await readState<StudentPoint[]>((callbacks) =>
+      this.deps.busUseCase.getStudentPoint({ ...ids, ...callbacks }),
+    );
+    if (!points) return false;
+    const studentId = this.student?.studentId;
+    const aboard = points
+      .flatMap((point) => point.students ?? [])
+      .some((student) => student.studentId === studentId);
+    return aboard === (status === ChangeBusStatus.ACCEPTED);
+  }
+
+  /** The sheet that carried the input, and no other that may lie on top by then. */
+  private closeSheet(sheet: SheetCloser | undefined): void {
+    if (!this.closed) sheet?.();
   }
 
   private closePage(result: boolean | undefined): void {

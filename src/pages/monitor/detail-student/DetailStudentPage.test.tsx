@@ -6,7 +6,7 @@ import { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
 import { Guardians } from '@/domain/model/Guardians';
 import { HomeroomTeacher } from '@/domain/model/HomeroomTeacher';
 import { Journey } from '@/domain/model/Journey';
-import { Note } from '@/domain/model/Note';
+import { Note, NoteResponse } from '@/domain/model/Note';
 import { SettingSchool } from '@/domain/model/SettingSchool';
 import { StudentChangeBus } from '@/domain/model/StudentChangeBus';
 import { Students, type StudentsFields } from '@/domain/model/Students';
@@ -59,6 +59,8 @@ function show(arg: DetailStudentArg, scanFace = false) {
   const ops = {
     getJourneyChange: async (i: { onSuccess: (j: Journey[]) => void }) =>
       i.onSuccess([new Journey({ journeyId: 9104, busId: 32, busName: 'Xe 02' })]),
+    noteStudent: async (i: { onSuccess: (n: NoteResponse) => void }) =>
+      i.onSuccess(new NoteResponse(90)),
   };
   const controller = new DetailStudentController(arg, {
     busUseCase: ops as unknown as DetailStudentDeps['busUseCase'],
@@ -70,7 +72,7 @@ function show(arg: DetailStudentArg, scanFace = false) {
       ],
     }),
     pref: { getBool: async () => scanFace },
-    navigation: { backWith: jest.fn(), closeSheet: jest.fn() },
+    navigation: { backWith: jest.fn() },
   });
   render(<DetailStudentView create={() => controller} />);
   return controller;
@@ -235,6 +237,20 @@ describe('the student detail page', () => {
       render(<>{o.render(() => undefined)}</>);
       expect(shown(expected[index]![1]!)).toBe(true);
     });
+  });
+
+  it('a note sent closes the sheet it was typed in, and no other', async () => {
+    jest.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
+    const closeOther = jest.spyOn(NavigationService, 'closeSheet').mockImplementation(() => {});
+    show(DetailStudentArg.forStudent(journey, full()));
+    fireEvent.press(screen.getByText(tr('comment_journey')));
+    const closeOwn = jest.fn();
+    const sheet = render(<>{opened[0]!.render(closeOwn)}</>);
+    fireEvent.press(sheet.getByTestId('note-code1'));
+    fireEvent.press(sheet.getByTestId('sheet-confirm'));
+    await act(settle);
+    expect(closeOwn).toHaveBeenCalledTimes(1);
+    expect(closeOther).not.toHaveBeenCalled();
   });
 
   it('the request bar answers with its two buttons', async () => {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController, useRouteArg } from '@/base/useController';
+import { useSystemBackRefused } from '@/base/useSystemBackRefused';
 import { TypeActionNote } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
@@ -27,6 +28,8 @@ const LIGHT_GREEN = argb(0xffe3fcef);
 /** The route "/detail_student": one student of the journey, or a request to move one onto this bus. */
 export function DetailStudentPage() {
   const arg = useRouteArg(AppRoute.detailStudent);
+  // The system back does nothing here: the app-bar arrow is the way out, with the page's result.
+  useSystemBackRefused();
   if (!arg) return null;
   return <DetailStudentView create={() => new DetailStudentController(arg)} />;
 }
@@ -38,11 +41,6 @@ export const DetailStudentView = observer(function DetailStudentView({
   create: () => DetailStudentController;
 }) {
   const controller = useController(DetailStudentController, create);
-  // The system back does nothing here: the app-bar arrow is the way out, with the page's result.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
   const bar = controller.bottomBar;
   return (
     <SafeAreaView testID="detail-student-page" style={styles.page} edges={['top']}>

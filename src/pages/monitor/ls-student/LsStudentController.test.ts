@@ -4,8 +4,17 @@ import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { Utils } from '@/foundation/utils/Utils';
 import { AppRoute } from '@/navigation/routes';
-import { type Seat, settle, setUp, student, tick, tickedIds } from '@test/fakes/studentList';
+import {
+  type FakeBus,
+  type Seat,
+  settle,
+  setUp,
+  student,
+  tick,
+  tickedIds,
+} from '@test/fakes/studentList';
 
 import type { LsStudentDeps } from './LsStudentController';
 
@@ -129,6 +138,97 @@ describe('confirming the ticked students', () => {
   });
 });
 
+describe('a confirm whose answer says nothing sure', () => {
+  it.each<[string, (bus: FakeBus) => void, string, number[]]>([
+    [
+      'the answer lost after the check-in was made',
+      (bus) => bus.lose.add('checkin'),
+      'showSuccess',
+      [],
+    ],
+    [
+      'a refusal, the students already on the bus (an earlier send went through)',
+      (bus) => {
+        bus.fail.add('checkin');
+        for (const seat of bus.seats) if (seat.id === 1) seat.status = 'STARTED';
+      },
+      'showSuccess',
+      [],
+    ],
+    ['a refusal with nothing made', (bus) => bus.fail.add('checkin'), 'showError', [1]],
+    [
+      'a refusal, the student cancelled meanwhile',
+      (bus) => {
+        bus.fail.add('checkin');
+        for (const seat of bus.seats) if (seat.id === 1) seat.status = 'CANCELLED';
+      },
+      'showError',
+      [],
+    ],
+    [
+      'the answer lost and the reload failing',
+      (bus) => {
+        bus.lose.add('checkin');
+        bus.fail.add('load');
+      },
+      'showError',
+      [1],
+    ],
+  ])('%s', async (_, arrange, toast, ticked) => {
+    const { controller, bus } = setUp(PICKUP_CHECK_IN);
+    await controller.onRefresh();
+    tick(controller, 1);
+    arrange(bus);
+    await controller.onConFirm();
+    expect(bus.sent.filter((s) => s.op === 'checkin')).toHaveLength(1);
+    expect(toasts.map((t) => t.kind)).toEqual([toast]);
+    expect(tickedIds(controller)).toEqual(ticked);
+    expect(loading.counter).toBe(0);
+  });
+
+  it('a lost answer to a check-out that was made goes on as the answer would have', async () => {
+    const { controller, bus } = setUp(DROP_CHECK_OUT);
+    await controller.onRefresh();
+    tick(controller, 3);
+    bus.lose.add('checkout');
+    await controller.onConFirm();
+    expect(toasts).toEqual([
+      { kind: 'showSuccess', text: tr('confirm_student_drop_check_out_success') },
+    ]);
+    expect(student(controller, 3)?.checkinStatus).toBe('WAITING_VERIFICATION');
+  });
+
+  it('a lost answer to the drop start opens the map once the journey shows it started', async () => {
+    const { controller, bus, navigation } = setUp(DROP_CHECK_IN);
+    await controller.onRefresh();
+    tick(controller, 1);
+    bus.lose.add('checkin');
+    bus.lose.add('start');
+    await controller.onConFirm();
+    expect(bus.sent.map((s) => s.op)).toEqual(['checkin', 'start']);
+    expect(navigation.offNamedUntilMain).toHaveBeenCalledTimes(1);
+    expect(toasts.map((t) => t.kind)).toEqual(['showSuccess']);
+  });
+});
+
+describe('the network coming back', () => {
+  it.each([
+    ['after a failed reload, loads again', true, 3],
+    ['with the stops shown, loads nothing', false, 2],
+  ])('%s', async (_, failing, loads) => {
+    const { controller, bus, networkBack } = setUp(PICKUP_CHECK_IN);
+    controller.onReady();
+    await settle();
+    if (failing) bus.fail.add('load');
+    await controller.onRefresh({ isReload: false });
+    bus.fail.delete('load');
+    networkBack();
+    await settle();
+    expect(bus.loads).toBe(loads);
+    expect(controller.isError).toBe(false);
+  });
+});
+
 describe('the boarding at school', () => {
   it('counts what is left to tick: select-all and the start button follow', async () => {
     const { controller } = setUp(DROP_CHECK_IN);
@@ -228,17 +328,30 @@ describe('the card reader', () => {
     ]);
   });
 
-  it.each([
-    ['a student already on the bus', 'CARD000003', `${tr('student')} HS 3 ${tr('was')}`],
-    ['a pending bus change', 'CARD000004', `${tr('student')} HS 4 ${tr('was')}`],
-  ])('warns for %s and ticks nothing', async (_, card, start) => {
-    const { controller, reader } = await reading(PICKUP_CHECK_IN);
-    reader.cards.add(card);
+  it.each<[string, Partial<Seat>, string]>([
+    ['on the bus', { status: 'STARTED' }, `HS 9 ${tr('was')} ${Utils.getStatusStudent('STARTED')}`],
+    [
+      'waiting, its bus change not answered',
+      { changeStatus: 'PENDING' },
+      `HS 9 ${tr('was')} ${tr('change_bus')}`,
+    ],
+    [
+      'waiting, moved to another bus',
+      { changeStatus: 'ACCEPTED' },
+      `HS 9 ${tr('student_moved_to_other_bus')}`,
+    ],
+    [
+      'waiting, the record without its bus-change flag',
+      { changeBus: undefined },
+      `HS 9 ${tr('student_change_bus_unknown')}`,
+    ],
+  ])('a card of a student %s warns with the reason and ticks nothing', async (_, extra, text) => {
+    const seats: Seat[] = [{ id: 9, stop: 10, status: 'PENDING', card: 'CARD000009', ...extra }];
+    const { controller, reader } = await reading(PICKUP_CHECK_IN, { seats });
+    reader.cards.add('CARD000009');
     await settle();
     expect(tickedIds(controller)).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]?.kind).toBe('showWarning');
-    expect(toasts[0]?.text.startsWith(start)).toBe(true);
+    expect(toasts).toEqual([{ kind: 'showWarning', text: `${tr('student')} ${text}` }]);
   });
 
   it('gives no scanned toast when the one-student rule refuses the tick', async () => {
@@ -253,15 +366,26 @@ describe('the card reader', () => {
     expect(toasts.map((t) => t.kind)).toEqual(['showSuccess', 'showWarning']);
   });
 
-  it('drops the reader words, cards while a dialog is open and cards while the reader is not reading', async () => {
-    const { controller, reader } = await reading(PICKUP_CHECK_IN);
-    reader.cards.add('STARTED');
-    reader.cards.add('START');
-    (reader as { available: boolean }).available = false;
-    reader.cards.add('CARD000001');
+  it.each([
+    ['the reader words', ['STARTED', 'START', 'STOPPED'], () => undefined],
+    [
+      'a card while a dialog is open',
+      ['CARD000001'],
+      (set: Awaited<ReturnType<typeof reading>>) => void (set.navigation.isDialogOpen = true),
+    ],
+    [
+      'a card while the reader is not reading',
+      ['CARD000001'],
+      (set: Awaited<ReturnType<typeof reading>>) =>
+        void ((set.reader as { available: boolean }).available = false),
+    ],
+  ])('drops %s', async (_, texts, before) => {
+    const set = await reading(PICKUP_CHECK_IN);
+    before(set);
+    for (const text of texts) set.reader.cards.add(text);
     await settle();
-    expect(tickedIds(controller)).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(tickedIds(set.controller)).toEqual([]);
+    expect([toasts, set.notices]).toEqual([[], []]);
   });
 
   it('keeps cards out while the unknown-card notice shows', async () => {
@@ -292,6 +416,15 @@ describe('the card reader', () => {
     reader.drop();
     expect(notices).toEqual(reported ? [tr('hard_disconnect')] : []);
     expect(reader.deviceConnect === undefined).toBe(reported);
+  });
+
+  it('a reader lost under another route turns the icon to the pairing one when the list is back on top', async () => {
+    const set = await reading(PICKUP_CHECK_IN, { route: AppRoute.detailStudent });
+    set.reader.drop();
+    expect(set.controller.isReaderReading).toBe(true);
+    set.controller.onShownAgain();
+    expect(set.controller.isReaderReading).toBe(false);
+    expect(set.notices).toEqual([]);
   });
 
   it.each([

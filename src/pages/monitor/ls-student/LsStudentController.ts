@@ -9,6 +9,8 @@ import {
 
 import { BaseController } from '@/base/BaseController';
 import { fromCallbacks } from '@/controller/fromCallbacks';
+import { MainShell } from '@/controller/MainShell';
+import { readState, sendChange } from '@/controller/sendChange';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
@@ -18,10 +20,12 @@ import { BgLocationManager } from '@/device/location/BgLocationManager';
 import { DetailStudentArg } from '@/domain/model/args/DetailStudentArg';
 import type { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { MapSupportArg } from '@/domain/model/args/MapSupportArg';
+import type { Journey } from '@/domain/model/Journey';
 import type { StudentChangeBus } from '@/domain/model/StudentChangeBus';
 import type { StudentPoint } from '@/domain/model/StudentPoint';
 import type { Students } from '@/domain/model/Students';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
+import { JourneyStatus } from '@/foundation/enums/JourneyStatus';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
@@ -30,9 +34,11 @@ import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
 import { openFaceRecognition } from '@/pages/monitor/shared/camera/openFaceCamera';
+import { type Confirmation, showsConfirmed } from '@/pages/monitor/shared/confirmedStatus';
 
 import { AnchorScrollController } from './AnchorScrollController';
 import {
+  type BusChangeBlock,
   lookUpCard,
   modeRules,
   restoreTicks,
@@ -93,6 +99,7 @@ export type LsStudentDeps = {
     | 'checkInStudentBus'
     | 'checkOutStudentBus'
     | 'startJourney'
+    | 'detailJourney'
   >;
   session: () => Pick<SessionController, 'allowScanBox' | 'lsSettingSchool'>;
   reader: () => ListReader;
@@ -107,6 +114,8 @@ export type LsStudentDeps = {
   openFaceCamera: (request: FaceCameraRequest) => Promise<true | undefined>;
   wait: (ms: number) => Promise<void>;
   nextFrame: () => Promise<void>;
+  /** Calls the listener each time the device is online again; ends with the call returned. */
+  networkBack: (listener: () => void) => () => void;
 };
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -128,7 +137,23 @@ function withDefaults(given: Partial<LsStudentDeps>): LsStudentDeps {
     openFaceCamera: given.openFaceCamera ?? openFaceRecognition,
     wait: given.wait ?? defaultWait,
     nextFrame: given.nextFrame ?? defaultNextFrame,
+    networkBack:
+      given.networkBack ??
+      ((listener) => locator.tryFind(MainShell)?.onNetworkBack(listener) ?? (() => undefined)),
   };
+}
+
+/** What the card warning says of a waiting student whose bus change keeps the box away. */
+function busChangeWarning(student: Students, block: BusChangeBlock): string {
+  const name = `${tr('student')} ${student.studentName ?? ''}`;
+  switch (block) {
+    case 'pending':
+      return `${name} ${tr('was')} ${Utils.getStatusStudent(student.checkinStatus, { changeBusPending: true })}`;
+    case 'accepted':
+      return `${name} ${tr('student_moved_to_other_bus')}`;
+    case 'unknown':
+      return `${name} ${tr('student_change_bus_unknown')}`;
+  }
 }
 
 export class LsStudentController extends BaseController {
@@ -162,6 +187,9 @@ export class LsStudentController extends BaseController {
   private cardSubscription: (() => void) | undefined;
   private connectionWatch: (() => void) | undefined;
   private anchorListener: (() => void) | undefined;
+  private networkWatch: (() => void) | undefined;
+  /** A reader that dropped while another route lay over the list; its icon is put right on return. */
+  private readerLostAway: BleDevice | undefined;
 
   constructor(arg: ListStudentArg, deps: Partial<LsStudentDeps> = {}) {
     super();
@@ -249,6 +277,10 @@ export class LsStudentController extends BaseController {
     this.anchorListener = this.anchorScrollController.addListener((index) => {
       this.indexAnchor = index;
     });
+    // A list left in its error state (a reload cut off with the network) loads again once it is back.
+    this.networkWatch = this.deps.networkBack(() => {
+      if (this.isError && !this.closed) void this.onRefresh({ isReload: false });
+    });
   }
 
   override onClose(): void {
@@ -259,6 +291,8 @@ export class LsStudentController extends BaseController {
     this.connectionWatch = undefined;
     this.anchorListener?.();
     this.anchorScrollController.dispose();
+    this.networkWatch?.();
+    this.networkWatch = undefined;
   }
 
   _getSettingSchool(): void {
@@ -404,20 +438,10 @@ export class LsStudentController extends BaseController {
   }
 
   async _checkInStudentBus(followUp: () => Promise<void>): Promise<void> {
-    const studentIds = this._selectedIds();
-    this.showLoading();
-    try {
-      await fromCallbacks<true>((callbacks) =>
-        this.deps.busUseCase.checkInStudentBus({ ...this.ids, studentIds, ...callbacks }),
-      );
-    } catch (error) {
-      this.hideLoading();
-      AppToast.showError(Utils.getError(error));
-      return;
-    }
-    this.hideLoading();
+    const outcome = await this._confirmTicked('checkIn');
+    if (outcome === 'failed') return;
     AppToast.showSuccess(tr('confirm_student_pickup_check_in_success'));
-    if (!this.isDropCheckIn) await this.onRefresh({ isReload: false });
+    if (!this.isDropCheckIn && outcome === 'answered') await this.onRefresh({ isReload: false });
     await followUp();
     if (this.isDropCheckIn) {
       this.boardedAwaitingStart = true;
@@ -426,21 +450,42 @@ export class LsStudentController extends BaseController {
   }
 
   async _checkOutStudent(followUp: () => Promise<void>): Promise<void> {
-    const studentIds = this._selectedIds();
-    this.showLoading();
-    try {
-      await fromCallbacks<true>((callbacks) =>
-        this.deps.busUseCase.checkOutStudentBus({ ...this.ids, studentIds, ...callbacks }),
-      );
-    } catch (error) {
-      this.hideLoading();
-      AppToast.showError(Utils.getError(error));
-      return;
-    }
-    this.hideLoading();
+    const outcome = await this._confirmTicked('checkOut');
+    if (outcome === 'failed') return;
     AppToast.showSuccess(tr('confirm_student_drop_check_out_success'));
-    await this.onRefresh({ isReload: false });
+    if (outcome === 'answered') await this.onRefresh({ isReload: false });
     await followUp();
+  }
+
+  /**
+   * Sends the ticked students' check-in or check-out under the cover. After a failure the stops are
+   * loaded again before anything can be tapped: when they show the students confirmed (the answer was
+   * lost, or the refusal came from a second send), it went through ('found', the stops already fresh);
+   * otherwise the error shows and the ticks of the students still waiting come back.
+   */
+  private async _confirmTicked(
+    confirmation: Confirmation,
+  ): Promise<'answered' | 'found' | 'failed'> {
+    const kept = [...this.lsStudentSelect];
+    const studentIds = this._selectedIds();
+    const { busUseCase } = this.deps;
+    this.showLoading();
+    const outcome = await sendChange<true>({
+      send: (callbacks) =>
+        confirmation === 'checkIn'
+          ? busUseCase.checkInStudentBus({ ...this.ids, studentIds, ...callbacks })
+          : busUseCase.checkOutStudentBus({ ...this.ids, studentIds, ...callbacks }),
+      isMade: async () => {
+        await this.onRefresh({ isReload: false });
+        return !this.isError && showsConfirmed(this.lsStudentPoint, studentIds, confirmation);
+      },
+    });
+    this.hideLoading();
+    if (outcome.kind === 'failed') {
+      AppToast.showError(Utils.getError(outcome.error));
+      if (!this.closed) this._restoreTicks(kept);
+    }
+    return outcome.kind;
   }
 
   /** After the boarding check-in: the start, then the map; a failed start reloads the server's truth. */
@@ -457,18 +502,23 @@ export class LsStudentController extends BaseController {
     if (await this.startJourney()) this._openMap();
   }
 
+  /** Starts the journey; a failure whose reload shows it running counts as the start. */
   async startJourney(): Promise<boolean> {
     this.showLoading();
-    try {
-      await fromCallbacks<true>((callbacks) =>
-        this.deps.busUseCase.startJourney({ ...this.ids, ...callbacks }),
-      );
-    } catch (error) {
-      this.hideLoading();
-      AppToast.showError(Utils.getError(error));
+    const outcome = await sendChange<true>({
+      send: (callbacks) => this.deps.busUseCase.startJourney({ ...this.ids, ...callbacks }),
+      isMade: async () => {
+        const journey = await readState<Journey>((callbacks) =>
+          this.deps.busUseCase.detailJourney({ ...this.ids, ...callbacks }),
+        );
+        return journey?.status === JourneyStatus.STARTED;
+      },
+    });
+    this.hideLoading();
+    if (outcome.kind === 'failed') {
+      AppToast.showError(Utils.getError(outcome.error));
       return false;
     }
-    this.hideLoading();
     this.deps.location().addJourneyInQueue(this.arg.journey);
     return true;
   }
@@ -558,9 +608,7 @@ export class LsStudentController extends BaseController {
         );
         break;
       case 'refusedByRules':
-        AppToast.showWarning(
-          `${tr('student')} ${name(outcome.student)} ${tr('was')} ${Utils.getStatusStudent(outcome.student.checkinStatus, { changeBusPending: true })}`,
-        );
+        AppToast.showWarning(busChangeWarning(outcome.student, outcome.reason));
         break;
       case 'tick': {
         const point = this.lsStudentPoint[outcome.pointIndex];
@@ -596,12 +644,29 @@ export class LsStudentController extends BaseController {
 
   private _onReaderLost(device: BleDevice, stop: () => void): void {
     const { navigation } = this.deps;
-    if (navigation.isDialogOpen || navigation.currentRoute !== AppRoute.lsStudent) return;
+    if (navigation.isDialogOpen || navigation.currentRoute !== AppRoute.lsStudent) {
+      // Not reported over another route; the list shows it when it is on top again.
+      this.readerLostAway = device;
+      return;
+    }
     stop();
     if (this.connectionWatch === stop) this.connectionWatch = undefined;
     const reader = this.deps.reader();
     if (reader.deviceConnect?.id !== device.id) return;
     void this.deps.notify(tr('hard_disconnect'));
+    reader.setAvailable(false);
+    reader.setDeviceConnect(undefined);
+  }
+
+  /**
+   * The route above the list closed. A reader that dropped meanwhile and has not come back turns the
+   * icon to the pairing one, so cards are never dropped while the list says it reads.
+   */
+  onShownAgain(): void {
+    const lost = this.readerLostAway;
+    this.readerLostAway = undefined;
+    const reader = this.deps.reader();
+    if (!lost || this.closed || reader.deviceConnect?.id !== lost.id || reader.isConnected) return;
     reader.setAvailable(false);
     reader.setDeviceConnect(undefined);
   }

@@ -6,6 +6,7 @@ import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
 import { type Seat, settle, setUp } from '@test/fakes/studentList';
 
@@ -48,6 +49,29 @@ describe('the student list page', () => {
     expect(boxOf(1)).toBeDisabled();
     fireEvent.press(boxOf(3)!);
     expect(screen.getByText(`${tr('confirm')} 1 HS ${tr('check_out')}`)).toBeTruthy();
+  });
+
+  it('a pull on the stop list reloads nothing, and so drops no tick', async () => {
+    const { bus } = await show(PICKUP_CHECK_IN);
+    fireEvent.press(boxOf(1)!);
+    const list = screen.getByTestId('ls-student-list');
+    const pull = (list.props as { refreshControl?: { props: { onRefresh?: () => void } } })
+      .refreshControl?.props.onRefresh;
+    await act(async () => {
+      pull?.();
+      await settle();
+    });
+    expect(bus.loads).toBe(1);
+    expect(boxOf(1)).toBeChecked();
+  });
+
+  it('leaves by the back arrow of its bar, stopping the reader on the way', async () => {
+    const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
+    const { reader } = await show(PICKUP_CHECK_IN, { usingCard: true });
+    fireEvent.press(screen.getByTestId('ls-student-back'));
+    await act(settle);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(reader.sendStopScan).toHaveBeenCalled();
   });
 
   it('draws nothing of a stop whose count is 0, even with students listed', async () => {

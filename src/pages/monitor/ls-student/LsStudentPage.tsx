@@ -1,27 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ViewToken,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRefreshDefaults } from '@/base/RefreshDefaults';
-import { useController, useRouteArg } from '@/base/useController';
+import { useController, useDidPopNext, useRouteArg } from '@/base/useController';
+import { useSystemBackRefused } from '@/base/useSystemBackRefused';
 import { ListStudentArg } from '@/domain/model/args/ListStudentArg';
 import { Journey } from '@/domain/model/Journey';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
-import { AppBarBase } from '@/foundation/widgets/AppBarBase';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { NoData } from '@/foundation/widgets/NoData';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
+import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { ItemStudentChangeBus } from './components/ItemStudentChangeBus';
 import { ItemStudentPoint } from './components/ItemStudentPoint';
@@ -46,9 +39,9 @@ export function LsStudentPage() {
   useEffect(() => {
     // Only the back arrow leaves this page, so the reader is always stopped on the way out.
     navigation.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
   }, [navigation]);
+  useSystemBackRefused();
+  useDidPopNext(() => controller.onShownAgain());
   return <LsStudentView controller={controller} />;
 }
 
@@ -62,14 +55,12 @@ export const LsStudentView = observer(function LsStudentView({
     void controller.stopScan();
   }, [controller]);
   return (
-    <View testID="ls-student-page" style={styles.page}>
-      <AppBarBase
+    <SafeAreaView testID="ls-student-page" style={styles.page} edges={['top']}>
+      <BackTitleBar
         title={controller.titleAppBar}
-        showBack
+        backTestID="ls-student-back"
         onBack={onBack}
-        backgroundColor="transparent"
-        elevation={0}
-        actions={[<ReaderAction key="reader" controller={controller} />]}
+        actions={<ReaderAction controller={controller} />}
       />
       {controller.isLoading || !controller.hasLoaded ? (
         appLoading()
@@ -81,7 +72,7 @@ export const LsStudentView = observer(function LsStudentView({
       {controller.isLoading || !controller.hasLoaded ? null : (
         <LsStudentBottomBar controller={controller} />
       )}
-    </View>
+    </SafeAreaView>
   );
 });
 
@@ -107,8 +98,6 @@ const ChangeBusHeader = observer(function ChangeBusHeader({
 /** The stops, virtualised; each stop is one item, keyed by its id, redrawn only when its record changes. */
 const StopList = observer(function StopList({ controller }: { controller: LsStudentController }) {
   const listRef = useRef<FlatList<string>>(null);
-  const defaults = useRefreshDefaults();
-  const [refreshing, setRefreshing] = useState(false);
   const busName = controller.busName;
   const anchor = controller.anchorScrollController;
 
@@ -144,22 +133,6 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
     [],
   );
 
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        progressViewOffset={defaults.headerTriggerDistance}
-        onRefresh={() => {
-          setRefreshing(true);
-          void controller
-            .onRefresh({ isReload: false })
-            .finally(() => setTimeout(() => setRefreshing(false), defaults.headerCompletedMs));
-        }}
-      />
-    ),
-    [controller, refreshing, defaults],
-  );
-
   return (
     <FlatList
       ref={listRef}
@@ -181,7 +154,6 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
       initialNumToRender={3}
       windowSize={5}
       maxToRenderPerBatch={2}
-      refreshControl={refreshControl}
     />
   );
 });

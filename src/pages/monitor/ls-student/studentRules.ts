@@ -263,8 +263,22 @@ export type CardLookup =
   | { kind: 'unknown' }
   | { kind: 'alreadyTicked'; student: Students }
   | { kind: 'wrongStatus'; student: Students }
-  | { kind: 'refusedByRules'; student: Students; reason: 'busChange' }
+  | { kind: 'refusedByRules'; student: Students; reason: BusChangeBlock }
   | { kind: 'tick'; student: Students; pointIndex: number; studentIndex: number };
+
+/**
+ * Why a waiting student's bus change keeps the box away: a request still waiting for its answer, one
+ * accepted (the student rides the other bus now), or a record that does not say.
+ */
+export type BusChangeBlock = 'pending' | 'accepted' | 'unknown';
+
+export function busChangeBlock(student: Students): BusChangeBlock {
+  if (student.changeBus === true && student.changeStatus === ChangeBusStatus.PENDING)
+    return 'pending';
+  if (student.changeBus === true && student.changeStatus === ChangeBusStatus.ACCEPTED)
+    return 'accepted';
+  return 'unknown';
+}
 
 /** What a card does: the first student of the shown stops whose card numbers hold the text exactly. */
 export function lookUpCard(points: readonly StudentPoint[], card: string, mode: Mode): CardLookup {
@@ -276,7 +290,7 @@ export function lookUpCard(points: readonly StudentPoint[], card: string, mode: 
     if (student.isSelected) return { kind: 'alreadyTicked', student };
     if (!isWaiting(student, mode)) return { kind: 'wrongStatus', student };
     if (!isFreeOfBusChange(student))
-      return { kind: 'refusedByRules', student, reason: 'busChange' };
+      return { kind: 'refusedByRules', student, reason: busChangeBlock(student) };
     return { kind: 'tick', student, pointIndex, studentIndex };
   }
   return { kind: 'unknown' };

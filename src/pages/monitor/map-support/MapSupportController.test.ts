@@ -48,6 +48,8 @@ type Options = {
   counts?: Answer<CountStudent>[];
   checks?: Answer<true>[];
   finish?: Answer<true>;
+  /** The journey as a reload reads it. */
+  detail?: Answer<Journey>;
   scan?: string | undefined;
   settings?: SettingSchool[];
   failStop?: number;
@@ -96,6 +98,8 @@ function setUp(options: Options = {}) {
         world.finished += 1;
         (options.finish ?? ok(true))(input);
       },
+      detailJourney: async (input) =>
+        void (options.detail ?? ok(new Journey({ journeyId: 9101, status: 'STARTED' })))(input),
     },
     location: {
       locationStream: positions,
@@ -522,6 +526,41 @@ describe('the end of a journey', () => {
     await controller.endJourney();
     expect(world.routes).not.toContain('/scan_end_journey');
     expect(world.finished).toBe(1);
+  });
+
+  const lost = new ApiError({ errorCode: 'Network Error', message: 'lỗi', unanswered: true });
+  const finishedAlready = new ApiError({ errorCode: 'JOURNEY_FINISHED', message: 'x' });
+  it.each<[string, ApiError, Answer<Journey>, boolean]>([
+    [
+      'its answer lost, the journey found finished',
+      lost,
+      ok(new Journey({ status: 'FINISHED' })),
+      true,
+    ],
+    [
+      'refused, the journey found finished',
+      finishedAlready,
+      ok(new Journey({ status: 'FINISHED' })),
+      true,
+    ],
+    [
+      'its answer lost, the journey found running',
+      lost,
+      ok(new Journey({ status: 'STARTED' })),
+      false,
+    ],
+    ['its answer lost, the journey not readable', lost, fail(lost), false],
+  ])('an end %s: leaves for the main screen %s', async (_, error, detail, ends) => {
+    const { controller, world, start } = setUp({ type: 'DROP', finish: fail(error), detail });
+    await start();
+    await controller.endJourney();
+    await flush();
+    expect(world.finished).toBe(1);
+    expect(world.routes).toEqual(ends ? ['untilMain'] : []);
+    expect(world.successes).toEqual(ends ? [tr('finish_success')] : []);
+    expect(world.errors).toEqual(ends ? [] : [Utils.getError(error)]);
+    expect(world.dialogs).toEqual(ends ? ['thank'] : []);
+    expect(loading.isLoading).toBe(false);
   });
 
   it('a refused finish shows the error, leaves the page where it is and the button usable', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { readState, sendChange } from '@/controller/sendChange';
 import type { Position } from '@/device/location/types';
 import { latLng } from '@/device/maps/latLng';
 import type {
@@ -18,7 +19,7 @@ import type { Journey } from '@/domain/model/Journey';
 import type { MapPoint } from '@/domain/model/MapPoint';
 import type { SettingSchool } from '@/domain/model/SettingSchool';
 import type { BusUseCase } from '@/domain/use_case/BusUseCase';
-import { JourneyType } from '@/foundation/enums/JourneyStatus';
+import { JourneyStatus, JourneyType } from '@/foundation/enums/JourneyStatus';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { Utils } from '@/foundation/utils/Utils';
@@ -65,7 +66,7 @@ export interface MapSupportPictures {
 export type MapSupportDeps = {
   readonly busUseCase: Pick<
     BusUseCase,
-    'countStudent' | 'getRouterBus' | 'checkingJourney' | 'finishJourney'
+    'countStudent' | 'getRouterBus' | 'checkingJourney' | 'finishJourney' | 'detailJourney'
   >;
   readonly location: {
     readonly locationStream: { listen(listener: (position: Position) => void): () => void };
@@ -436,23 +437,32 @@ export class MapSupportController extends BaseController {
     else this.deps.toast.showError(tr('scan_qr_finish_error'));
   }
 
+  /**
+   * Ends the journey. A failure reads the journey again before the button can be used again: found
+   * finished (the answer was lost, or the refusal came from a second end), it goes on to the main screen
+   * as the answer would have, and the number is never asked again for a finished journey.
+   */
   async finishJourney(): Promise<void> {
     this.showLoading();
-    await this.deps.busUseCase.finishJourney({
-      ...this.ids,
-      onSuccess: async () => {
-        this.deps.toast.showSuccess(tr('finish_success'));
-        this.deps.location.removeJourneyInQueue(this.journey);
-        this.hideLoading();
-        this.deps.navigation.untilMain();
-        await this.deps.delay(THANK_DELAY_MS);
-        await this.deps.dialogs.showThank();
-      },
-      onError: (error) => {
-        this.hideLoading();
-        this.deps.toast.showError(Utils.getError(error));
+    const outcome = await sendChange<true>({
+      send: (callbacks) => this.deps.busUseCase.finishJourney({ ...this.ids, ...callbacks }),
+      isMade: async () => {
+        const journey = await readState<Journey>((callbacks) =>
+          this.deps.busUseCase.detailJourney({ ...this.ids, ...callbacks }),
+        );
+        return journey?.status === JourneyStatus.FINISHED;
       },
     });
+    if (outcome.kind === 'failed') {
+      this.hideLoading();
+      this.deps.toast.showError(Utils.getError(outcome.error));
+      return;
+    }
+    this.deps.toast.showSuccess(tr('finish_success'));
+    this.deps.location.removeJourneyInQueue(this.journey);
+    this.hideLoading();
+    this.deps.navigation.untilMain();
+    void this.deps.delay(THANK_DELAY_MS).then(() => this.deps.dialogs.showThank());
   }
 
   // The buttons

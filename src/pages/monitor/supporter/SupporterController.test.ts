@@ -12,7 +12,11 @@ import { SupporterController, supporterTitle } from './SupporterController';
 
 type TodayInput = { schoolId: number; supporterId: number };
 
-function setUp({ supporter = true, frameDrawn = Promise.resolve() } = {}) {
+function setUp({
+  supporter = true,
+  frameDrawn = Promise.resolve(),
+  clock = { now: new Date(2026, 8, 7, 8, 0) },
+} = {}) {
   const today = new HeldCalls<TodayInput, Journey[]>();
   const navigation = { toNamed: jest.fn(async () => undefined) };
   const controller = new SupporterController({
@@ -24,7 +28,7 @@ function setUp({ supporter = true, frameDrawn = Promise.resolve() } = {}) {
       displayName: 'Nguyễn Thị Lan',
     }),
     navigation,
-    now: () => new Date(2026, 8, 7, 8, 0),
+    now: () => clock.now,
     afterFrame: () => frameDrawn,
   });
   return { controller, today, navigation };
@@ -104,6 +108,35 @@ describe("loading today's journeys", () => {
     await today.fail(1, new Error('offline'));
     expect(toast).toHaveBeenCalledWith(AppTranslation.translations.vi.error_get_journey);
     expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([1]);
+  });
+
+  it('the date line follows the day of the journeys shown, also past midnight', async () => {
+    const clock = { now: new Date(2026, 8, 7, 23, 59) };
+    const { controller, today } = setUp({ clock });
+    void controller.onRefresh();
+    await today.succeed(0, []);
+    expect(controller.title).toBe(supporterTitle(new Date(2026, 8, 7)));
+    clock.now = new Date(2026, 8, 8, 0, 1);
+    void controller.onRefresh({ isLoad: false });
+    expect(controller.title).toBe(supporterTitle(new Date(2026, 8, 7)));
+    await today.succeed(1, [journey(3, 'PICKUP', 'PENDING')]);
+    expect(controller.title).toBe(supporterTitle(new Date(2026, 8, 8)));
+    // A failed reload keeps the list shown, and with it its day.
+    clock.now = new Date(2026, 8, 9, 0, 1);
+    void controller.onRefresh({ isLoad: false });
+    await today.fail(2, new Error('offline'));
+    expect(controller.title).toBe(supporterTitle(new Date(2026, 8, 8)));
+  });
+
+  it('an older load failing after a newer one was shown reports nothing', async () => {
+    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    const { controller, today } = setUp();
+    void controller.onRefresh({ isLoad: false });
+    void controller.onRefresh({ isLoad: false });
+    await today.succeed(1, [journey(2, 'PICKUP', 'STARTED')]);
+    await today.fail(0, new Error('offline'));
+    expect(toast).not.toHaveBeenCalled();
+    expect(controller.lsJourney.map((j) => j.journeyId)).toEqual([2]);
   });
 
   it('an older answer arriving after a newer one does not replace it', async () => {

@@ -46,13 +46,16 @@ function withDefaults(given: Partial<SupporterDeps>): SupporterDeps {
 
 /** The monitor's home: today's journeys of the signed-in monitor and where a tap on one of them leads. */
 export class SupporterController extends BaseController {
-  readonly today: Date;
+  /** The day of the journeys shown: the day the shown list was asked on, so it follows each reload. */
+  today: Date;
   isLoading = false;
   lsJourney: readonly Journey[] = [];
 
   private readonly deps: SupporterDeps;
   /** Only the latest load may write the list, so a slow early answer never hides a newer one. */
   private loadSeq = 0;
+  /** The load whose answer is shown; an older one that fails after it has nothing to report. */
+  private shownSeq = 0;
 
   constructor(deps: Partial<SupporterDeps> = {}) {
     super();
@@ -61,6 +64,7 @@ export class SupporterController extends BaseController {
     // The spinner shows with the page: its first load is on the way.
     this.isLoading = this.deps.session().isRoleSupported;
     makeObservable(this, {
+      today: observable.ref,
       isLoading: observable,
       lsJourney: observable.ref,
       title: computed,
@@ -86,13 +90,19 @@ export class SupporterController extends BaseController {
     const session = this.deps.session();
     if (!session.isRoleSupported) return;
     const seq = ++this.loadSeq;
+    // The use case asks for the journeys of the day it is called on.
+    const day = this.deps.now();
     if (isLoad) this.isLoading = true;
     await this.deps.busUseCase.getJourneyToday({
       schoolId: session.schoolId,
       supporterId: session.userId,
       onSuccess: (journeys) => {
         runInAction(() => {
-          if (seq === this.loadSeq) this.lsJourney = journeys;
+          if (seq === this.loadSeq) {
+            this.lsJourney = journeys;
+            this.today = day;
+            this.shownSeq = seq;
+          }
           if (isLoad) this.isLoading = false;
         });
       },
@@ -100,7 +110,7 @@ export class SupporterController extends BaseController {
         runInAction(() => {
           if (isLoad) this.isLoading = false;
         });
-        AppToast.showError(tr('error_get_journey'));
+        if (seq > this.shownSeq) AppToast.showError(tr('error_get_journey'));
       },
     });
   }

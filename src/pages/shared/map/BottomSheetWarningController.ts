@@ -1,4 +1,5 @@
 import { BaseController } from '@/base/BaseController';
+import { isUnanswered } from '@/data/remote/ApiError';
 import type { Journey } from '@/domain/model/Journey';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { tr } from '@/foundation/i18n/tr';
@@ -33,7 +34,10 @@ export class BottomSheetWarningController extends BaseController {
       },
       onError: (error) => {
         this.hideLoading();
-        AppToast.showError(Utils.getError(error));
+        // The app cannot read the school's reports back: a report whose answer was lost may have
+        // arrived, and the monitor is told so rather than asked to send it again.
+        if (isUnanswered(error)) AppToast.showWarning(tr('report_maybe_received'));
+        else AppToast.showError(Utils.getError(error));
       },
     });
   }

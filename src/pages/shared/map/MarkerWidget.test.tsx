@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MarkerWidget } from './MarkerWidget';
@@ -8,9 +8,10 @@ describe('the stop marker', () => {
     [0, '0'],
     [7, '7'],
     [12, '12'],
-  ])('draws %i as "%s" in one disc', (number, text) => {
+  ])('draws %i as "%s", every digit in the orange disc inside the rim', (number, text) => {
     render(<MarkerWidget number={number} />);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getAllByTestId('marker-widget')).toHaveLength(1);
+    const disc = within(screen.getByTestId('marker-widget')).getByTestId('marker-disc');
+    expect(within(disc).getByText(text)).toBeTruthy();
+    expect(disc).toHaveStyle({ backgroundColor: '#FF9000' });
   });
 });

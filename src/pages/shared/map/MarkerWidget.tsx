@@ -10,7 +10,7 @@ export const MARKER_WIDGET_SIZE = { width: 26, height: 26 } as const;
 export function MarkerWidget({ number }: { number: number }) {
   return (
     <View style={styles.rim} testID="marker-widget">
-      <View style={styles.disc}>
+      <View style={styles.disc} testID="marker-disc">
         <AppText style={styles.number} numberOfLines={1}>
           {String(number)}
         </AppText>

@@ -141,6 +141,18 @@ describe('incident warning', () => {
     expect(sent.map((s) => [s.busId, s.journeyId, s.schoolId])).toEqual([[0, 9101, 0]]);
   });
 
+  it('a report whose answer was lost says it may have arrived, not that it failed', async () => {
+    const warnings = jest.spyOn(AppToast, 'showWarning').mockImplementation(() => undefined);
+    const { controller, sent } = setUp(journey, (call) =>
+      call.onError(new ApiError({ errorCode: 'Network Error', message: 'lỗi', unanswered: true })),
+    );
+    await controller.sendNotifyWarning(WarningType.brokenCar);
+    expect(sent).toHaveLength(1);
+    expect(warnings.mock.calls).toEqual([[tr('report_maybe_received')]]);
+    expect(errors).toEqual([]);
+    expect(loading.isLoading).toBe(false);
+  });
+
   it('a refused report shows the error text and clears the cover', async () => {
     const { controller } = setUp(journey, (call) =>
       call.onError(new ApiError({ message: 'Hành trình đã kết thúc' })),

@@ -10,7 +10,10 @@ import { BottomSheetNote } from './BottomSheetNote';
 import { DialogConfirmDelete, DialogResetStudent } from './detailDialogs';
 import type { DetailStudentController } from '../DetailStudentController';
 
-/** How the detail opens its sheets and dialogs: none is closed by a tap outside it. */
+/**
+ * How the detail opens its sheets and dialogs: none is closed by a tap outside it. A sheet hands the
+ * detail its own closing, so a successful answer closes that sheet and never one opened over it since.
+ */
 
 const kept = { barrierDismissible: false };
 
@@ -19,7 +22,7 @@ export function showCancelSheet(controller: DetailStudentController): void {
     (close) => (
       <BottomSheetCancel
         isCancel={controller.isCancelStudent}
-        onConfirm={(reason, text) => void controller.onConfirm(reason, text)}
+        onConfirm={(reason, text) => void controller.onConfirm(reason, text, () => close())}
         close={() => close()}
       />
     ),
@@ -35,7 +38,7 @@ export function showChangeBusSheet(controller: DetailStudentController): void {
     (close) => (
       <BottomSheetChangeBus
         lsJourney={journeys}
-        onConfirm={(journey, note) => void controller.createChangeBus(journey, note)}
+        onConfirm={(journey, note) => void controller.createChangeBus(journey, note, () => close())}
         close={() => close()}
       />
     ),
@@ -57,7 +60,7 @@ export function showNoteSheet(controller: DetailStudentController, type: TypeAct
     (close) => (
       <BottomSheetNote
         typeActionNote={type}
-        onConfirm={(text) => void controller.noteStudent(text, type)}
+        onConfirm={(text) => void controller.noteStudent(text, type, () => close())}
         close={() => close()}
       />
     ),

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Journey } from '@/domain/model/Journey';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 import { SelectDataType } from '@/domain/model/select/SelectDataBase';
 import { ContentTypeNote, TypeActionNote } from '@/foundation/enums/uiEnums';
+import { AppTranslation } from '@/foundation/i18n/AppTranslation';
+import { currentLocale } from '@/foundation/i18n/currentLocale';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 
@@ -29,7 +31,10 @@ beforeEach(() => {
   errors = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
   warnings = jest.spyOn(AppToast, 'showWarning').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  currentLocale.set({ languageCode: 'vi' });
+});
 
 describe('the checks of the sheets', () => {
   it.each([
@@ -107,19 +112,29 @@ describe('the absence sheet', () => {
 });
 
 describe('the note sheet', () => {
-  it('sends a preset in the language shown and stays open for the answer', () => {
-    const order: string[] = [];
-    render(
-      <BottomSheetNote
-        typeActionNote={TypeActionNote.COMMENT}
-        onConfirm={(text) => order.push(`confirm ${text}`)}
-        close={() => order.push('close')}
-      />,
-    );
-    fireEvent.press(screen.getByTestId('note-code2'));
-    confirm();
-    expect(order).toEqual([`confirm ${tr('comment_student_code2')}`]);
-  });
+  it.each([
+    ['vi', 'en'],
+    ['en', 'vi'],
+  ] as const)(
+    'sends a preset in the language shown at the confirm (opened in %s, confirmed in %s) and stays open',
+    (opened, confirmed) => {
+      const order: string[] = [];
+      act(() => currentLocale.set({ languageCode: opened }));
+      render(
+        <BottomSheetNote
+          typeActionNote={TypeActionNote.COMMENT}
+          onConfirm={(text) => order.push(`confirm ${text}`)}
+          close={() => order.push('close')}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('note-code2'));
+      act(() => currentLocale.set({ languageCode: confirmed }));
+      confirm();
+      const stored = AppTranslation.translations[confirmed].comment_student_code2;
+      expect(stored).not.toBe(AppTranslation.translations[opened].comment_student_code2);
+      expect(order).toEqual([`confirm ${stored}`]);
+    },
+  );
 
   it('takes typing only once "other" is chosen, and loses it on a preset', () => {
     const onConfirm = jest.fn();

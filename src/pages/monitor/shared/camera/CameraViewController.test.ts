@@ -1,6 +1,7 @@
 import { ApiError, FAILURE_MESSAGE } from '@/data/remote/ApiError';
 import type { CapturedPicture } from '@/device/camera/types';
 import type { DetectedFace } from '@/device/face-detection/types';
+import { StudentPoint } from '@/domain/model/StudentPoint';
 import { Students } from '@/domain/model/Students';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { AppTranslation } from '@/foundation/i18n/AppTranslation';
@@ -23,6 +24,8 @@ function setUp(
     crop?: Uint8Array | undefined;
     recognise?: Outcome<Students>;
     confirm?: Outcome<true>;
+    /** The recognised student's status as the journey's students read it after a failed confirm. */
+    stored?: Outcome<string>;
     back?: boolean;
     service?: Partial<Record<keyof CameraService, unknown>>;
   } = {},
@@ -81,6 +84,21 @@ function setUp(
       checkOutStudentBus: async (input) => {
         calls.checkOut?.push(input);
         await answer(answers.confirm ?? { ok: true as const }, input);
+      },
+      getStudentPoint: async (input) => {
+        const stored = answers.stored ?? { ok: 'PENDING' };
+        await answer(
+          'ok' in stored
+            ? {
+                ok: [
+                  new StudentPoint({
+                    students: [new Students({ studentId: 1002, checkinStatus: stored.ok })],
+                  }),
+                ],
+              }
+            : stored,
+          input,
+        );
       },
     },
     loading: () => loading,
@@ -178,6 +196,48 @@ describe('recognition', () => {
     expect(toast.showError).toHaveBeenCalledWith('STUDENT_STATUS_INVALID ');
     expect(controller.cameraState.showPreview).toBe(true);
     expect(controller.faceState.recognizedStudent).toBeDefined();
+  });
+
+  const lost = new ApiError({
+    errorCode: 'Network Error',
+    message: FAILURE_MESSAGE,
+    unanswered: true,
+  });
+  it.each<[string, TypeViewStudent, Outcome<string>, boolean]>([
+    [
+      'a check-in, the student found on the bus',
+      TypeViewStudent.PICKUP_CHECK_IN,
+      { ok: 'STARTED' },
+      true,
+    ],
+    [
+      'a check-in, the student still waiting',
+      TypeViewStudent.PICKUP_CHECK_IN,
+      { ok: 'PENDING' },
+      false,
+    ],
+    [
+      'a check-in, the students not readable',
+      TypeViewStudent.PICKUP_CHECK_IN,
+      { error: lost },
+      false,
+    ],
+    [
+      'a check-out, the student found off the bus',
+      TypeViewStudent.DROP_CHECK_OUT,
+      { ok: 'WAITING_VERIFICATION' },
+      true,
+    ],
+  ])('%s after its answer was lost: counts as done %s', async (_, type, stored, done) => {
+    const { controller, calls, toast } = setUp({ type }, { confirm: { error: lost }, stored });
+    await controller.captureAndDetectFace(PAGE);
+    await controller.onConfirmFaceRecognition(controller.faceState.recognizedStudent as Students);
+    expect([...(calls.checkIn ?? []), ...(calls.checkOut ?? [])]).toHaveLength(1);
+    expect(toast.showSuccess).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(toast.showError).toHaveBeenCalledTimes(done ? 0 : 1);
+    expect(controller.hasChanged).toBe(done ? true : undefined);
+    // Done: scanning goes on; not done: the panel stays for another try.
+    expect(controller.cameraState.showPreview).toBe(!done);
   });
 
   it('the back icon answers true after two check-ins, and nothing without one', async () => {

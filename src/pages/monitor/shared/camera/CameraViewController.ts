@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { readState, sendChange } from '@/controller/sendChange';
 import { locator } from '@/core/locator';
 import { ApiError, FAILURE_MESSAGE } from '@/data/remote/ApiError';
 import type { CameraDevice, Size } from '@/device/camera/types';
+import type { StudentPoint } from '@/domain/model/StudentPoint';
 import type { Students } from '@/domain/model/Students';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { TypeViewStudent } from '@/foundation/enums/uiEnums';
@@ -12,6 +14,7 @@ import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { Utils } from '@/foundation/utils/Utils';
 
 import { cameraLog } from './cameraLog';
+import { isConfirmed } from '../confirmedStatus';
 import { CameraService } from './CameraService';
 import { CameraState, FaceDetectionState } from './cameraStates';
 import { FaceDetectionService } from './FaceDetectionService';
@@ -26,7 +29,10 @@ export type CameraViewOptions = {
 export type CameraViewDeps = {
   cameraService: (onController: (device: CameraDevice | undefined) => void) => CameraService;
   faceDetectionService: () => FaceDetectionService;
-  busUseCase: Pick<BusUseCase, 'faceRecognition' | 'checkInStudentBus' | 'checkOutStudentBus'>;
+  busUseCase: Pick<
+    BusUseCase,
+    'faceRecognition' | 'checkInStudentBus' | 'checkOutStudentBus' | 'getStudentPoint'
+  >;
   loading: () => Pick<LoadingController, 'show' | 'hide'>;
   toast: Pick<typeof AppToast, 'showError' | 'showWarning' | 'showSuccess'>;
   wait: (ms: number) => Promise<void>;
@@ -185,43 +191,50 @@ export class CameraViewController {
     });
   }
 
-  /** "Xác nhận" of the recognition panel: checks the student out on a drop's way home, else in. */
+  /**
+   * "Xác nhận" of the recognition panel: checks the student out on a drop's way home, else in. After a
+   * failure the journey's students are read again under the cover: the student found checked in or out
+   * (the answer was lost, or the refusal came from a second send) counts as the success.
+   */
   async onConfirmFaceRecognition(student: Students): Promise<void> {
     if (this.cameraState.isProcessing) return;
     const loading = this.deps.loading();
+    const { busUseCase } = this.deps;
+    const journey = { journeyId: this.journeyId, schoolId: this.schoolId };
+    const studentId = student.studentId ?? 0;
+    const common = { ...journey, studentIds: [studentId] };
+    const checkOut = this.isDropCheckOut;
     loading.show();
-    const common = {
-      journeyId: this.journeyId,
-      schoolId: this.schoolId,
-      studentIds: [student.studentId ?? 0],
-    };
-    const succeeded = async (
-      key: 'confirm_student_pickup_check_in_success' | 'confirm_student_drop_check_out_success',
-    ) => {
-      runInAction(() => (this.hasChanged = true));
-      loading.hide();
-      this.deps.toast.showSuccess(tr(key));
-      await this.deps.wait(200);
-      this.retakePhoto();
-    };
-    const failed = (error: unknown) => {
-      loading.hide();
-      this.deps.toast.showError(Utils.getError(error));
-    };
-    if (this.isDropCheckOut) {
-      await this.deps.busUseCase.checkOutStudentBus({
-        ...common,
-        onSuccess: () => succeeded('confirm_student_drop_check_out_success'),
-        onError: failed,
-      });
-    } else {
-      await this.deps.busUseCase.checkInStudentBus({
-        ...common,
-        faceScanning: true,
-        onSuccess: () => succeeded('confirm_student_pickup_check_in_success'),
-        onError: failed,
-      });
+    const outcome = await sendChange<true>({
+      send: (callbacks) =>
+        checkOut
+          ? busUseCase.checkOutStudentBus({ ...common, ...callbacks })
+          : busUseCase.checkInStudentBus({ ...common, faceScanning: true, ...callbacks }),
+      isMade: async () => {
+        const points = await readState<StudentPoint[]>((callbacks) =>
+          busUseCase.getStudentPoint({ ...journey, ...callbacks }),
+        );
+        const stored = points
+          ?.flatMap((point) => point.students ?? [])
+          .find((one) => (one.studentId ?? 0) === studentId);
+        return isConfirmed(stored, checkOut ? 'checkOut' : 'checkIn');
+      },
+    });
+    loading.hide();
+    if (outcome.kind === 'failed') {
+      this.deps.toast.showError(Utils.getError(outcome.error));
+      return;
     }
+    runInAction(() => (this.hasChanged = true));
+    this.deps.toast.showSuccess(
+      tr(
+        checkOut
+          ? 'confirm_student_drop_check_out_success'
+          : 'confirm_student_pickup_check_in_success',
+      ),
+    );
+    await this.deps.wait(200);
+    this.retakePhoto();
   }
 
   retakePhoto(): void {

@@ -1,19 +1,10 @@
-import { getGuideFrameForImage, getGuideFrameRect, guideCropRect, previewBox } from './guideFrame';
+import { getGuideFrameRect, guideCropRect, previewBox } from './guideFrame';
 
 const PHONE = { width: 400, height: 800 };
 
 describe('the guide frame', () => {
   it('is centred, 0.6 of the width wide and 0.78 of it high', () => {
     expect(getGuideFrameRect(PHONE)).toEqual({ left: 80, top: 244, right: 320, bottom: 556 });
-  });
-
-  it('is stretched onto a picture by the two ratios', () => {
-    expect(getGuideFrameForImage({ width: 800, height: 400 }, PHONE)).toEqual({
-      left: 160,
-      top: 122,
-      right: 640,
-      bottom: 278,
-    });
   });
 });
 

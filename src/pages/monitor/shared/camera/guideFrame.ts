@@ -18,19 +18,6 @@ export function getGuideFrameRect(size: Size): Rect {
   };
 }
 
-/** The page's guide stretched onto a picture as if the picture covered the page exactly. */
-export function getGuideFrameForImage(image: Size, page: Size): Rect {
-  const frame = getGuideFrameRect(page);
-  const sx = image.width / page.width;
-  const sy = image.height / page.height;
-  return {
-    left: frame.left * sx,
-    top: frame.top * sy,
-    right: frame.right * sx,
-    bottom: frame.bottom * sy,
-  };
-}
-
 /**
  * Where the preview is drawn on a `page`: the camera reports its preview size landscape (p by q, p the
  * longer side); upright it is q wide and p high, scaled to fit inside the page and centred.
