@@ -5,18 +5,21 @@
  */
 const { checkReleaseSettings } = require('./config/releaseSettings');
 const withMapsApiKey = require('./config/withMapsApiKey');
+const withOneShotRequests = require('./config/withOneShotRequests');
 const withReleaseSigning = require('./config/withReleaseSigning');
 
 module.exports = ({ config }) => {
   checkReleaseSettings();
-  return withReleaseSigning(
-    withMapsApiKey({
-      ...config,
-      android: {
-        ...config.android,
-        googleServicesFile:
-          process.env.GOOGLE_SERVICES_FILE ?? './config/google-services.placeholder.json',
-      },
-    }),
+  return withOneShotRequests(
+    withReleaseSigning(
+      withMapsApiKey({
+        ...config,
+        android: {
+          ...config.android,
+          googleServicesFile:
+            process.env.GOOGLE_SERVICES_FILE ?? './config/google-services.placeholder.json',
+        },
+      }),
+    ),
   );
 };

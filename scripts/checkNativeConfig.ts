@@ -115,6 +115,20 @@ function checkReleaseSigning(gradle: string): void {
   );
 }
 
+/** A request with a body is never sent a second time by the HTTP client itself (config/withOneShotRequests.js). */
+function checkOneShotRequests(): void {
+  const sources = join(work, 'android/app/src/main/java/vn/schoolbus/app');
+  const app = readFileSync(join(sources, 'MainApplication.kt'), 'utf8');
+  if (!/super\.onCreate\(\)\s*\n\s*OneShotRequests\.install\(\)/.test(app)) {
+    throw new Error('the app does not install the one-shot requests before anything else');
+  }
+  const helper = readFileSync(join(sources, 'OneShotRequests.kt'), 'utf8');
+  if (!/override fun isOneShot\(\): Boolean = true/.test(helper)) {
+    throw new Error('the requests with a body are not marked one-shot');
+  }
+  console.log('requests with a body go out once: the HTTP client never resends them by itself');
+}
+
 function packTemplate(): string {
   const name = execFileSync(
     'npm',
@@ -192,6 +206,7 @@ try {
   }
   console.log('Google Maps key: read by Gradle from GOOGLE_MAPS_API_KEY');
   checkReleaseSigning(gradle);
+  checkOneShotRequests();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -27,14 +27,14 @@ export type RestTransport = {
 };
 
 /*
- * A request may reach the server more than once though the app sent it once. On Android it goes through
- * React Native's networking, OkHttp with its default `retryOnConnectionFailure`: when an exchange fails on a
- * pooled (kept-alive) connection that was dropped, even after the request went out and the server acted on
- * it, OkHttp sends it again on a new connection while a route is left, POST and PUT bodies included (they
- * are not one-shot); a time-out and a cancel are not retried, and an answer 408 is repeated once
- * (OkHttp's RetryAndFollowUpInterceptor). Browsers resend on a stale kept-alive connection in the same way.
- * The caller sees only the last answer, which may then be a refusal because the change is already made, or
- * the second of two creates: a failure after a state-changing request does not mean that nothing happened.
+ * A request may reach the server more than once though the app sent it once. OkHttp, under React Native's
+ * networking on Android, resends on its own when an exchange fails on a pooled (kept-alive) connection
+ * that was dropped, even after the request went out and the server acted on it, and repeats once after an
+ * answer 408; a body marked one-shot is never resent, so the app marks every request with a body
+ * (config/withOneShotRequests.js): its failure reaches the caller, which asks the server what it holds.
+ * Browsers resend on a stale kept-alive connection in the same way, and nothing on a page can stop them:
+ * on the web build the caller may see only the second answer, a refusal because the change is already
+ * made, or the second of two creates.
  */
 export function createRestTransport(options: RestTransportOptions): RestTransport {
   const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
