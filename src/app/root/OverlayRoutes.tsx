@@ -1,6 +1,13 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type GestureResponderEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { DOUBLE_TAP_MS, tapGuard } from '@/foundation/overlays/TapGuard';
 import { OverlayClosing } from '@/foundation/overlays/useOneTap';
@@ -146,6 +153,19 @@ const CLOSE_FRACTION = 1 / 3;
 /** ...and so does a flick downward faster than this, in points per millisecond. */
 const FLING_SPEED = 0.7;
 
+/** The responder system's record of the touches, which it hands to every handler (PanResponder reads it). */
+type TouchHistory = {
+  touchBank: ({ startPageY: number } | undefined)[];
+  indexOfSingleActiveTouch: number;
+};
+
+/** Where the touch that moves now went down, on the page; nowhere when there is no single touch. */
+function startY(event: GestureResponderEvent): number {
+  const history = (event as unknown as { touchHistory?: TouchHistory }).touchHistory;
+  const touch = history?.touchBank[history.indexOfSingleActiveTouch];
+  return touch?.startPageY ?? Number.POSITIVE_INFINITY;
+}
+
 /**
  * The drag of a sheet: it takes a touch that starts in the sheet's top band and moves down, from whatever
  * view of the header had it (so the header's buttons do not fire), and leaves every other touch to the
@@ -156,18 +176,13 @@ class SheetDrag {
   readonly offset = new Animated.Value(0);
   private top = 0;
   private height = 0;
-  private startY = 0;
   private closing = false;
   private onDragAway: () => void = () => undefined;
 
   readonly responder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (event) => {
-      this.startY = event.nativeEvent.pageY;
-      return false;
-    },
-    onMoveShouldSetPanResponderCapture: (_, gesture) =>
+    onMoveShouldSetPanResponderCapture: (event, gesture) =>
       !this.closing &&
-      this.startY - this.top < SHEET_DRAG_BAND &&
+      startY(event) - this.top < SHEET_DRAG_BAND &&
       gesture.dy > DRAG_SLOP &&
       Math.abs(gesture.dy) > Math.abs(gesture.dx),
     onPanResponderTerminationRequest: () => false,
