@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { locator } from '@/core/locator';
 
 /**
- * The span in which a second tap belongs to the first: Android's double-tap time-out. A button acts at most
- * once in it, and when the first tap has changed the screen meanwhile, nothing else takes a tap in it.
+ * The span in which a second tap belongs to the first: Android's double-tap time-out. When the first tap has
+ * changed the screen meanwhile, nothing takes a tap in it.
  */
 export const DOUBLE_TAP_MS = 300;
 

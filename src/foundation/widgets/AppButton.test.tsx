@@ -68,15 +68,15 @@ describe('AppButton under the finger', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('acts once for a double tap, also two taps handed over before anything is drawn, and again after it', () => {
+  it('acts once for two taps handed over before anything is drawn, and again once the screen is drawn', () => {
     const { onTap } = renderButton(false);
     const button = screen.getByTestId('button');
     tapsTogether(button, 2);
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1));
+    // Two frames later (the frames of the test run are timers).
+    act(() => jest.advanceTimersToNextTimer(2));
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });

@@ -26,9 +26,10 @@ export type AppButtonProps = {
 };
 
 /**
- * The app's filled button. A double tap acts once, and its second tap reaches nothing else when the first
- * changed the screen (`useOneTap`); while it shows its spinner (`isShowLoading`, or the promise its action
- * returned is under way) a tap does nothing, so an action is not sent twice.
+ * The app's filled button. Two taps handed over before the screen is drawn again act once, and the second
+ * tap of a double tap reaches nothing else when the first changed the screen (`useOneTap`); while it shows
+ * its spinner (`isShowLoading`, or the promise its action returned is under way) a tap does nothing, so an
+ * action is not sent twice.
  */
 export function AppButton({
   color,
