@@ -145,7 +145,7 @@ export function SheetRoute() {
 }
 
 /** The top of a sheet, its handle or title bar, where a drag starts; below it the sheet's own lists scroll. */
-export const SHEET_DRAG_BAND = 64;
+const SHEET_DRAG_BAND = 64;
 /** How far a finger moves before a press becomes a drag. */
 const DRAG_SLOP = 8;
 /** A drag past this part of the sheet's height closes it when let go... */
