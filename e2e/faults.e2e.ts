@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   clearRequests,
+  HANOI,
   hook,
   openPhone,
   sandbox,
@@ -34,15 +35,17 @@ const NAMED_MS = TRANSFER_TIMEOUT_MS + 10_000;
 
 type Fault = { kind: 'http500' | 'envelope' | 'malformed' | 'drop' | 'delay'; ms?: number };
 
-// What each failure is called in the notice: the server's own code, the client's transport text, or
-// the try-again text for an answer that cannot be read.
+// What each failure is called in the notice: the server's own code, the try-again text for an answer
+// that cannot be read, or, with no answer at all, the sentence of the table and never the transport's
+// English.
+const noAnswer = new RegExp(vi.error_no_connection.replace(/\./g, '\\.'));
 const faults: [string, Fault | 'offline', RegExp][] = [
   ['an HTTP 500', { kind: 'http500' }, /lỗi/],
   ['a failed envelope', { kind: 'envelope' }, /SANDBOX_FAULT/],
   ['a malformed answer', { kind: 'malformed' }, new RegExp(vi.execution_error_please_try_again)],
-  ['a dropped connection', { kind: 'drop' }, /Network Error/],
-  ['a delay past the time-out', { kind: 'delay', ms: TRANSFER_TIMEOUT_MS + 3_000 }, /timed out/],
-  ['no network', 'offline', /Network Error/],
+  ['a dropped connection', { kind: 'drop' }, noAnswer],
+  ['a delay past the time-out', { kind: 'delay', ms: TRANSFER_TIMEOUT_MS + 3_000 }, noAnswer],
+  ['no network', 'offline', noAnswer],
 ];
 
 describe('faults on the way in', () => {
@@ -64,6 +67,7 @@ describe('faults on the way in', () => {
       await notice.waitFor({ timeout: NAMED_MS });
       assert.match(await notice.innerText(), shown);
       assert.doesNotMatch(await notice.innerText(), new RegExp(vi.error_login_fail));
+      assert.doesNotMatch(await notice.innerText(), /Network Error|timed out/);
       assert.equal(await page.getByTestId('loading-cover').count(), 0);
       await page.getByTestId('dialog-notify-cancel').click();
       assert.equal(await page.getByTestId('login-phone-input').inputValue(), MONITOR.phone);
@@ -97,6 +101,38 @@ describe('faults on the way in', () => {
       await context.close();
     });
   }
+});
+
+describe('the connection code', () => {
+  const browser = useBrowser();
+  beforeEach(() => sandbox('reset'));
+
+  it('that cannot load makes the sign-in say there is no connection, and the retry loads it and signs in', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 667 },
+      permissions: ['geolocation'],
+      geolocation: HANOI,
+    });
+    let blocked = true;
+    await context.route('**/restTransport-*.js', (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const page = await context.newPage();
+    await page.goto(process.env.E2E_WEB_URL ?? '');
+    await page.getByTestId('login-page').waitFor();
+
+    await signIn(page, MONITOR);
+    const notice = page.getByTestId('dialog-notify');
+    await notice.waitFor();
+    assert.match(await notice.innerText(), noAnswer);
+    assert.doesNotMatch(await notice.innerText(), /Network Error/);
+    await page.getByTestId('dialog-notify-cancel').click();
+
+    blocked = false;
+    await page.getByTestId('login-button').click({ position: { x: 40, y: 20 } });
+    await waitForRoute(page, '/mainPage');
+    await context.close();
+  });
 });
 
 describe('faults met by the main page', () => {

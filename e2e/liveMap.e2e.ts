@@ -201,6 +201,61 @@ describe('the live journey map', () => {
     await context.close();
   });
 
+  it('closes the hotline sheet dragged down by its title bar; a short drag or one on its rows leaves it', async () => {
+    const { context, page } = await openPhone(browser());
+    const dialled: string[] = [];
+    page.on('request', (r) => void (r.url().startsWith('tel:') && dialled.push(r.url())));
+    await openMap(page, 9101);
+    await page.getByTestId('map-hotline').click();
+    const sheet = page.getByTestId('hotline-sheet');
+    await page.getByTestId('hotline-row').first().waitFor();
+    const top = await box(page, 'hotline-sheet');
+    const row = await page.getByTestId('hotline-row').first().boundingBox();
+    assert.ok(row);
+    const titleBar = { x: top.x + 60, y: top.y + 26 };
+    const onRow = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+
+    /** A finger put down at `from` and moved `dy` down in even steps, `stepMs` apart, then lifted. */
+    const drag = async (
+      from: { x: number; y: number },
+      dy: number,
+      steps: number,
+      stepMs: number,
+    ) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i += 1) {
+        await page.mouse.move(from.x, from.y + (dy * i) / steps);
+        await page.waitForTimeout(stepMs);
+      }
+      await page.mouse.up();
+    };
+    /** How far the sheet is moved down from its place. */
+    const moved = () =>
+      page
+        .getByTestId('bottom-sheet')
+        .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).f);
+
+    await drag(titleBar, 60, 6, 50);
+    await page.waitForFunction(
+      () =>
+        new DOMMatrix(
+          getComputedStyle(document.querySelector('[data-testid="bottom-sheet"]')!).transform,
+        ).f === 0,
+    );
+    assert.equal(await sheet.count(), 1);
+
+    await drag(onRow, 200, 8, 30);
+    assert.equal(await moved(), 0);
+    assert.equal(await sheet.count(), 1);
+
+    await drag(titleBar, 180, 6, 50);
+    await sheet.waitFor({ state: 'detached' });
+    await waitForRoute(page, '/mainPage,/detail_journey,/map_support');
+    assert.deepEqual(dialled, []);
+    await context.close();
+  });
+
   it('asks for the student number when a drop starts from the boarding list, three wrong answers allowed', async () => {
     const { context, page } = await openPhone(browser());
     await signInToShell(page, MONITOR);

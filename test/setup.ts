@@ -34,6 +34,12 @@ jest.mock('expo-linking', () => ({
   openSettings: jest.fn(async () => undefined),
 }));
 
+// The preset's stand-in for the native view has no commands; a pressed Android ripple calls two of them.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));
+
 // Tests read log records through their own sinks; by default the logs stay quiet.
 /* eslint-disable import/first */
 import { provideImplementations } from '@/app/implementations';

@@ -18,6 +18,7 @@ import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDef
 import { AppToastHost } from '../foundation/log/AppToast';
 import { LoadingWrapper } from '../foundation/overlays/LoadingWrapper';
 import { PopupLayerHost } from '../foundation/overlays/PopupLayer';
+import { TouchShield } from '../foundation/overlays/TouchShield';
 import { afterFrame } from '../foundation/utils/afterFrame';
 
 const Stack = createNativeStackNavigator();
@@ -68,34 +69,36 @@ export function App({ onCreated }: AppProps) {
         <DismissKeyboard>
           <LoadingWrapper>
             <FirebaseWrapperPage>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                onReady={NavigationService.onReady}
-                onStateChange={NavigationService.onStateChange}
-                documentTitle={{ formatter: () => 'APP' }}
-              >
-                <Stack.Navigator
-                  initialRouteName={AppRoute.splash}
-                  screenOptions={{ headerShown: false }}
+              <TouchShield>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  onReady={NavigationService.onReady}
+                  onStateChange={NavigationService.onStateChange}
+                  documentTitle={{ formatter: () => 'APP' }}
                 >
-                  {screens.map(({ name, Screen }) => (
-                    <Stack.Screen key={name} name={name} component={Screen} />
-                  ))}
-                  <Stack.Screen name={InnerRoute.page} component={UnnamedPageRoute} />
-                  <Stack.Screen
-                    name={InnerRoute.dialog}
-                    component={DialogRoute}
-                    options={{ presentation: 'transparentModal', animation: 'fade' }}
-                  />
-                  <Stack.Screen
-                    name={InnerRoute.sheet}
-                    component={SheetRoute}
-                    options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <PopupLayerHost />
+                  <Stack.Navigator
+                    initialRouteName={AppRoute.splash}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {screens.map(({ name, Screen }) => (
+                      <Stack.Screen key={name} name={name} component={Screen} />
+                    ))}
+                    <Stack.Screen name={InnerRoute.page} component={UnnamedPageRoute} />
+                    <Stack.Screen
+                      name={InnerRoute.dialog}
+                      component={DialogRoute}
+                      options={{ presentation: 'transparentModal', animation: 'fade' }}
+                    />
+                    <Stack.Screen
+                      name={InnerRoute.sheet}
+                      component={SheetRoute}
+                      options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <PopupLayerHost />
+              </TouchShield>
             </FirebaseWrapperPage>
           </LoadingWrapper>
         </DismissKeyboard>

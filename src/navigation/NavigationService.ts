@@ -13,6 +13,7 @@ import {
   type OverlayOptions,
   type OverlayRender,
 } from '@/foundation/navigation/AppNavigator';
+import { tapGuard } from '@/foundation/overlays/TapGuard';
 
 import { routeCodeLoading } from './lazyRoutes';
 import type { RouteArgParams, RouteResult } from './routeParams';
@@ -102,6 +103,8 @@ export class NavigationService {
     const routes = flatten(state);
     for (const route of routes) if (route.argId) routeTracker().dialogsOnTheWay.delete(route.argId);
     routeTracker().update(routes);
+    // A route came or went: the second tap of the tap that did it must not land on what came up.
+    tapGuard().screenChanged();
   }
 
   /** The route the app opened on. */

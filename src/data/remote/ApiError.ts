@@ -10,6 +10,8 @@ export interface ApiError {
    * again before the action is offered again.
    */
   readonly unanswered: boolean;
+  /** Set when the request never left the phone: the client's connection code could not be loaded. */
+  readonly unsent: boolean;
 }
 
 export class ApiError extends Error {
@@ -24,6 +26,7 @@ export class ApiError extends Error {
       httpStatus?: number;
       grantRefused?: boolean;
       unanswered?: boolean;
+      unsent?: boolean;
     } = {},
   ) {
     super(fields.message ?? '');
@@ -40,6 +43,7 @@ export class ApiError extends Error {
       value: fields.unanswered ?? false,
       enumerable: false,
     });
+    Object.defineProperty(this, 'unsent', { value: fields.unsent ?? false, enumerable: false });
     // Keep the record's own shape: an absent message stays absent, not "".
     Object.defineProperty(this, 'message', {
       value: fields.message,
@@ -64,4 +68,12 @@ export function isRefusedGrant(error: unknown): boolean {
 /** Whether a failure may hide a change the server made: the request went out and no answer came back. */
 export function isUnanswered(error: unknown): boolean {
   return error instanceof ApiError && error.unanswered;
+}
+
+/**
+ * Whether a failure came without any answer of the server: nothing reached it, or nothing came back. The
+ * transport's own words for it are no text for the user.
+ */
+export function isWithoutAnswer(error: unknown): boolean {
+  return error instanceof ApiError && (error.unanswered || error.unsent);
 }

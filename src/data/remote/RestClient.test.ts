@@ -6,7 +6,7 @@ import { CurlLog, type CurlSink } from '@/foundation/log/CurlLog';
 import { envelope, FakeHttp, ok, type FakeReply } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 
-import { ApiError, isUnanswered } from './ApiError';
+import { ApiError, isUnanswered, isWithoutAnswer } from './ApiError';
 import { MultipartBody } from './MultipartBody';
 import { FORM_CONTENT_TYPE, MAX_ANSWER_BYTES, RestClient } from './RestClient';
 import type { RestTransportCode } from './restTransport';
@@ -131,6 +131,8 @@ describe('a request that may have been carried out', () => {
     const error = await failure;
     expect(error.unanswered).toBe(unanswered);
     expect(isUnanswered(error)).toBe(unanswered);
+    // What the user is told: no answer, in words of the table rather than the transport's.
+    expect(isWithoutAnswer(error)).toBe(unanswered);
   });
 });
 
@@ -565,6 +567,16 @@ describe('the HTTP code', () => {
         expect(logged.map((record) => `${record.level} ${record.message}`)).toEqual([
           'WARNING connection code not loaded',
           'WARNING connection code not loaded',
+        ]);
+        // Nothing went out, so nothing needs asking again; the user is still told there was no answer.
+        expect(
+          failures.map((f) => {
+            const error = f.status === 'rejected' ? (f.reason as ApiError) : undefined;
+            return [error?.unanswered, error?.unsent];
+          }),
+        ).toEqual([
+          [false, true],
+          [false, true],
         ]);
 
         loadable = true;

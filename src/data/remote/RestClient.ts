@@ -176,7 +176,11 @@ export class RestClient {
     } catch (error) {
       // Nothing was sent: the request fails as a transport failure would, and the next one loads again.
       AppLog.log.warning('connection code not loaded', error);
-      throw new ApiError({ errorCode: TRANSPORT_NOT_LOADED_TEXT, message: FAILURE_MESSAGE });
+      throw new ApiError({
+        errorCode: TRANSPORT_NOT_LOADED_TEXT,
+        message: FAILURE_MESSAGE,
+        unsent: true,
+      });
     }
     try {
       return this._mapResponse(await transport.request(config));
@@ -225,6 +229,7 @@ export class RestClient {
         httpStatus: error.httpStatus,
         grantRefused: error.grantRefused,
         unanswered: error.unanswered,
+        unsent: error.unsent,
       });
     }
     return new ApiError({ message: FAILURE_MESSAGE });

@@ -39,9 +39,9 @@ export type HandOverDialogs = {
   isOpen(): boolean;
   /**
    * The hand-over confirmation; a tap outside it does not close it. `onConfirm` gets the close of that very
-   * dialog.
+   * dialog; its promise keeps the confirm button busy while the confirmation is sent.
    */
-  showConfirmStudent(onConfirm: (close: () => void) => void): void;
+  showConfirmStudent(onConfirm: (close: () => void) => unknown): void;
 };
 
 /** What the hand-over needs of the parent's home: a reload of its journeys. */
@@ -161,7 +161,7 @@ export class FirebaseManager {
     // Without a parent home on screen the hand-over is not offered.
     if (!this._reloadParentHome()) return;
     const notificationId = parseNotificationId(message.data.notiId);
-    dialogs.showConfirmStudent((close) => void this._onConfirm(notificationId, close));
+    dialogs.showConfirmStudent((close) => this._onConfirm(notificationId, close));
   }
 
   /** Reloads the current parent home without its spinner; false when there is none. */

@@ -15,6 +15,7 @@ const en = {
   localizedReason: 'Place your finger on the sensor to log in',
   login_use_app: 'Log in to use the app',
   execution_error_please_try_again: 'Execution error. Please try again.',
+  error_no_connection: 'Could not reach the server. Please check your connection and try again.',
   error_connect_app_store:
     "Error connecting to the app store. Please access the system's app store and update Kindroute",
   force_update_app: 'Update App',
@@ -315,6 +316,7 @@ const vi: Record<TranslationKey, string> = {
   localizedReason: 'Đặt ngón tay lên cảm biến để đăng nhập',
   login_use_app: 'Đăng nhập để sử dụng ứng dụng',
   execution_error_please_try_again: 'Đã có lỗi xảy ra. Vui lòng thử lại.',
+  error_no_connection: 'Không kết nối được với máy chủ. Vui lòng kiểm tra kết nối mạng và thử lại.',
   error_connect_app_store:
     'Lỗi kết nối tới kho ứng dụng, Hãy truy cập kho ứng dụng của hệ thống và cập nhật Kindroute',
   force_update_app: 'Cập nhật ứng dụng',

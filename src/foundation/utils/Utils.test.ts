@@ -36,6 +36,35 @@ describe('Utils.getError', () => {
   ])('of %s', (_case, error, expected) => {
     expect(Utils.getError(error)).toBe(expected);
   });
+
+  const cut = { errorCode: 'Network Error', message: 'lỗi', unanswered: true };
+  const late = { errorCode: 'Connection timed out', message: 'lỗi', unanswered: true };
+  const unsent = { errorCode: 'Network Error: the code could not be loaded', unsent: true };
+  it.each([
+    ['a cut connection', cut],
+    ['a time-out', late],
+    ['a request that never left', unsent],
+  ])(
+    'of %s is a sentence of the table in the language shown, not the transport text',
+    async (_, f) => {
+      const error = new ApiError(f);
+      expect(Utils.getError(error)).toBe(
+        'Could not reach the server. Please check your connection and try again.',
+      );
+      await LocalizationService.changeLocale('vi');
+      expect(Utils.getError(error)).toBe(
+        'Không kết nối được với máy chủ. Vui lòng kiểm tra kết nối mạng và thử lại.',
+      );
+      // The code stays on the record for the logs.
+      expect(error.errorCode).toBe(f.errorCode);
+    },
+  );
+
+  it('keeps the code of a failure that the server answered, also a refusal over a cut connection', () => {
+    expect(Utils.getError(new ApiError({ errorCode: 'Network Error', message: 'lỗi' }))).toBe(
+      'Network Error ',
+    );
+  });
 });
 
 describe('isNotNullOrEmpty', () => {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
-import { ApiError } from '@/data/remote/ApiError';
+import { ApiError, isWithoutAnswer } from '@/data/remote/ApiError';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 
 import { type PermissionDialogs, permissionDialogs } from './permissionDialogs';
@@ -138,6 +138,9 @@ export class Utils {
   /** The text an error toast shows for a failure. */
   static getError(error: unknown): string {
     if (error instanceof ApiError) {
+      // The transport's words ("Network Error", "Connection timed out") are English and mean nothing to a
+      // user; the code stays on the record for the logs.
+      if (isWithoutAnswer(error)) return tr('error_no_connection');
       if (error.errorCode) return `${error.errorCode} `;
       return error.message ? error.message : 'lỗi';
     }

@@ -3,6 +3,7 @@ import { type DimensionValue, Pressable, StyleSheet, type TextStyle, View } from
 
 import { AppSpinner } from './AppSpinner';
 import { AppText } from './AppText';
+import { useOneTap } from '../overlays/useOneTap';
 import { AppColors } from '../theme/AppColors';
 
 export const FlexFit = { tight: 'tight', loose: 'loose' } as const;
@@ -10,7 +11,8 @@ export type FlexFit = (typeof FlexFit)[keyof typeof FlexFit];
 
 export type AppButtonProps = {
   color: string;
-  onTap?: () => void;
+  /** An action that returns a promise (a request) keeps the button busy until it settles. */
+  onTap?: () => unknown;
   textStyle: TextStyle;
   text: string;
   height: number;
@@ -23,7 +25,12 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-/** The app's filled button; while it shows its spinner a tap does nothing, so an action is not sent twice. */
+/**
+ * The app's filled button. Two taps handed over before the screen is drawn again act once, and the second
+ * tap of a double tap reaches nothing else when the first changed the screen (`useOneTap`); while it shows
+ * its spinner (`isShowLoading`, or the promise its action returned is under way) a tap does nothing, so an
+ * action is not sent twice.
+ */
 export function AppButton({
   color,
   onTap,
@@ -37,16 +44,18 @@ export function AppButton({
   width,
   testID,
 }: AppButtonProps) {
-  const disabled = isShowLoading || onTap === undefined;
+  const { press, running } = useOneTap(onTap);
+  const busy = isShowLoading || running;
+  const disabled = busy || onTap === undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       aria-disabled={disabled}
-      aria-busy={isShowLoading}
+      aria-busy={busy}
       disabled={disabled}
       onPress={() => {
-        if (!isShowLoading) onTap?.();
+        if (!busy) press();
       }}
       android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: false }}
       style={[
@@ -68,7 +77,7 @@ export function AppButton({
         >
           {text}
         </AppText>
-        {isShowLoading ? (
+        {busy ? (
           <View style={styles.spinner}>
             <AppSpinner
               testID="app-button-spinner"

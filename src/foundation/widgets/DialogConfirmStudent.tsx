@@ -17,7 +17,8 @@ import { AppTextStyle } from '../theme/AppTextStyle';
 export const DialogConfirmStudent = observer(function DialogConfirmStudent({
   onConfirm,
 }: {
-  onConfirm: () => void;
+  /** A request's promise keeps the button busy until it settles. */
+  onConfirm: () => unknown;
 }) {
   return (
     <View testID="dialog-confirm-student" style={styles.card}>
@@ -51,7 +52,7 @@ export const DialogConfirmStudent = observer(function DialogConfirmStudent({
  * close of this very dialog, for when the answer arrives under another dialog that came meanwhile.
  */
 export function showDialogConfirmStudent(
-  onConfirm: (close: () => void) => void,
+  onConfirm: (close: () => void) => unknown,
   options: { barrierDismissible: boolean },
 ): Promise<unknown> {
   return appNavigator().showDialog(

@@ -7,12 +7,14 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { SvgAsset } from './SvgAsset';
 import { tr } from '../i18n/tr';
+import { useOneTap } from '../overlays/useOneTap';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 
 export type ItemBottomProps = {
   text: string;
-  onMain: () => void;
+  /** A request's promise keeps the main button busy until it settles. */
+  onMain: () => unknown;
   showSelectAll?: boolean;
   allSelected?: boolean;
   onSelectAll?: () => void;
@@ -21,7 +23,7 @@ export type ItemBottomProps = {
   onFaceScan?: () => void;
   /** Only under the select-all row: without it there is no start button. */
   showStart?: boolean;
-  onStart?: () => void;
+  onStart?: () => unknown;
 };
 
 /** The bottom action panel of the student lists; the page decides every flag and action. */
@@ -38,6 +40,7 @@ export const ItemBottom = observer(function ItemBottom({
   onStart,
 }: ItemBottomProps) {
   const buttonText = AppTextStyle.share.semiBold(AppColors.white, { size: 16 });
+  const faceScan = useOneTap(onFaceScan);
   return (
     <View testID="item-bottom" style={styles.panel}>
       {showSelectAll ? (
@@ -93,7 +96,8 @@ export const ItemBottom = observer(function ItemBottom({
             testID="item-bottom-face-scan"
             accessibilityRole="button"
             accessibilityLabel="face scan"
-            onPress={onFaceScan}
+            // It opens the face camera: a double tap opens it once.
+            onPress={faceScan.press}
             style={styles.faceScan}
           >
             <SvgAsset source={AppSvgIcons.icScanFaceStudents} size={32} />

@@ -229,13 +229,13 @@ describe('a sign-in that fails for another reason than the password', () => {
     ['a server error', new ApiError({ message: 'lỗi', httpStatus: 500 }), 'lỗi'],
     [
       'a dropped connection',
-      new ApiError({ errorCode: 'Network Error', message: 'lỗi' }),
-      'Network Error',
+      new ApiError({ errorCode: 'Network Error', message: 'lỗi', unanswered: true }),
+      tr('error_no_connection'),
     ],
     [
       'a time-out',
-      new ApiError({ errorCode: 'Receive timed out', message: 'lỗi' }),
-      'Receive timed out',
+      new ApiError({ errorCode: 'Receive timed out', message: 'lỗi', unanswered: true }),
+      tr('error_no_connection'),
     ],
   ])('%s is named in the notice, and the typed fields stay', async (_, error, content) => {
     const { controller, world } = setUp({ serverFails: error });

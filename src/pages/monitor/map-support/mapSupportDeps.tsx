@@ -34,7 +34,7 @@ const EndPickUpDialog = observer(function EndPickUpDialog({
   return (
     <DialogEndJourney
       isPickUp
-      onConfirm={() => void controller.checkingJourney()}
+      onConfirm={() => controller.checkingJourney()}
       onClose={close}
       content={
         <CustomerFormField

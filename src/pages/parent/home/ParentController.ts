@@ -45,7 +45,8 @@ export type ParentHomeDeps = {
   dialogs: {
     isDialogOpen: () => boolean;
     showRetry: (onRetry: (close: () => void) => void) => void;
-    showConfirm: (onConfirm: (close: () => void) => void) => void;
+    /** `onConfirm`'s promise keeps the confirm button busy while the hand-over is sent. */
+    showConfirm: (onConfirm: (close: () => void) => unknown) => void;
   };
   toMap: (journey: JourneyParent) => void;
   openUrl: (url: string) => Promise<unknown>;
@@ -363,7 +364,7 @@ export class ParentController extends ParentHome {
     switch (tapActionOf(journey)) {
       case 'confirm':
         if (this.deps.dialogs.isDialogOpen()) return;
-        this.deps.dialogs.showConfirm((close) => void this.onConfirm(journey, close));
+        this.deps.dialogs.showConfirm((close) => this.onConfirm(journey, close));
         return;
       case 'map':
         this.deps.toMap(journey);

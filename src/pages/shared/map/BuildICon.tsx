@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useOneTap } from '@/foundation/overlays/useOneTap';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { type MapIconPath, MapIcons } from './mapAssets';
@@ -9,12 +10,14 @@ type Props = { onTap: () => void; icon: MapIconPath; testID?: string; label?: st
 
 /** A round button of the bus maps: the icon at 66 by 66, with a circular splash on touch. */
 export function BuildICon({ onTap, icon, testID, label }: Props) {
+  const { press } = useOneTap(onTap);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      // Its actions open a page or a sheet, or end the journey: a double tap acts once.
+      onPress={press}
       android_ripple={{ borderless: true, radius: 25 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

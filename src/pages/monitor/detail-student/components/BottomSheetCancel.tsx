@@ -14,7 +14,8 @@ import { validateCancel } from './sheetValidation';
 export type BottomSheetCancelProps = {
   /** The journey has not started: the report is a cancellation. */
   isCancel: boolean;
-  onConfirm: (reason: SelectCancel, text: string) => void;
+  /** A request's promise keeps the confirm button busy until it settles. */
+  onConfirm: (reason: SelectCancel, text: string) => unknown;
   close: () => void;
 };
 
@@ -30,7 +31,7 @@ export function BottomSheetCancel({ isCancel, onConfirm, close }: BottomSheetCan
       return;
     }
     // The sheet stays, with the reason and the text, until the report is sent; the detail closes it then.
-    onConfirm(chosen, field.text);
+    return onConfirm(chosen, field.text);
   };
 
   return (

@@ -22,7 +22,7 @@ export type DetailSheetFrameProps = {
   title: string;
   onClose: () => void;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
   children: ReactNode;
   testID: string;
 };

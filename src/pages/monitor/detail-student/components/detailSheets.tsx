@@ -22,7 +22,7 @@ export function showCancelSheet(controller: DetailStudentController): void {
     (close) => (
       <BottomSheetCancel
         isCancel={controller.isCancelStudent}
-        onConfirm={(reason, text) => void controller.onConfirm(reason, text, () => close())}
+        onConfirm={(reason, text) => controller.onConfirm(reason, text, () => close())}
         close={() => close()}
       />
     ),

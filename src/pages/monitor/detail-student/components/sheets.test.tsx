@@ -9,6 +9,7 @@ import { AppTranslation } from '@/foundation/i18n/AppTranslation';
 import { currentLocale } from '@/foundation/i18n/currentLocale';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
+import { DOUBLE_TAP_MS } from '@/foundation/overlays/TapGuard';
 
 import { BottomSheetCancel } from './BottomSheetCancel';
 import { BottomSheetChangeBus } from './BottomSheetChangeBus';
@@ -28,10 +29,12 @@ const long = 'x'.repeat(NOTE_MAX_LENGTH + 1);
 let errors: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   errors = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
   warnings = jest.spyOn(AppToast, 'showWarning').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   currentLocale.set({ languageCode: 'vi' });
 });
@@ -67,7 +70,11 @@ describe('the checks of the sheets', () => {
   });
 });
 
-const confirm = () => fireEvent.press(screen.getByTestId('sheet-confirm'));
+/** A tap on the confirm button, as a person taps again: after the span of a double tap. */
+const confirm = () => {
+  jest.advanceTimersByTime(DOUBLE_TAP_MS);
+  fireEvent.press(screen.getByTestId('sheet-confirm'));
+};
 
 describe('the absence sheet', () => {
   it('refuses to confirm without a reason, and stays open', () => {

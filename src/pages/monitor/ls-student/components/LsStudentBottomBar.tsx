@@ -56,7 +56,7 @@ export const LsStudentBottomBar = observer(function LsStudentBottomBar({
   return (
     <ItemBottom
       text={`${tr('confirm')} ${count} HS ${controller.titleButton}`}
-      onMain={() => void controller.onConFirm()}
+      onMain={() => controller.onConFirm()}
       showFaceScan={controller.isScanFace}
       onFaceScan={() => void controller.onFaceScan()}
     />

@@ -11,7 +11,8 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 type Props = {
-  onConfirm: () => void;
+  /** A request's promise keeps the button busy until it settles. */
+  onConfirm: () => unknown;
   textButton?: string;
   content?: ReactNode;
   isPickUp: boolean;
