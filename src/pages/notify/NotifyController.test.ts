@@ -143,13 +143,14 @@ describe('failures and late answers', () => {
     await first;
     const failed = controller.onLoading();
     await answerNext(new ApiError({ errorCode: 'BOOM' }));
-    await failed;
+    // The list's footer shows the failure from this answer.
+    expect(await failed).toBe(false);
     expect(errors).toEqual(['BOOM ']);
     expect(controller.lsNotify).toHaveLength(10);
     expect(controller.isLastPage).toBe(false);
     const retry = controller.onLoading();
     await answerNext(page(11, 10));
-    await retry;
+    expect(await retry).toBe(true);
     expect(asked.map((a) => a.page)).toEqual([0, 1, 1]);
     expect(ids(controller)).toEqual([...page(1, 10), ...page(11, 10)].map((n) => n.notificationId));
   });

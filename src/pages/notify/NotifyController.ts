@@ -69,18 +69,20 @@ export class NotifyController extends BaseController {
     await this._getLsNotify({ isRefresh: true, isReload });
   }
 
-  async onLoading(): Promise<void> {
-    if (this.isLastPage) return;
+  /** The next page, appended; false when it did not come, so the list can say so. */
+  async onLoading(): Promise<boolean> {
+    if (this.isLastPage) return true;
     runInAction(() => {
       this.page += 1;
     });
-    await this._getLsNotify();
+    return this._getLsNotify();
   }
 
+  /** True when the page came (an answer for an older list counts as come: nothing is to be retried). */
   async _getLsNotify({
     isRefresh = false,
     isReload = false,
-  }: { isRefresh?: boolean; isReload?: boolean } = {}): Promise<void> {
+  }: { isRefresh?: boolean; isReload?: boolean } = {}): Promise<boolean> {
     const generation = this.listGeneration;
     const page = this.page;
     if (isReload) {
@@ -93,6 +95,7 @@ export class NotifyController extends BaseController {
         runInAction(() => (this.isLoading = false));
       }
     };
+    let failed = false;
     await this.deps.userUseCase.getNotifications({
       page,
       onSuccess: (list) => {
@@ -107,11 +110,13 @@ export class NotifyController extends BaseController {
       onError: (error) => {
         endSpinner();
         if (generation !== this.listGeneration) return;
+        failed = true;
         // The failed page is asked for again by the next pull-up, not skipped.
         if (!isRefresh && this.page === page) runInAction(() => (this.page = page - 1));
         this.deps.showError(Utils.getError(error));
       },
     });
+    return !failed;
   }
 
   /** A tap on a card: the detail opens with the card as it was, and an unread card greys at once. */
