@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRoute } from './support';
+import {
+  API_URL,
+  followToNewTab,
+  openPhone,
+  sandbox,
+  signInToShell,
+  useBrowser,
+  waitForRoute,
+} from './support';
 import { vi } from './texts';
 
 /** The next-year bus confirmation against the stand-in, opened from the account tab. */
@@ -33,6 +41,13 @@ describe('the next-year confirmation', () => {
     const { context, page } = await openPhone(browser());
     await openConfirmation(page);
     await page.getByTestId('confirm-student-1001').waitFor();
+    // "Chỉnh sửa" opens the school's form beside the app, which keeps its page and its session.
+    await page.getByTestId('confirm-bar-left').getByText(vi.change).waitFor();
+    const form = await followToNewTab(page, () => page.getByTestId('confirm-bar-left').click());
+    assert.match(form.url(), /\/school\/7\/register\?code=DK\d{4}$/);
+    await form.getByTestId('school-web-register').waitFor();
+    await form.close();
+    await waitForRoute(page, '/mainPage,/confirm_journey');
     await page.getByTestId('confirm-mode-mode2').click();
     await page.getByTestId('confirm-bar-right').click();
     await page.getByTestId('confirm-success').waitFor();
@@ -58,9 +73,10 @@ describe('the next-year confirmation', () => {
     await page.waitForTimeout(500);
     const stored = (await (await fetch(`${API_URL}/__sandbox/registrations`)).json()) as Stored[];
     assert.equal(stored.length, 0);
-    // The web build opens the form in place of the app.
-    await page.getByTestId('confirm-bar-left').click();
-    await page.waitForURL(/\/school\/7\/register\?code=DK\d{4}$/);
+    const form = await followToNewTab(page, () => page.getByTestId('confirm-bar-left').click());
+    await form.getByTestId('school-web-register').waitFor();
+    assert.match(form.url(), /\/school\/7\/register\?code=DK\d{4}$/);
+    await waitForRoute(page, '/mainPage,/confirm_journey');
     await context.close();
   });
 });

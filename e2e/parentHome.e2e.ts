@@ -19,6 +19,7 @@ import {
 import {
   API_URL,
   clearRequests,
+  followToNewTab,
   openPhone,
   requests,
   sandbox,
@@ -162,6 +163,20 @@ describe('parent home', () => {
       await context.close();
     });
   }
+
+  it('opens the school’s rating page from the picture in a tab of its own; the app stays, named after itself', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    assert.equal(await page.title(), 'School Bus');
+    const link = home(page).getByTestId('parent-rate-link');
+    await link.scrollIntoViewIfNeeded();
+    const rating = await followToNewTab(page, () => link.click());
+    await rating.getByTestId('school-web-rating').waitFor();
+    assert.match(rating.url(), new RegExp(`/school/${SCHOOL}/rating$`));
+    await waitForRoute(page, '/mainPage');
+    await card(page, PARENT_HOME.earlyRun).waitFor();
+    await context.close();
+  });
 
   it('confirms the hand-over from a tap on the waiting card', async () => {
     const { context, page } = await openPhone(browser());

@@ -16,6 +16,7 @@ import { notificationRoutes } from './routes/notificationRoutes';
 import { parentRoutes } from './routes/parentRoutes';
 import { schoolServiceRoutes } from './routes/schoolServiceRoutes';
 import { SandboxApp } from './SandboxApp';
+import { schoolWebPage } from './schoolWebPages';
 
 // The stand-in's HTTP front: CORS for the web build, the test control routes, fault
 // switches, the push stream, then the operations of the bus server behind bearer tokens.
@@ -152,6 +153,13 @@ async function handle(app: SandboxApp, req: IncomingMessage, res: ServerResponse
       'Access-Control-Max-Age': '600',
     });
     res.end();
+    return;
+  }
+
+  const schoolPage = schoolWebPage(method, path);
+  if (schoolPage !== undefined) {
+    req.resume();
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(schoolPage);
     return;
   }
 
