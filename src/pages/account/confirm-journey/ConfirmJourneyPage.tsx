@@ -27,7 +27,8 @@ function showSuccess(): void {
       <DialogConfirmSuccess
         onClose={() => {
           close();
-          NavigationService.back();
+          // This page's own route, whatever else may lie on top by then.
+          NavigationService.backWith(AppRoute.confirmJourney);
         }}
       />
     ),
