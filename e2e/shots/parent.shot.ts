@@ -52,6 +52,14 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'parent-home-rate-app',
+    run: async (page) => {
+      await openHome(page);
+      await home(page).getByTestId('parent-rate-link').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
     name: 'parent-home-running-and-missed',
     run: async (page) => {
       await openHome(page);

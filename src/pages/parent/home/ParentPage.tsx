@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SmartLoadList } from '@/base/SmartLoadList';
@@ -17,6 +17,7 @@ import { ParentAssets } from '@/pages/parent/shared/parentAssets';
 
 import { BottomSheetVote } from './components/BottomSheetVote';
 import { ItemJourneyParent } from './components/ItemJourneyParent';
+import { ItemRateApp } from './components/ItemRateApp';
 import { ItemVote } from './components/ItemVote';
 import { ItemVoted } from './components/ItemVoted';
 import { ParentController } from './ParentController';
@@ -82,19 +83,7 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
                   case 'journey':
                     return <ItemJourneyParent journeyParent={item.journey} onTap={toMap} />;
                   case 'rate':
-                    return (
-                      <Pressable
-                        testID="parent-rate-link"
-                        accessibilityRole="link"
-                        onPress={() => controller.launchRatingPage()}
-                      >
-                        <Image
-                          source={ParentAssets.icRate}
-                          resizeMode="contain"
-                          style={styles.rate}
-                        />
-                      </Pressable>
-                    );
+                    return <ItemRateApp onTap={() => controller.launchRatingPage()} />;
                 }
               }}
             />
@@ -124,5 +113,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   child: { paddingHorizontal: 16, paddingBottom: 12 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12, flexGrow: 1 },
-  rate: { width: '100%', height: undefined, aspectRatio: 686 / 200 },
 });
