@@ -22,6 +22,7 @@ function setUp({ supporter = true, frameDrawn = Promise.resolve() } = {}) {
       schoolId: 7,
       userId: 501,
       displayName: 'Nguyễn Thị Lan',
+      retryFailedSettings: () => undefined,
     }),
     navigation,
     now: () => new Date(2026, 8, 7, 8, 0),
