@@ -47,6 +47,7 @@ const en = {
   content_disconnect_network:
     ' Unstable internet signal.\nParents, please wait for a moment, thank you!',
   journey_empty: 'The student does not take the bus today',
+  no_child_in_school: 'You have no child registered at this school',
   select_all_student: 'Select all students',
   data_empty: 'Empty list',
   enter_old_pass: 'Please enter the old password',
@@ -345,6 +346,7 @@ const vi: Record<TranslationKey, string> = {
   content_disconnect_network:
     'Tín hiệu internet không ổn định.\nQuý Phụ huynh vui lòng chờ trong\ngiây lát, xin cảm ơn!',
   journey_empty: 'Hôm nay học sinh không đi xe',
+  no_child_in_school: 'Phụ huynh chưa có học sinh nào ở trường này',
   select_all_student: 'Chọn tất cả học sinh',
   data_empty: 'Danh sách trống',
   enter_old_pass: 'Vui lòng nhập mật khẩu cũ',

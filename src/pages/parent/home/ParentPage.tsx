@@ -8,12 +8,15 @@ import { useController } from '@/base/useController';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
+import { tr } from '@/foundation/i18n/tr';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { EmptyJourney } from '@/foundation/widgets/EmptyJourney';
 import { NavigationService } from '@/navigation/NavigationService';
 import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
+import { NoChildNotice } from '@/pages/parent/shared/NoChildNotice';
 import { ParentAssets } from '@/pages/parent/shared/parentAssets';
+import { LoadFailure } from '@/pages/shared/LoadFailure';
 
 import { BottomSheetVote } from './components/BottomSheetVote';
 import { ItemJourneyParent } from './components/ItemJourneyParent';
@@ -54,6 +57,8 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
   );
 
   const rows = homeRows(controller.lsJourneyParent, controller.isShowVote);
+  const noChild = session.hasNoChild;
+  const failure = controller.journeysError;
 
   return (
     <View testID="parent-home" style={styles.fill}>
@@ -63,12 +68,23 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
         resizeMode="cover"
         style={[styles.fill, { paddingTop: insets.top + 12 }]}
       >
-        <View style={styles.child}>
-          <ItemStudent student={session.childSelect} onTap={changeChild} />
-        </View>
+        {noChild ? null : (
+          <View style={styles.child}>
+            <ItemStudent student={session.childSelect} onTap={changeChild} />
+          </View>
+        )}
         <View testID="parent-home-list" style={styles.fill}>
-          {controller.isLoading ? (
+          {noChild ? (
+            <NoChildNotice />
+          ) : controller.isLoading ? (
             appLoading()
+          ) : failure !== undefined ? (
+            <LoadFailure
+              testID="parent-home-error"
+              title={tr('error_get_journey')}
+              reason={failure}
+              onRetry={() => void controller.onRefresh({ isLoad: true })}
+            />
           ) : (
             <SmartLoadList<Row>
               data={rows}
