@@ -65,6 +65,9 @@ const en = {
   confirm_info: 'Confirm information',
   register: 'Register',
   change: 'Edit',
+  registration_unconfirmed:
+    "The school's answer did not arrive: your registration may already be recorded. Check it on the school's registration page before sending it again.",
+  send_again: 'Send again',
   student: 'Student',
   point_pickup: 'Pick-up point',
   point_drop: 'Drop-off point',
@@ -365,6 +368,9 @@ const vi: Record<TranslationKey, string> = {
   confirm_info: 'Xác nhận thông tin',
   register: 'Đăng ký',
   change: 'Chỉnh sửa',
+  registration_unconfirmed:
+    'Chưa nhận được phản hồi của nhà trường: đăng ký có thể đã được ghi nhận. Vui lòng kiểm tra trên trang đăng ký của trường trước khi gửi lại.',
+  send_again: 'Gửi lại',
   student: 'Học sinh',
   point_pickup: 'Điểm đón',
   point_drop: 'Điểm trả',
