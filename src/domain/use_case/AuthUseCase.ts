@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { Pref, PrefKeys } from '@/data/local/Pref';
 import { SecureKeys, secureStorage, type SecureStorage } from '@/data/local/secure';
+import { isRefusedGrant } from '@/data/remote/ApiError';
 import { sessionBridge, type SessionBridge } from '@/data/remote/sessionBridge';
 import { AuthRepositoryImpl } from '@/data/repository/AuthRepositoryImpl';
 
@@ -152,6 +153,24 @@ export class AuthUseCase {
       () => this.repository.changePass(input.userId, input.newPassword, input.oldPassword),
       input,
     );
+  }
+
+  /**
+   * Whether the server signs `phone` in with `password` now: a token request the session never takes. A
+   * refused grant answers false; a failure without a refusal (no answer, a server fault) goes to `onError`.
+   */
+  isPasswordInForce(
+    input: { phone: string; password: string } & Callbacks<boolean>,
+  ): Promise<void> {
+    return callUseCase(async () => {
+      try {
+        await this.repository.login(input.phone, input.password);
+        return true;
+      } catch (error) {
+        if (isRefusedGrant(error)) return false;
+        throw error;
+      }
+    }, input);
   }
 
   checkActiveLocalAuth(): Promise<boolean> {
