@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { sendChange } from '@/controller/sendChange';
 import type { Notification } from '@/domain/model/Notification';
 import { NOTIFICATION_PAGE_SIZE, UserUseCase } from '@/domain/use_case/UserUseCase';
 import { AppToast } from '@/foundation/log/AppToast';
@@ -61,12 +62,17 @@ export class NotifyController extends BaseController {
   }
 
   async onRefresh({ isReload = true }: { isReload?: boolean } = {}): Promise<void> {
+    await this.reloadFirstPage(isReload);
+  }
+
+  /** Reloads from the first page; true when it came. */
+  private reloadFirstPage(isReload: boolean): Promise<boolean> {
     runInAction(() => {
       this.page = 0;
       this.isLastPage = false;
     });
     this.listGeneration += 1;
-    await this._getLsNotify({ isRefresh: true, isReload });
+    return this._getLsNotify({ isRefresh: true, isReload });
   }
 
   /** The next page, appended; false when it did not come, so the list can say so. */
@@ -135,12 +141,17 @@ export class NotifyController extends BaseController {
 
   async readAllNotify(): Promise<void> {
     this.showLoading();
-    await this.deps.userUseCase.readAllNotify({
-      onSuccess: () => {
-        void this.onRefresh({ isReload: false });
-        this.hideLoading();
+    const outcome = await sendChange({
+      send: (callbacks) => this.deps.userUseCase.readAllNotify(callbacks),
+      accepted: (ok) => ok === true,
+      // The list shows what the server holds either way; no unread card left means it went through.
+      check: async () => {
+        if (!(await this.reloadFirstPage(false)))
+          throw new Error('the list could not be read back');
+        return this.lsNotify.every(isSeen);
       },
-      onError: () => this.hideLoading(),
     });
+    if (outcome.done && !outcome.confirmed) void this.onRefresh({ isReload: false });
+    this.hideLoading();
   }
 }
