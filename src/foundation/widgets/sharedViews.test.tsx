@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
@@ -10,7 +10,7 @@ import { TextEditingController } from './TextEditingController';
 import { TextFormFieldPass } from './TextFormFieldPass';
 
 describe('AppText', () => {
-  it.each<[string, React.ComponentProps<typeof AppText>, string | undefined]>([
+  it.each<[string, ComponentProps<typeof AppText>, string | undefined]>([
     ['cut to one line', { numberOfLines: 1 }, 'tail'],
     ['cut to three lines', { numberOfLines: 3 }, 'tail'],
     ['cut where the caller chose', { numberOfLines: 2, ellipsizeMode: 'middle' }, 'middle'],
