@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppBarTitle } from './AppBarBase';
 import { FitText, fittedSize } from './FitText';
 
 describe('fittedSize', () => {
@@ -57,4 +58,13 @@ describe('FitText', () => {
     expect(style.maxWidth).toBe(100);
     expect(screen.getByTestId('label').props.ellipsizeMode).toBe('tail');
   });
+});
+
+it("a bar's title too long for its line is drawn smaller, whole, not cut", () => {
+  render(<AppBarTitle title="Connect to RFID card reader" color="#FFFFFF" />);
+  fireEvent(screen.getByTestId('app-bar-title-room'), 'layout', layout(216, 0));
+  fireEvent(screen.getByTestId('app-bar-title'), 'layout', layout(240, 20));
+  const style = StyleSheet.flatten(screen.getByTestId('app-bar-title').props.style);
+  expect(style.fontSize).toBe(14.4);
+  expect(style.maxWidth).toBeUndefined();
 });
