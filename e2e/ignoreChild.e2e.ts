@@ -99,4 +99,26 @@ describe('days without the bus', () => {
     assert.deepEqual(await state(page, first), { selected: 'true', registered: 'false' });
     await context.close();
   });
+
+  it('registrations that cannot be loaded show the failure, no day can be picked, and the retry loads them', async () => {
+    const { context, page } = await openPhone(browser());
+    await sandbox('faults', { route: 'GET /api/bus/v1/guardians/**', kind: 'http500' });
+    await signInToShell(page, PARENT);
+    await page.waitForTimeout(800);
+    await page.getByRole('tab', { name: vi.account }).click();
+    await page.getByTestId('expand-ignore-student').click();
+    await waitForRoute(page, '/mainPage,/ignore_child');
+    const failure = page.getByTestId('ignore-strip-error');
+    await failure.getByText(vi.error_get_ignore_schedule).waitFor();
+    const [first] = freeDays();
+    await chip(page, first).click({ force: true });
+    assert.deepEqual(await state(page, first), { selected: 'false', registered: 'false' });
+
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+    await failure.getByTestId('ignore-strip-error-retry').click();
+    await failure.waitFor({ state: 'detached' });
+    await chip(page, first).click();
+    assert.deepEqual(await state(page, first), { selected: 'true', registered: 'false' });
+    await context.close();
+  });
 });

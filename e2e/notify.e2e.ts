@@ -33,6 +33,8 @@ async function pagesAsked(): Promise<string[]> {
 }
 
 const CARD = /^notify-item-\d+$/;
+/** The list's own words for a page that did not come (the refresh component knows only English). */
+const LOAD_FAILED = 'Load Failed!';
 
 async function cardCount(page: Page): Promise<number> {
   return page.evaluate(
@@ -157,18 +159,17 @@ describe('the notification tab', () => {
     await context.close();
   });
 
-  it('a failed page is asked for again by the next pull-up', async () => {
+  it('a failed page shows the failed footer and is asked for again by the next pull-up', async () => {
     const { context, page } = await openPhone(browser());
     await openNotifyTab(page);
     await waitForCount(page, 10);
     await sandbox('faults', { route: `GET ${LIST_PATH}`, kind: 'envelope', times: 1 });
     await clearRequests();
     await pullUp(page);
-    await page.waitForFunction(() => document.body.innerText.length > 0);
-    for (let i = 0; i < 40 && (await pagesAsked()).length === 0; i += 1) {
-      await page.waitForTimeout(100);
-    }
-    await settled(page);
+    const footer = page.getByTestId('load-more-footer');
+    await footer.getByText(LOAD_FAILED).waitFor();
+    assert.equal(await footer.getByTestId('icon-error').count(), 1);
+    assert.deepEqual(await pagesAsked(), ['1']);
     assert.equal(await cardCount(page), 10);
     // The footer holds a moment after the failure; a pull-up then is not taken.
     await pullUpUntil(page, 20);

@@ -20,9 +20,11 @@ import {
   API_URL,
   BUS_POLL_MS,
   clearRequests,
+  followToNewTab,
   openPhone,
   requests,
   sandbox,
+  signInToShell,
   useBrowser,
   waitForRequest,
   waitForRoute,
@@ -167,6 +169,20 @@ describe('parent home', () => {
     });
   }
 
+  it('opens the school’s rating page from the picture in a tab of its own; the app stays, named after itself', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    assert.equal(await page.title(), 'School Bus');
+    const link = home(page).getByTestId('parent-rate-link');
+    await link.scrollIntoViewIfNeeded();
+    const rating = await followToNewTab(page, () => link.click());
+    await rating.getByTestId('school-web-rating').waitFor();
+    assert.match(rating.url(), new RegExp(`/school/${SCHOOL}/rating$`));
+    await waitForRoute(page, '/mainPage');
+    await card(page, PARENT_HOME.earlyRun).waitFor();
+    await context.close();
+  });
+
   it('confirms the hand-over from a tap on the waiting card', async () => {
     const { context, page } = await openPhone(browser());
     await openHome(page);
@@ -284,4 +300,96 @@ describe('parent home', () => {
     await day.getByText(text(before), { exact: false }).waitFor();
     await context.close();
   });
+});
+
+describe('parent home, when something is missing', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await sandbox('reset');
+    await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+    await clearRequests();
+  });
+
+  it('a parent without a child of the school is told so once: no picker, no form, nothing asked for child 0', async () => {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, SEED_LOGINS.otherSchoolParent);
+    await home(page).getByTestId('no-child-notice').getByText(vi.no_child_in_school).waitFor();
+    assert.equal(await home(page).getByTestId('item-student').count(), 0);
+    assert.equal(await home(page).getByText(vi.journey_empty).count(), 0);
+
+    await page.getByTestId('tab-Active').click();
+    const schedule = page.getByTestId('schedule-parent-page');
+    await schedule.getByTestId('no-child-notice').waitFor();
+    assert.equal(await schedule.getByTestId('item-student').count(), 0);
+
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('expand-ignore-student').click();
+    await waitForRoute(page, '/mainPage,/ignore_child');
+    const days = page.getByTestId('ignore-child-page');
+    await days.getByTestId('no-child-notice').waitFor();
+    assert.equal(await days.getByTestId('ignore-strip').count(), 0);
+    assert.equal(await days.getByText(vi.send_request, { exact: true }).count(), 0);
+    await page.getByTestId('ignore-child-back').click();
+    await page.getByTestId('tab-Home').click();
+    await home(page).getByTestId('no-child-notice').waitFor();
+
+    const forNobody = (await requests()).filter((r) =>
+      /\/(student|students)\/0(\/|$)/.test(r.path),
+    );
+    assert.deepEqual(forNobody, []);
+    await context.close();
+  });
+
+  for (const kind of ['http500', 'drop', 'malformed'] as const) {
+    it(`journeys that cannot be loaded (${kind}) show the failure with a retry, first and after a switch`, async () => {
+      const { context, page } = await openPhone(browser());
+      await sandbox('faults', { route: 'GET /api/bus/v1/school/*/student/*/schedule', kind });
+      await signInToShell(page, SEED_LOGINS.parent);
+      const failure = home(page).getByTestId('parent-home-error');
+      await failure.getByText(vi.error_get_journey).waitFor({ timeout: 45_000 });
+      assert.equal(await home(page).getByText(vi.journey_empty).count(), 0);
+
+      await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      await failure.getByTestId('parent-home-error-retry').click();
+      await card(page, PARENT_HOME.earlyRun).waitFor();
+
+      await sandbox('faults', { route: 'GET /api/bus/v1/school/*/student/*/schedule', kind });
+      await switchChild(page, 2001);
+      await failure.getByText(vi.error_get_journey).waitFor({ timeout: 45_000 });
+      assert.equal(await card(page, PARENT_HOME.earlyRun).count(), 0);
+      await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      await failure.getByTestId('parent-home-error-retry').click();
+      await card(page, SEED_JOURNEYS.secondPickup).waitFor();
+      await context.close();
+    });
+  }
+
+  for (const occasion of ['the network coming back', 'the next reload of the home'] as const) {
+    it(`school settings that gave up are asked for again at ${occasion}, and the day's rating is then offered`, async () => {
+      await finishFirstChildsDay();
+      // The first load and its five retries all fail: the notice says so.
+      await sandbox('faults', {
+        route: 'GET /api/bus/v1/school/*/settings',
+        kind: 'http500',
+        times: 6,
+      });
+      const { context, page } = await openPhone(browser());
+      await openHome(page);
+      await page
+        .getByText(vi.error_get_setting_school, { exact: false })
+        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('dialog-notify-cancel').click();
+      assert.equal(await home(page).getByTestId('item-vote').count(), 0);
+
+      if (occasion === 'the network coming back') {
+        await context.setOffline(true);
+        await page.getByTestId('dialog-disconnect-network').waitFor();
+        await context.setOffline(false);
+      } else {
+        await reloadHome(page);
+      }
+      await home(page).getByTestId('item-vote').waitFor({ timeout: 10_000 });
+      await context.close();
+    });
+  }
 });

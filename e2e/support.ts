@@ -217,6 +217,13 @@ export async function isShown(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Runs `tap` and answers the tab it opens, once that tab's page has loaded. */
+export async function followToNewTab(page: Page, tap: () => Promise<void>): Promise<Page> {
+  const [opened] = await Promise.all([page.context().waitForEvent('page'), tap()]);
+  await opened.waitForLoadState();
+  return opened;
+}
+
 /** Signs in with an account of one role, which lands on the shell. */
 export async function signInToShell(page: Page, who: Login): Promise<void> {
   await signIn(page, who);

@@ -26,7 +26,12 @@ export function schoolPage(
   if (match[2] === 'rating') {
     return {
       status: 200,
-      html: page(`Đánh giá xe đưa đón - ${name}`, `Trang đánh giá dịch vụ xe đưa đón của ${name}.`),
+      html: page(
+        `Đánh giá xe đưa đón - ${name}`,
+        `Trang đánh giá dịch vụ xe đưa đón của ${name}.`,
+        undefined,
+        'school-web-rating',
+      ),
     };
   }
   const code = query.get('code') ?? '';
@@ -36,6 +41,7 @@ export function schoolPage(
       `Đăng ký xe đưa đón năm học mới - ${name}`,
       `Trang đăng ký dịch vụ xe đưa đón năm học mới của ${name}.`,
       code ? `Mã đợt đăng ký: ${code}` : undefined,
+      'school-web-register',
     ),
   };
 }
@@ -51,7 +57,9 @@ function schoolOf(world: World, id: string): School | undefined {
   );
 }
 
-function page(title: string, line: string, extra?: string): string {
+/** A plain page; `testId` marks its heading for the browser tests that follow a link to it. */
+function page(title: string, line: string, extra?: string, testId?: string): string {
+  const heading = testId === undefined ? '<h1>' : `<h1 data-testid="${testId}">`;
   const more = extra === undefined ? '' : `<p>${escapeHtml(extra)}</p>`;
   return [
     '<!doctype html>',
@@ -59,7 +67,7 @@ function page(title: string, line: string, extra?: string): string {
     '<head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title></head>`,
-    `<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>${more}</body>`,
+    `<body>${heading}${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>${more}</body>`,
     '</html>',
   ].join('\n');
 }

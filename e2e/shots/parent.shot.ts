@@ -11,6 +11,7 @@ import {
   switchChild,
   tapCard,
 } from '../parentSteps';
+import { sandbox, signInToShell } from '../support';
 
 /** Scrolls the home list so that the journey's card is in view. */
 async function showCard(page: Page, journeyId: number): Promise<void> {
@@ -49,6 +50,36 @@ export const shots: Shot[] = [
     run: async (page) => {
       await openHome(page);
       await showCard(page, PARENT_HOME.noonRun);
+    },
+  },
+  {
+    name: 'parent-home-no-child',
+    run: async (page) => {
+      await signInToShell(page, { phone: '0900000020', password: 'Parent20@123' });
+      await home(page).getByTestId('no-child-notice').waitFor();
+    },
+  },
+  {
+    name: 'parent-home-journeys-error',
+    run: async (page) => {
+      await sandbox('faults', {
+        route: 'GET /api/bus/v1/school/*/student/*/schedule',
+        kind: 'http500',
+      });
+      try {
+        await signInToShell(page, { phone: '0900000003', password: 'Parent@123' });
+        await home(page).getByTestId('parent-home-error').waitFor();
+      } finally {
+        await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      }
+    },
+  },
+  {
+    name: 'parent-home-rate-app',
+    run: async (page) => {
+      await openHome(page);
+      await home(page).getByTestId('parent-rate-link').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
     },
   },
   {

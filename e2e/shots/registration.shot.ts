@@ -26,13 +26,26 @@ export const shots: Shot[] = [
   {
     name: 'confirm-journey-empty',
     run: async (page) => {
+      // The children's rows of last year, answered empty.
+      await page.route('**/api/bus/v1/school/*/student/*/schedules?**', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { response: unknown };
+        await route.fulfill({ response: answer, json: { ...body, response: [] } });
+      });
+      await fromAccountTab(page, 'expand-confirm-bus', '/confirm_journey');
+      await page.getByTestId('confirm-empty').waitFor();
+    },
+  },
+  {
+    name: 'confirm-journey-load-error',
+    run: async (page) => {
       await sandbox('faults', {
         route: 'GET /api/bus/v1/school/*/student/*/schedules',
-        kind: 'envelope',
+        kind: 'http500',
       });
       try {
         await fromAccountTab(page, 'expand-confirm-bus', '/confirm_journey');
-        await page.getByTestId('confirm-empty').waitFor();
+        await page.getByTestId('confirm-load-error').waitFor();
       } finally {
         await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
       }
@@ -55,6 +68,18 @@ export const shots: Shot[] = [
       await page.getByTestId('ignore-shift-ALL_DAY').click();
       await page.getByTestId('ignore-reason-OTHER_REASON').click();
       await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'ignore-child-load-error',
+    run: async (page) => {
+      await sandbox('faults', { route: 'GET /api/bus/v1/guardians/**', kind: 'http500' });
+      try {
+        await fromAccountTab(page, 'expand-ignore-student', '/ignore_child');
+        await page.getByTestId('ignore-strip-error').waitFor();
+      } finally {
+        await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });
+      }
     },
   },
   {

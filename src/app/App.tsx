@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,6 +23,9 @@ import { TouchShield } from '../foundation/overlays/TouchShield';
 import { afterFrame } from '../foundation/utils/afterFrame';
 
 const Stack = createNativeStackNavigator();
+
+/** The browser tab shows the app's own name, whatever screen is open. */
+const APP_TITLE = Constants.expoConfig?.name ?? '';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
@@ -75,7 +79,7 @@ export function App({ onCreated }: AppProps) {
                   theme={theme}
                   onReady={NavigationService.onReady}
                   onStateChange={NavigationService.onStateChange}
-                  documentTitle={{ formatter: () => 'APP' }}
+                  documentTitle={{ formatter: () => APP_TITLE }}
                 >
                   <Stack.Navigator
                     initialRouteName={AppRoute.splash}

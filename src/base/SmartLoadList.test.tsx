@@ -149,15 +149,19 @@ describe('SmartLoadList load more', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failed load and retries on a tap', async () => {
+  it.each<[string, () => Promise<boolean | void>]>([
+    ['a load that fails', () => Promise.reject(new Error('offline'))],
+    ['a load that answers false', async () => false],
+  ])('%s shows the failed footer and retries on a tap', async (_case, failing) => {
     const onLoading = jest
-      .fn<Promise<void>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .fn<Promise<boolean | void>, []>()
+      .mockImplementationOnce(failing)
       .mockResolvedValue(undefined);
     show({ enableLoadMore: true, onLoading });
     fireEvent.press(footerText());
     await act(async () => undefined);
     expect(footerText()).toHaveTextContent(FOOTER_TEXT.failed);
+    expect(screen.getByTestId('icon-error')).toBeTruthy();
     fireEvent.press(footerText());
     expect(onLoading).toHaveBeenCalledTimes(2);
   });

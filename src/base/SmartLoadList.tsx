@@ -30,7 +30,8 @@ export type SmartLoadListProps<T> = Omit<
   'refreshControl' | 'onEndReached' | 'ListFooterComponent' | 'refreshing' | 'onRefresh'
 > & {
   onRefresh: () => Promise<void> | void;
-  onLoading?: () => Promise<void> | void;
+  /** Loads the next page; answering false (or failing) shows the footer's failed state. */
+  onLoading?: () => Promise<boolean | void> | boolean | void;
   enableLoadMore?: boolean;
 };
 
@@ -204,7 +205,10 @@ function usePullHeader(onRefresh: () => Promise<void> | void) {
 }
 
 /** The load-more footer's state: loads once the end is reached, or on letting go when dragged past it. */
-function useLoadMore(enabled: boolean, onLoading: (() => Promise<void> | void) | undefined) {
+function useLoadMore(
+  enabled: boolean,
+  onLoading: (() => Promise<boolean | void> | boolean | void) | undefined,
+) {
   const defaults = useRefreshDefaults();
   const [state, setState] = useState<FooterState>('idle');
   const busy = useRef(false);
@@ -227,7 +231,7 @@ function useLoadMore(enabled: boolean, onLoading: (() => Promise<void> | void) |
     pending.current = false;
     setState('loading');
     try {
-      await onLoading();
+      if ((await onLoading()) === false) throw new Error('the page did not load');
       setTimeout(() => {
         busy.current = false;
         if (alive.current) setState('idle');

@@ -57,6 +57,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
   };
   let session!: SessionController;
   const schools: number[] = [];
+  const network = { watching: [] as (() => void)[], profiles: 0 };
   let frameDrawn: Promise<void> = Promise.resolve();
   /** Idle work runs at once unless held; held work waits here. */
   const idle = { held: false, waiting: [] as (() => void)[] };
@@ -67,6 +68,7 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     prefs,
     secure,
     getUserMe: async () => {
+      network.profiles += 1;
       if (state.profile instanceof Error) throw state.profile;
       return state.profile;
     },
@@ -133,6 +135,12 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
         nav.dialogs = Math.max(0, nav.dialogs - 1);
       },
     },
+    watchNetwork: (onBack) => {
+      network.watching.push(onBack);
+      return () => {
+        network.watching = network.watching.filter((watch) => watch !== onBack);
+      };
+    },
     showNotice: (props) =>
       new Promise((resolve) => {
         events.push(`notice ${props.content}`);
@@ -161,6 +169,8 @@ function harness(options: { prefs?: Record<string, string | boolean>; route?: st
     pushToken: () => pushToken,
     schools,
     idle,
+    /** The network watches the session holds, and how many profile loads it made. */
+    network,
     /** Frames are drawn at once unless held; the returned function draws the held one. */
     holdFrame: () => {
       let draw: () => void = () => undefined;
@@ -545,6 +555,63 @@ describe('role choice and school settings', () => {
     expect(h.notices).toHaveLength(1);
   });
 
+  /** A monitor's role whose settings load has spent its retries and shown its notice. */
+  async function settingsGivenUp() {
+    jest.useFakeTimers();
+    const h = harness();
+    h.state.settings = new ApiError({ message: 'Network Error' });
+    await h.session.setRoleUser(monitor);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(h.notices).toHaveLength(1);
+    const asked = () => h.calls.filter((c) => c.name.startsWith('settings')).length;
+    expect(asked()).toBe(6);
+    return { h, asked };
+  }
+
+  it.each<[string, (h: ReturnType<typeof harness>) => void]>([
+    ['the next reload of a home', (h) => h.session.retryFailedSettings()],
+    ['the network coming back', (h) => h.network.watching.forEach((back) => back())],
+  ])(
+    'asks for settings that gave up again at %s, quietly, until they come',
+    async (_, occasion) => {
+      const { h, asked } = await settingsGivenUp();
+      occasion(h);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(asked()).toBe(7);
+      // A failed try is not retried by itself and shows no second notice.
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(asked()).toBe(7);
+      expect(h.notices).toHaveLength(1);
+
+      h.state.settings = [setting('using.card', 'YES')];
+      occasion(h);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(asked()).toBe(8);
+      expect(h.session.allowScanBox).toBe(true);
+      expect(h.events).toContain('startCardReader');
+      // Once they came, nothing asks for them again, and the network is no longer watched.
+      h.session.retryFailedSettings();
+      expect(h.network.watching).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(asked()).toBe(8);
+    },
+  );
+
+  it('asks nothing again for settings that came, nor after a sign-out', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    await h.session.setRoleUser(monitor);
+    h.session.retryFailedSettings();
+    expect(h.calls.filter((c) => c.name.startsWith('settings'))).toHaveLength(1);
+
+    const { h: other, asked } = await settingsGivenUp();
+    void other.session.forceLogout();
+    expect(other.network.watching).toHaveLength(0);
+    other.session.retryFailedSettings();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(6);
+  });
+
   it('stops retrying for a role that was replaced or signed out', async () => {
     jest.useFakeTimers();
     const h = harness();
@@ -596,12 +663,55 @@ describe('profile', () => {
     const h = harness({ prefs: { user: stored } });
     h.session.onInit();
     await settle();
+    // A password sign-in: it fetches the profile itself, before the app is idle.
+    h.idle.held = true;
     await h.session.setAuth(login());
     h.state.profile = new ApiError({ message: 'lỗi' });
     await h.session.getUserMe();
     await settle();
     expect(h.session.displayName).toBe(name);
     expect(h.store.has('user')).toBe(name !== '');
+  });
+
+  it.each<[string, Record<string, string>, boolean, number]>([
+    ['no profile at hand', {}, false, 1],
+    ['the last load failed', { user: JSON.stringify({ userId: 8, userName: 'u8' }) }, true, 1],
+    [
+      'the profile of this user at hand',
+      { user: JSON.stringify({ userId: 8, userName: 'u8' }) },
+      false,
+      0,
+    ],
+  ])(
+    'a sign-in that does not fetch the profile itself (stored, renewed) fetches it with %s',
+    async (_, prefs, failedBefore, loads) => {
+      jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+      const h = harness({ prefs });
+      h.session.onInit();
+      await settle();
+      if (failedBefore) {
+        h.state.profile = new ApiError({ message: 'Network Error' });
+        await h.session.getUserMe();
+        h.state.profile = new User({ userId: 8, userName: 'u8 new' });
+      }
+      const before = h.network.profiles;
+      await h.session.setAuth(login());
+      await settle();
+      expect(h.network.profiles - before).toBe(loads);
+      expect(h.session.displayName).toBe(loads === 1 ? (failedBefore ? 'u8 new' : 'u8') : 'u8');
+    },
+  );
+
+  it('a sign-in that fetched the profile itself does not fetch it again, even when it failed', async () => {
+    jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    const h = harness();
+    h.idle.held = true;
+    h.state.profile = new ApiError({ message: 'Network Error' });
+    await h.session.setAuth(login());
+    await h.session.getUserMe();
+    h.idle.waiting.splice(0).forEach((run) => run());
+    await settle();
+    expect(h.network.profiles).toBe(1);
   });
 
   it('ignores a damaged stored profile', async () => {

@@ -54,8 +54,18 @@ export class SessionController extends SessionBridge {
   /** Set by the location-permission check while its explanation is open. */
   isShowingLocationDialog = false;
 
+  /** The parent's children have been loaded for the chosen account (possibly none). */
+  childrenLoaded = false;
+
   private _lsSettingSchool: SettingSchool[] = [];
   private _lsChild: Students[] = [];
+  /** The chosen role's settings could not be loaded after all retries: asked again on the next occasion. */
+  private settingsFailed = false;
+  private stopNetworkWatch: (() => void) | undefined;
+  /** Counts token answers; the profile load notes the one it was made for. */
+  private signIns = 0;
+  private profileAskedFor = -1;
+  private profileFailed = false;
   /** Each role choice (and sign-out) starts a new generation; retries of an older one stop. */
   private settingsGeneration = 0;
   private topicsInFlight: Promise<void> | undefined;
@@ -77,6 +87,7 @@ export class SessionController extends SessionBridge {
       allowScanBox: observable,
       schoolDetail: observable.ref,
       isShowingLocationDialog: observable,
+      childrenLoaded: observable,
       _lsSettingSchool: observable.ref,
       _lsChild: observable.ref,
       setChild: action,
@@ -124,6 +135,11 @@ export class SessionController extends SessionBridge {
     return this.childSelect?.studentId ?? 0;
   }
 
+  /** The parent has no child at the chosen school: the parent's screens say so and ask for nothing. */
+  get hasNoChild(): boolean {
+    return this.childrenLoaded && this._lsChild.length === 0;
+  }
+
   /** Whether the school's setting of this key is on. */
   isSettingOn(key: string): boolean {
     return this._lsSettingSchool.some((setting) => setting.key === key && setting.value === ON);
@@ -135,6 +151,7 @@ export class SessionController extends SessionBridge {
       this.accessToken = login.access_token ?? '';
       this.refreshToken = login.refresh_token ?? '';
     });
+    const signIn = ++this.signIns;
     await this.deps.secure.putString(SecureKeys.refreshToken, this.refreshToken);
     // Once the app is idle: a sign-in's own requests and screens come first. A sign-out before then
     // leaves them to the next sign-in.
@@ -143,7 +160,14 @@ export class SessionController extends SessionBridge {
       if (signOuts !== this.signOuts) return;
       void this._registerTopic();
       void this._registerDevice();
+      // A sign-in that did not fetch the profile itself (the stored sign-in, a renewal) fetches it when
+      // the last load failed or none of this user is at hand.
+      if (this.profileAskedFor !== signIn && this.needsProfile) void this._loadProfile(false);
     });
+  }
+
+  private get needsProfile(): boolean {
+    return this.profileFailed || this.user === undefined || this.user.userId !== this.userId;
   }
 
   async discardSignIn(): Promise<void> {
@@ -164,15 +188,23 @@ export class SessionController extends SessionBridge {
    * A failed load does not stop the sign-in (the next one fetches the profile again), but the user is told
    * why their name is missing, and a stored profile of another account is not shown as this one's.
    */
-  async getUserMe(): Promise<void> {
+  getUserMe(): Promise<void> {
+    return this._loadProfile(true);
+  }
+
+  /** The profile load; a failure keeps a stored profile of this user and is named only when `tell`. */
+  private async _loadProfile(tell: boolean): Promise<void> {
+    this.profileAskedFor = this.signIns;
     let user: User;
     try {
       user = await this.deps.getUserMe();
     } catch (error) {
+      this.profileFailed = true;
       this._dropProfileOfAnotherUser();
-      AppToast.showError(`${tr('error_get_user_me')}: ${Utils.getError(error).trim()}`);
+      if (tell) AppToast.showError(`${tr('error_get_user_me')}: ${Utils.getError(error).trim()}`);
       return;
     }
+    this.profileFailed = false;
     runInAction(() => (this.user = user));
     await this.deps.prefs
       .putString(PrefKeys.user, JSON.stringify(user.toJson()))
@@ -214,8 +246,13 @@ export class SessionController extends SessionBridge {
    * their answers do not hold up that screen's first frame.
    */
   async setRoleUser(role: Role): Promise<void> {
-    runInAction(() => (this.role = role));
+    runInAction(() => {
+      this.role = role;
+      // The children are those of the chosen account: loaded again by its home.
+      this.childrenLoaded = false;
+    });
     this.settingRetryCount = SETTING_RETRIES;
+    this._settingsSettled();
     const generation = ++this.settingsGeneration;
     await this.deps.afterFrame();
     if (generation !== this.settingsGeneration) return;
@@ -229,6 +266,17 @@ export class SessionController extends SessionBridge {
 
   setListChild(children: readonly Students[]): void {
     this._lsChild = [...children];
+    this.childrenLoaded = true;
+  }
+
+  /**
+   * Asks for the chosen role's settings again when their load had given up (the next reload of a home,
+   * the network coming back), so that a setting such as the card reader's is not lost for the session.
+   */
+  retryFailedSettings(): void {
+    if (!this.settingsFailed || !this.role) return;
+    this.settingsFailed = false;
+    void this._getSettingSchool(this.settingsGeneration, { retries: false });
   }
 
   /**
@@ -266,11 +314,13 @@ export class SessionController extends SessionBridge {
     });
     try {
       this.settingsGeneration += 1;
+      this._settingsSettled();
       runInAction(() => {
         this.role = undefined;
         this.user = undefined;
         this.childSelect = undefined;
         this._lsChild = [];
+        this.childrenLoaded = false;
       });
       for (const key of [PrefKeys.roleUser, PrefKeys.firebaseToken, PrefKeys.registerTopic]) {
         void this.deps.prefs.delete(key).catch(() => false);
@@ -329,30 +379,48 @@ export class SessionController extends SessionBridge {
     }
   }
 
-  private async _getSettingSchool(generation: number): Promise<void> {
+  private async _getSettingSchool(
+    generation: number,
+    { retries = true }: { retries?: boolean } = {},
+  ): Promise<void> {
     if (generation !== this.settingsGeneration) return;
     let settings: readonly SettingSchool[];
     try {
       settings = await this.deps.getSettingSchool(this.schoolId);
     } catch (error) {
       if (generation !== this.settingsGeneration) return;
-      if (this.settingRetryCount !== 0) {
+      if (retries && this.settingRetryCount !== 0) {
         this.settingRetryCount -= 1;
         setTimeout(() => void this._getSettingSchool(generation), SETTING_RETRY_MS);
-      } else {
-        void this.deps
-          // The failure's own text tells a dropped connection from a server fault.
-          .showNotice(
-            { content: `${tr('error_get_setting_school')}\n${Utils.getError(error).trim()}` },
-            {},
-          )
-          .catch(() => undefined);
+        return;
       }
+      this._settingsGaveUp();
+      // Told once per role choice; the later tries (a home's reload, the network back) go on quietly.
+      if (!retries) return;
+      void this.deps
+        // The failure's own text tells a dropped connection from a server fault.
+        .showNotice(
+          { content: `${tr('error_get_setting_school')}\n${Utils.getError(error).trim()}` },
+          {},
+        )
+        .catch(() => undefined);
       return;
     }
     if (generation !== this.settingsGeneration) return;
+    this._settingsSettled();
     runInAction(() => (this._lsSettingSchool = [...settings]));
     this._checkAllowScanBox();
+  }
+
+  private _settingsGaveUp(): void {
+    this.settingsFailed = true;
+    this.stopNetworkWatch ??= this.deps.watchNetwork(() => this.retryFailedSettings());
+  }
+
+  private _settingsSettled(): void {
+    this.settingsFailed = false;
+    this.stopNetworkWatch?.();
+    this.stopNetworkWatch = undefined;
   }
 
   private _checkAllowScanBox(): void {

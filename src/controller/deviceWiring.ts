@@ -4,6 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { fromCallbacks } from './fromCallbacks';
 import { GlobalDataController } from './GlobalDataController';
 import { currentParentHome } from './ParentHome';
+import { sendChange } from './sendChange';
 import { crashReporter } from '../device/crash';
 import { pushMessaging, remoteConfig } from '../device/firebase';
 import { FirebaseManager } from '../device/firebase/FirebaseManager';
@@ -11,13 +12,18 @@ import { initializeFirebaseApp } from '../device/firebase-app';
 import { locationService } from '../device/location';
 import { BgLocationManager } from '../device/location/BgLocationManager';
 import { localNotifications } from '../device/notifications';
+import type { JourneyParent } from '../domain/model/JourneyParent';
 import { AuthUseCase } from '../domain/use_case/AuthUseCase';
 import { BusUseCase } from '../domain/use_case/BusUseCase';
 import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { UserUseCase } from '../domain/use_case/UserUseCase';
+import { StudentStatus } from '../foundation/enums/StudentStatus';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { Utils } from '../foundation/utils/Utils';
 import { showDialogConfirmStudent } from '../foundation/widgets/DialogConfirmStudent';
+
+/** A child's states once the hand-over is confirmed. */
+const HANDED_OVER = new Set<string>([StudentStatus.CHECKOUT_CONFIRMED, StudentStatus.FINISHED]);
 
 /** What the device managers read of the session. */
 export type WiredSession = { readonly userId: number; readonly isRoleParent: boolean };
@@ -75,9 +81,21 @@ export function wireDeviceServices(session: () => WiredSession): void {
         detailNotify: (notificationId) =>
           fromCallbacks((cb) => UserUseCase.share.detailNotify({ notificationId, ...cb })),
         confirmStudentCheckout: async (journeyId, schoolId, studentId) => {
-          await fromCallbacks((cb) =>
-            ParentUseCase.share.confirmStudentCheckout({ journeyId, schoolId, studentId, ...cb }),
-          );
+          const outcome = await sendChange({
+            send: (cb) =>
+              ParentUseCase.share.confirmStudentCheckout({ journeyId, schoolId, studentId, ...cb }),
+            // The child past the hand-over on that journey means the confirmation went through.
+            isMade: async () => {
+              const journeys = await fromCallbacks<JourneyParent[]>((cb) =>
+                ParentUseCase.share.getJourneyParent({ schoolId, studentId, ...cb }),
+              );
+              return journeys.some(
+                (journey) =>
+                  journey.journeyId === journeyId && HANDED_OVER.has(journey.status ?? ''),
+              );
+            },
+          });
+          if (outcome.kind === 'failed') throw outcome.error;
         },
         errorText: Utils.getError,
       }),

@@ -11,8 +11,10 @@ import { MainShell } from './MainShell';
 import { ParentHome } from './ParentHome';
 import { SessionController } from './SessionController';
 import { defaultSessionDeps } from './sessionDefaults';
+import { ApiError } from '../data/remote/ApiError';
 import { RestClientUser } from '../data/remote/RestClient';
 import { FirebaseManager } from '../device/firebase/FirebaseManager';
+import { JourneyParent } from '../domain/model/JourneyParent';
 import { Notification } from '../domain/model/Notification';
 import { Role } from '../domain/model/Role';
 import { Students } from '../domain/model/Students';
@@ -149,6 +151,34 @@ it('after the confirmation reloads the home a role change built meanwhile, not t
   expect(replaced.reloads).toHaveBeenCalledTimes(1);
   expect(rebuilt.reloads.mock.calls).toEqual([[{ isLoad: false }]]);
 });
+
+it.each`
+  case                                     | status                    | toast
+  ${'lost after the server confirmed it'}  | ${'CHECKOUT_CONFIRMED'}   | ${'success'}
+  ${'lost before the server confirmed it'} | ${'WAITING_VERIFICATION'} | ${'error'}
+`(
+  'a pushed hand-over whose answer was $case is read back before it is reported',
+  async ({ status, toast }) => {
+    const { dialogs, confirm, receiveHandOver } = await signedInParent();
+    showParentHome('1700000000000001');
+    confirm.mockImplementation(
+      async ({ onError }) =>
+        void onError(new ApiError({ message: 'Network Error', unanswered: true })),
+    );
+    const read = jest
+      .spyOn(ParentUseCase.share, 'getJourneyParent')
+      .mockImplementation(async ({ onSuccess }) => {
+        onSuccess([new JourneyParent({ journeyId: 70, schoolId: 4, studentId: 9, status })]);
+      });
+    const errors = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    await receiveHandOver();
+    dialogs[0]!.element.props.onConfirm();
+    await settle();
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ schoolId: 4, studentId: 9 }));
+    expect(AppToast.showSuccess).toHaveBeenCalledTimes(toast === 'success' ? 1 : 0);
+    expect(errors).toHaveBeenCalledTimes(toast === 'error' ? 1 : 0);
+  },
+);
 
 it.each([
   ['no shell', () => undefined],

@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -69,7 +71,19 @@ export type SessionDeps = {
     props: DialogNotifyProps,
     options: { barrierDismissible?: boolean },
   ) => Promise<unknown>;
+  /** Calls `onBack` each time the device is online again after being offline; answers the unwatch. */
+  readonly watchNetwork: (onBack: () => void) => () => void;
 };
+
+/** The device's connection, told only when it comes back after being lost. */
+function watchNetwork(onBack: () => void): () => void {
+  let offline = false;
+  return NetInfo.addEventListener((state) => {
+    const nowOffline = state.isConnected === false || state.type === 'none';
+    if (offline && !nowOffline) onBack();
+    offline = nowOffline;
+  });
+}
 
 /** The session's production dependencies: the use cases, the stores, the devices and the screens. */
 export function defaultSessionDeps(): SessionDeps {
@@ -99,5 +113,6 @@ export function defaultSessionDeps(): SessionDeps {
     whenIdle: (action) => void whenIdle(action),
     navigation: NavigationService,
     showNotice: showDialogNotify,
+    watchNetwork,
   };
 }

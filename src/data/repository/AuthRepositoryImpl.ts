@@ -5,6 +5,7 @@ import type { User } from '@/domain/model/User';
 import type { AuthRepository } from '@/domain/repository/AuthRepository';
 
 import { runOperation } from './runOperation';
+import { isRefusedGrant } from '../remote/ApiError';
 import { RestClientUser, type RestClient } from '../remote/RestClient';
 import { ServerOperations } from '../remote/ServerOperations';
 
@@ -16,6 +17,16 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   login(phone: string, password: string): Promise<Login> {
     return runOperation(this.client, ops.login, { phone, password }, 'login');
+  }
+
+  async signsIn(phone: string, password: string): Promise<boolean> {
+    try {
+      await this.login(phone, password);
+      return true;
+    } catch (error) {
+      if (isRefusedGrant(error)) return false;
+      throw error;
+    }
   }
 
   refreshToken(refreshToken: string): Promise<Login> {

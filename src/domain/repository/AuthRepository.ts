@@ -6,6 +6,8 @@ import type { User } from '../model/User';
 export abstract class AuthRepository {
   /** The password grant; the answer must grant an access token. */
   abstract login(phone: string, password: string): Promise<Login>;
+  /** Whether the server signs `phone` in with `password`: false on a refused grant; other failures throw. */
+  abstract signsIn(phone: string, password: string): Promise<boolean>;
   /** The refresh grant; the answer must grant an access token. */
   abstract refreshToken(refreshToken: string): Promise<Login>;
   abstract getLsRole(): Promise<Role[]>;

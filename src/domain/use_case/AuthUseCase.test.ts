@@ -258,3 +258,20 @@ it('switches biometric sign-in on and off, off when never set', async () => {
   await useCase.unActiveLocalAuth();
   await expect(useCase.checkActiveLocalAuth()).resolves.toBe(false);
 });
+
+describe('whether a password is in force', () => {
+  it.each<[string, FakeReply, boolean | 'failure']>([
+    ['a granted token', { body: granted }, true],
+    ['a refused password', { status: 400, body: { error: 'invalid_grant' } }, false],
+    ['a server fault', { status: 500, body: {} }, 'failure'],
+  ])('%s answers %s, and the session takes nothing', async (_, reply, expected) => {
+    const { useCase, session, http } = setup(() => reply);
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await useCase.isPasswordInForce({ phone: '0901234567', password: 'New@1', onSuccess, onError });
+    expect(http.sent[0]!.data).toContain('password=New%401');
+    if (expected === 'failure') expect(onError).toHaveBeenCalledTimes(1);
+    else expect(onSuccess).toHaveBeenCalledWith(expected);
+    expect(session.taken).toEqual([]);
+  });
+});

@@ -148,6 +148,16 @@ export class AuthUseCase {
     );
   }
 
+  /**
+   * Whether the server signs `phone` in with `password` now: a token request the session never takes. A
+   * refused grant answers false; a failure without a refusal (no answer, a server fault) goes to `onError`.
+   */
+  isPasswordInForce(
+    input: { phone: string; password: string } & Callbacks<boolean>,
+  ): Promise<void> {
+    return callUseCase(() => this.repository.signsIn(input.phone, input.password), input);
+  }
+
   checkActiveLocalAuth(): Promise<boolean> {
     return this.store.localAuthActive();
   }

@@ -6,7 +6,7 @@ import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppImages } from './AppAssets';
 import { AppIcon, AppIconName } from './AppIcon';
-import { AppText } from './AppText';
+import { FitText } from './FitText';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useAppColors } from '../theme/AppThemeBase';
 
@@ -71,19 +71,24 @@ export function AppBarBase({
   );
 }
 
-/** A bar's title: centred on the whole bar, whatever lies at its sides, and cut to one line clear of them. */
+/**
+ * A bar's title: centred on the whole bar, whatever lies at its sides, on one line clear of them, drawn
+ * smaller when it is too long for that line rather than cut.
+ */
 export function AppBarTitle({ title, color }: { title: string; color: string }) {
   return (
     <View pointerEvents="none" style={styles.titleBox}>
-      <AppText
-        numberOfLines={1}
-        style={[styles.title, AppTextStyle.share.semiBold(color, { size: 16 })]}
-      >
-        {title}
-      </AppText>
+      <FitText
+        testID="app-bar-title"
+        text={title}
+        style={{ ...AppTextStyle.share.semiBold(color, { size: 16 }), textAlign: 'center' }}
+        minSize={TITLE_MIN_SIZE}
+      />
     </View>
   );
 }
+
+const TITLE_MIN_SIZE = 12;
 
 const styles = StyleSheet.create({
   bar: {
@@ -111,5 +116,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 72,
   },
-  title: { textAlign: 'center' },
 });

@@ -40,6 +40,8 @@ export function AppText({ style, ...props }: TextProps) {
   return (
     <Text
       {...props}
+      // A text cut to a number of lines always says so with an ellipsis at its end.
+      ellipsizeMode={props.ellipsizeMode ?? (props.numberOfLines ? 'tail' : undefined)}
       style={withAppFace(style)}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -59,7 +59,7 @@ export function greyAndGreen(left: PairAction, right: PairAction): Omit<ButtonPa
 export function outlinedAndFilled(
   size: { height: number; textSize: number; gap: number },
   left: PairAction,
-  right: PairAction & { color?: string; textColor?: string },
+  right: PairAction & { color?: string; textColor?: string; isShowLoading?: boolean },
 ): Omit<ButtonPairProps, 'style'> {
   const { color = AppColors.mainGreen, textColor = AppColors.white, ...action } = right;
   return {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
@@ -8,6 +8,22 @@ import { CardItem } from './CardItem';
 import { ItemBottom } from './ItemBottom';
 import { TextEditingController } from './TextEditingController';
 import { TextFormFieldPass } from './TextFormFieldPass';
+
+describe('AppText', () => {
+  it.each<[string, ComponentProps<typeof AppText>, string | undefined]>([
+    ['cut to one line', { numberOfLines: 1 }, 'tail'],
+    ['cut to three lines', { numberOfLines: 3 }, 'tail'],
+    ['cut where the caller chose', { numberOfLines: 2, ellipsizeMode: 'middle' }, 'middle'],
+    ['never cut', {}, undefined],
+  ])('a text %s ends in the ellipsis mode %s', (_case, props, mode) => {
+    render(
+      <AppText testID="text" {...props}>
+        Một ghi chú rất dài
+      </AppText>,
+    );
+    expect(screen.getByTestId('text').props.ellipsizeMode).toBe(mode);
+  });
+});
 
 describe('ItemBottom', () => {
   it.each`

@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator';
+import { ApiError } from '@/data/remote/ApiError';
 import { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { TypeChangePass } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
@@ -30,12 +31,23 @@ describe('the field rules', () => {
 
 type Outcome = true | false | Error;
 
-/** `held`: the server answers only once it settles. */
-function setUp(outcome: Outcome, held: Promise<void> = Promise.resolve()) {
+const LOST = new ApiError({ message: 'Network Error', unanswered: true });
+
+/**
+ * `held`: the server answers only once it settles. `inForce`: what a sign-in with the new password
+ * finds afterwards (by default, whether the change was accepted).
+ */
+function setUp(
+  outcome: Outcome,
+  held: Promise<void> = Promise.resolve(),
+  options: { inForce?: boolean | Error; biometric?: boolean } = {},
+) {
   const sent: { userId: string; oldPassword: string; newPassword: string }[] = [];
   const toasts: string[] = [];
   const closed: number[] = [];
   const logouts: unknown[] = [];
+  const signIns: { phone: string; password: string }[] = [];
+  const kept: string[] = [];
   const deps: ChangePassDeps = {
     authUseCase: {
       changePass: async ({ onSuccess, onError, ...body }) => {
@@ -44,7 +56,16 @@ function setUp(outcome: Outcome, held: Promise<void> = Promise.resolve()) {
         if (outcome instanceof Error) onError(outcome);
         else onSuccess(outcome as true);
       },
+      isPasswordInForce: async ({ phone, password, onSuccess, onError }) => {
+        signIns.push({ phone, password });
+        const inForce = options.inForce ?? outcome === true;
+        if (inForce instanceof Error) onError(inForce);
+        else onSuccess(inForce);
+      },
+      checkActiveLocalAuth: async () => options.biometric ?? false,
     },
+    signedInPhone: async () => '0900000003',
+    keepBiometricPassword: async (password) => void kept.push(password),
     session: () => ({ userId: 42, forceLogout: async (options) => void logouts.push(options) }),
     toast: {
       error: (text) => toasts.push(`error:${text}`),
@@ -60,7 +81,7 @@ function setUp(outcome: Outcome, held: Promise<void> = Promise.resolve()) {
     controller.newPassController.setText(newPass);
   };
   const close = () => void closed.push(1);
-  return { controller, sent, toasts, closed, close, logouts, focused, type };
+  return { controller, sent, toasts, closed, close, logouts, focused, type, signIns, kept };
 }
 
 let loading: LoadingController;
@@ -112,6 +133,41 @@ describe('changing the password', () => {
     expect(closed).toEqual([1]);
     expect(logouts).toEqual([undefined]);
     expect(loading.isLoading).toBe(false);
+  });
+
+  it.each<[string, boolean | Error, boolean]>([
+    ['in force: the change went through', true, true],
+    ['refused: the change did not', false, false],
+    ['not known either', LOST, false],
+  ])(
+    'an answer lost after the request asks a sign-in with the new password, %s',
+    async (_case, inForce, changed) => {
+      const { controller, toasts, closed, close, logouts, type, signIns } = setUp(LOST, undefined, {
+        inForce,
+      });
+      type('Old@1', 'New@1');
+      await controller.onChangePass(close);
+      expect(signIns).toEqual([{ phone: '0900000003', password: 'New@1' }]);
+      expect(toasts).toEqual([
+        changed
+          ? `success:${tr('content_change_pass_success')}`
+          : `error:${tr('content_change_pass_error')}`,
+      ]);
+      expect(closed).toEqual(changed ? [1] : []);
+      expect(logouts).toHaveLength(changed ? 1 : 0);
+      expect(loading.isLoading).toBe(false);
+    },
+  );
+
+  it.each<[string, Outcome, boolean, string[]]>([
+    ['a change with biometric sign-in on keeps the new password for it', true, true, ['New@1']],
+    ['a change with biometric sign-in off keeps nothing', true, false, []],
+    ['a refused change keeps nothing', false, true, []],
+  ])('%s', async (_case, outcome, biometric, kept) => {
+    const setup = setUp(outcome, undefined, { biometric });
+    setup.type('Old@1', ' New@1 ');
+    await setup.controller.onChangePass(setup.close);
+    expect(setup.kept).toEqual(kept);
   });
 
   it('"cancel" closes the dialog and empties both fields', () => {

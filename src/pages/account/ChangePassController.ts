@@ -1,6 +1,9 @@
 import { BaseController } from '@/base/BaseController';
+import { sendChange } from '@/controller/sendChange';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
+import { Pref, PrefKeys } from '@/data/local/Pref';
+import { SecureKeys, secureStorage } from '@/data/local/secure';
 import type { ChangePassArg } from '@/domain/model/args/ChangePassArg';
 import { AuthUseCase } from '@/domain/use_case/AuthUseCase';
 import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
@@ -25,9 +28,13 @@ export function validateChangePass(oldPass: string, newPass: string): PassProble
 }
 
 export type ChangePassDeps = {
-  authUseCase: Pick<AuthUseCase, 'changePass'>;
+  authUseCase: Pick<AuthUseCase, 'changePass' | 'isPasswordInForce' | 'checkActiveLocalAuth'>;
   session: () => Pick<SessionController, 'userId' | 'forceLogout'>;
   toast: { error: (text: string) => void; success: (text: string) => void };
+  /** The phone number of the last password sign-in: the account whose password changes. */
+  signedInPhone: () => Promise<string>;
+  /** Keeps the password that biometric sign-in replays. */
+  keepBiometricPassword: (password: string) => Promise<void>;
 };
 
 function withDefaults(given: Partial<ChangePassDeps>): ChangePassDeps {
@@ -38,6 +45,10 @@ function withDefaults(given: Partial<ChangePassDeps>): ChangePassDeps {
       error: (text) => AppToast.showError(text),
       success: (text) => AppToast.showSuccess(text),
     },
+    signedInPhone: given.signedInPhone ?? (() => new Pref().getString(PrefKeys.phone, '')),
+    keepBiometricPassword:
+      given.keepBiometricPassword ??
+      ((password) => secureStorage.putString(SecureKeys.pass, password)),
   };
 }
 
@@ -75,23 +86,53 @@ export class ChangePassController extends BaseController {
       return;
     }
     this.showLoading();
-    let changed = false;
-    await this.deps.authUseCase.changePass({
-      userId: String(this.deps.session().userId),
-      oldPassword,
-      newPassword,
-      onSuccess: (ok) => {
-        changed = ok === true;
-      },
-      onError: () => undefined,
+    const outcome = await sendChange({
+      send: (callbacks) =>
+        this.deps.authUseCase.changePass({
+          userId: String(this.deps.session().userId),
+          oldPassword,
+          newPassword,
+          ...callbacks,
+        }),
+      accepted: (ok) => ok === true,
+      // An answer lost after the server took the new password: signing in with it tells.
+      isMade: () => this.isInForce(newPassword),
     });
+    if (outcome.kind !== 'failed') await this.keepForBiometrics(newPassword);
     this.hideLoading();
-    if (!changed) {
+    if (outcome.kind === 'failed') {
       this.deps.toast.error(tr('content_change_pass_error'));
       return;
     }
     this.deps.toast.success(tr('content_change_pass_success'));
     close();
     await this.deps.session().forceLogout();
+  }
+
+  private async isInForce(password: string): Promise<boolean> {
+    const phone = await this.deps.signedInPhone();
+    if (phone === '') throw new Error('no phone number to sign in with');
+    return new Promise<boolean>((resolve, reject) => {
+      void this.deps.authUseCase.isPasswordInForce({
+        phone,
+        password,
+        onSuccess: resolve,
+        onError: reject,
+      });
+    });
+  }
+
+  /**
+   * Biometric sign-in replays the stored password: it becomes the new one, as a password sign-in stores
+   * it (trimmed), so that the next biometric sign-in does not fail.
+   */
+  private async keepForBiometrics(password: string): Promise<void> {
+    try {
+      if (await this.deps.authUseCase.checkActiveLocalAuth()) {
+        await this.deps.keepBiometricPassword(password.trim());
+      }
+    } catch {
+      // The next password sign-in stores it.
+    }
   }
 }

@@ -143,13 +143,14 @@ describe('failures and late answers', () => {
     await first;
     const failed = controller.onLoading();
     await answerNext(new ApiError({ errorCode: 'BOOM' }));
-    await failed;
+    // The list's footer shows the failure from this answer.
+    expect(await failed).toBe(false);
     expect(errors).toEqual(['BOOM ']);
     expect(controller.lsNotify).toHaveLength(10);
     expect(controller.isLastPage).toBe(false);
     const retry = controller.onLoading();
     await answerNext(page(11, 10));
-    await retry;
+    expect(await retry).toBe(true);
     expect(asked.map((a) => a.page)).toEqual([0, 1, 1]);
     expect(ids(controller)).toEqual([...page(1, 10), ...page(11, 10)].map((n) => n.notificationId));
   });
@@ -234,13 +235,24 @@ describe('reading', () => {
     expect(controller.lsNotify.every((n) => n.status === 'SEEN')).toBe(true);
   });
 
-  it('a failed read-all only hides the cover', async () => {
-    const { controller, asked, errors, failReadAll } = await withList(page(1, 3));
-    failReadAll(new Error('no'));
-    await controller.readAllNotify();
-    expect(loading.isLoading).toBe(false);
-    expect(asked).toHaveLength(1);
-    expect(errors).toEqual([]);
-    expect(controller.lsNotify).toHaveLength(3);
-  });
+  it.each`
+    case                                   | status    | asked
+    ${'after the server marked them read'} | ${'SEEN'} | ${[0, 0]}
+    ${'before the server marked them'}     | ${'SENT'} | ${[0, 0]}
+  `(
+    'a read-all whose answer was lost $case shows the list as the server holds it, with no toast',
+    async ({ status, asked: pages }) => {
+      const { controller, asked, errors, failReadAll, answerNext } = await withList(page(1, 3));
+      failReadAll(new ApiError({ message: 'Network Error', unanswered: true }));
+      const done = controller.readAllNotify();
+      expect(loading.isLoading).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await answerNext(page(1, 3, status as string));
+      await done;
+      expect(loading.isLoading).toBe(false);
+      expect(asked.map((a) => a.page)).toEqual(pages);
+      expect(errors).toEqual([]);
+      expect(controller.lsNotify.map((n) => n.status)).toEqual([status, status, status]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { sendChange } from '@/controller/sendChange';
 import type { Notification } from '@/domain/model/Notification';
 import { NOTIFICATION_PAGE_SIZE, UserUseCase } from '@/domain/use_case/UserUseCase';
 import { AppToast } from '@/foundation/log/AppToast';
@@ -61,26 +62,33 @@ export class NotifyController extends BaseController {
   }
 
   async onRefresh({ isReload = true }: { isReload?: boolean } = {}): Promise<void> {
+    await this.reloadFirstPage(isReload);
+  }
+
+  /** Reloads from the first page; true when it came. */
+  private reloadFirstPage(isReload: boolean): Promise<boolean> {
     runInAction(() => {
       this.page = 0;
       this.isLastPage = false;
     });
     this.listGeneration += 1;
-    await this._getLsNotify({ isRefresh: true, isReload });
+    return this._getLsNotify({ isRefresh: true, isReload });
   }
 
-  async onLoading(): Promise<void> {
-    if (this.isLastPage) return;
+  /** The next page, appended; false when it did not come, so the list can say so. */
+  async onLoading(): Promise<boolean> {
+    if (this.isLastPage) return true;
     runInAction(() => {
       this.page += 1;
     });
-    await this._getLsNotify();
+    return this._getLsNotify();
   }
 
+  /** True when the page came (an answer for an older list counts as come: nothing is to be retried). */
   async _getLsNotify({
     isRefresh = false,
     isReload = false,
-  }: { isRefresh?: boolean; isReload?: boolean } = {}): Promise<void> {
+  }: { isRefresh?: boolean; isReload?: boolean } = {}): Promise<boolean> {
     const generation = this.listGeneration;
     const page = this.page;
     if (isReload) {
@@ -93,6 +101,7 @@ export class NotifyController extends BaseController {
         runInAction(() => (this.isLoading = false));
       }
     };
+    let failed = false;
     await this.deps.userUseCase.getNotifications({
       page,
       onSuccess: (list) => {
@@ -107,11 +116,13 @@ export class NotifyController extends BaseController {
       onError: (error) => {
         endSpinner();
         if (generation !== this.listGeneration) return;
+        failed = true;
         // The failed page is asked for again by the next pull-up, not skipped.
         if (!isRefresh && this.page === page) runInAction(() => (this.page = page - 1));
         this.deps.showError(Utils.getError(error));
       },
     });
+    return !failed;
   }
 
   /** A tap on a card: the detail opens with the card as it was, and an unread card greys at once. */
@@ -130,12 +141,17 @@ export class NotifyController extends BaseController {
 
   async readAllNotify(): Promise<void> {
     this.showLoading();
-    await this.deps.userUseCase.readAllNotify({
-      onSuccess: () => {
-        void this.onRefresh({ isReload: false });
-        this.hideLoading();
+    const outcome = await sendChange({
+      send: (callbacks) => this.deps.userUseCase.readAllNotify(callbacks),
+      accepted: (ok) => ok === true,
+      // The list shows what the server holds either way; no unread card left means it went through.
+      isMade: async () => {
+        if (!(await this.reloadFirstPage(false)))
+          throw new Error('the list could not be read back');
+        return this.lsNotify.every(isSeen);
       },
-      onError: () => this.hideLoading(),
     });
+    if (outcome.kind === 'answered') void this.onRefresh({ isReload: false });
+    this.hideLoading();
   }
 }

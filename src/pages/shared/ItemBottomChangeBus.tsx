@@ -16,6 +16,8 @@ export type ItemBottomChangeBusProps = {
   rightColor?: string;
   /** Absent: white. */
   rightTextColor?: string;
+  /** The right button waits: its spinner shows and it takes no tap. */
+  rightLoading?: boolean;
   /** Prefix of the two buttons' test ids, so two screens' bars can be told apart. */
   testID?: string;
 };
@@ -28,6 +30,7 @@ export function ItemBottomChangeBus({
   rightText,
   rightColor = AppColors.mainGreen,
   rightTextColor = AppColors.white,
+  rightLoading = false,
   testID = 'item-bottom-change-bus',
 }: ItemBottomChangeBusProps) {
   return (
@@ -42,6 +45,7 @@ export function ItemBottomChangeBus({
             onTap: onRight,
             color: rightColor,
             textColor: rightTextColor,
+            isShowLoading: rightLoading,
           },
         )}
       />

@@ -1,13 +1,16 @@
 import { locator } from '@/core/locator';
+import { ApiError } from '@/data/remote/ApiError';
 import { Guardians } from '@/domain/model/Guardians';
 import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import { ScheduleParent } from '@/domain/model/ScheduleParent';
 import { Students } from '@/domain/model/Students';
+import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 
 import {
   buildRegistration,
   type ConfirmJourneyDeps,
+  type ConfirmJourneyDialogs,
   ConfirmJourneyController,
   registrationUrl,
   type StudentConfig,
@@ -102,14 +105,20 @@ describe('the registration body', () => {
 
 type ScheduleAnswer = ScheduleParent[] | Error;
 
-function setUp(answers: Record<number, ScheduleAnswer>, register: true | Error = true) {
+const LOST = new ApiError({ message: 'Network Error', unanswered: true });
+
+function setUp(
+  answers: Record<number, ScheduleAnswer>,
+  register: true | Error = true,
+  options: { detail?: () => Promise<Students>; resend?: boolean } = {},
+) {
   const children = [child(1, 'An'), child(2, 'Anh')];
   const sent: unknown[] = [];
   const asked: { studentId: number; lastYear?: boolean; fromDate: string; toDate: string }[] = [];
   const details: number[] = [];
   const shown: string[] = [];
   const opened: string[] = [];
-  const deps: Partial<ConfirmJourneyDeps> & Pick<ConfirmJourneyDeps, 'showSuccess'> = {
+  const deps: Partial<ConfirmJourneyDeps> & ConfirmJourneyDialogs = {
     parentUseCase: {
       getScheduleParent: async ({ studentId, lastYear, fromDate, toDate, onSuccess, onError }) => {
         asked.push({ studentId: Number(studentId), lastYear, fromDate, toDate });
@@ -117,9 +126,16 @@ function setUp(answers: Record<number, ScheduleAnswer>, register: true | Error =
         if (answer instanceof Error) onError(answer);
         else onSuccess(answer);
       },
-      getDetailStudent: async ({ studentId, onSuccess }) => {
+      getDetailStudent: async ({ studentId, onSuccess, onError }) => {
         details.push(Number(studentId));
-        onSuccess(new Students({ guardians: [guardian(1)] }));
+        try {
+          onSuccess(
+            await (options.detail?.() ??
+              Promise.resolve(new Students({ guardians: [guardian(1)] }))),
+          );
+        } catch (error) {
+          onError(error);
+        }
       },
       registrationBus: async ({ registration, onSuccess, onError }) => {
         sent.push(registration.toJson());
@@ -132,6 +148,14 @@ function setUp(answers: Record<number, ScheduleAnswer>, register: true | Error =
     webBase: () => 'https://school.vn',
     showSuccess: () => void shown.push('success'),
     showError: (text) => void shown.push(`error:${text}`),
+    showUnconfirmed: (openForm) => {
+      shown.push('unconfirmed');
+      openForm();
+    },
+    askResend: async () => {
+      shown.push('ask');
+      return options.resend ?? false;
+    },
     now: () => new Date(2026, 11, 28, 9),
   };
   const controller = new ConfirmJourneyController(EVENT, deps);
@@ -148,17 +172,82 @@ beforeEach(() => {
 
 describe('the confirmation page', () => {
   it("asks each child's last-year rows for a week, and the detail of the first child who rides", async () => {
-    const { controller, asked, details } = setUp({ 1: new Error('x'), 2: rows('A', 'B') });
+    const { controller, asked, details } = setUp({ 1: [], 2: rows('A', 'B') });
     await settle();
     expect(asked).toEqual([
       { studentId: 1, lastYear: true, fromDate: '2026-12-28', toDate: '2027-01-04' },
       { studentId: 2, lastYear: true, fromDate: '2026-12-28', toDate: '2027-01-04' },
     ]);
-    expect(controller.lsStudentConfig.map((c) => c.student.studentId)).toEqual([2]);
+    expect(controller.lsStudentConfig.map((c) => c.student.studentId)).toEqual([1, 2]);
     expect(controller.isEmptyConfig).toBe(false);
     expect(details).toEqual([2]);
     expect(controller.optionSelect?.value).toBe('mode1');
   });
+
+  it.each<[string, Record<number, ScheduleAnswer>, boolean]>([
+    ["a child's rows", { 1: new Error('down'), 2: rows('A', 'B') }, false],
+    ['the detail with the guardians', { 2: rows('A', 'B') }, true],
+  ])(
+    '%s failing shows the failure, not the empty state, sends nothing, and its retry loads',
+    async (_case, answers, detailFails) => {
+      let failing = true;
+      const detail = async () => {
+        if (detailFails && failing) throw LOST;
+        return new Students({ guardians: [guardian(1)] });
+      };
+      const { controller, sent } = setUp(answers, true, { detail });
+      await settle();
+      expect(controller.loadError).toMatch(new RegExp(`down|${tr('error_no_connection')}`));
+      expect(controller.isLoading).toBe(false);
+      expect(controller.isWaitingForDetail).toBe(false);
+      await controller.confirmRegistrationBus();
+      expect(sent).toEqual([]);
+
+      failing = false;
+      answers[1] = [];
+      await controller.retryLoad();
+      await settle();
+      expect(controller.loadError).toBeUndefined();
+      expect(controller.lsStudentConfig.some((c) => c.schedules.length > 0)).toBe(true);
+      await controller.confirmRegistrationBus();
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('"confirm" waits for the guardians: a tap before the detail arrives sends nothing', async () => {
+    let arrive!: (detail: Students) => void;
+    const detail = new Promise<Students>((resolve) => (arrive = resolve));
+    const { controller, sent } = setUp({ 2: rows('A', 'B') }, true, { detail: () => detail });
+    await settle();
+    expect(controller.isWaitingForDetail).toBe(true);
+    await controller.confirmRegistrationBus();
+    expect(sent).toEqual([]);
+    arrive(new Students({ guardians: [guardian(1)] }));
+    await settle();
+    expect(controller.isWaitingForDetail).toBe(false);
+    await controller.confirmRegistrationBus();
+    expect(sent).toMatchObject([{ guardianName1: 'G1' }]);
+  });
+
+  it.each`
+    resend   | sends
+    ${false} | ${1}
+    ${true}  | ${2}
+  `(
+    'a registration whose answer was lost says it may be stored, opens the form, and asks before sending again (resend $resend)',
+    async ({ resend, sends }) => {
+      const { controller, sent, shown, opened } = setUp({ 2: rows('A', 'B') }, LOST, { resend });
+      await settle();
+      await controller.confirmRegistrationBus();
+      expect(shown).toEqual(['unconfirmed']);
+      expect(opened).toEqual(['https://school.vn/school/7/register?code=DK%202027%26x']);
+      expect(sent).toHaveLength(1);
+      await controller.confirmRegistrationBus();
+      expect(shown.slice(1, 2)).toEqual(['ask']);
+      expect(sent).toHaveLength(sends);
+      expect(locator.find(LoadingController).isLoading).toBe(false);
+    },
+  );
 
   it('with no child on a schedule it is empty and offers the web form', async () => {
     const { controller, details, opened } = setUp({});

@@ -2,9 +2,11 @@ import { addDays } from 'date-fns/addDays';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { sendChange } from '@/controller/sendChange';
 import { SessionController } from '@/controller/SessionController';
 import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
+import { isUnanswered } from '@/data/remote/ApiError';
 import { ChildRegister, Registration } from '@/domain/model/Registration';
 import type { RegistrationEvent } from '@/domain/model/RegistrationEvent';
 import type { ScheduleParent } from '@/domain/model/ScheduleParent';
@@ -87,12 +89,23 @@ export type ConfirmJourneyDeps = {
   webBase: () => string;
   showSuccess: () => void;
   showError: (text: string) => void;
+  /**
+   * Says that the school's answer to a registration was lost, so that it may be stored already; its
+   * second button opens the school's form, where what was stored can be seen.
+   */
+  showUnconfirmed: (openForm: () => void) => void;
+  /** Asks before sending a registration again after a lost answer; true to send. */
+  askResend: () => Promise<boolean>;
   now: () => Date;
 };
 
-function withDefaults(
-  given: Partial<ConfirmJourneyDeps> & Pick<ConfirmJourneyDeps, 'showSuccess'>,
-) {
+/** What only the page can draw: its dialogs. */
+export type ConfirmJourneyDialogs = Pick<
+  ConfirmJourneyDeps,
+  'showSuccess' | 'showUnconfirmed' | 'askResend'
+>;
+
+function withDefaults(given: Partial<ConfirmJourneyDeps> & ConfirmJourneyDialogs) {
   return {
     parentUseCase: given.parentUseCase ?? ParentUseCase.share,
     session: given.session ?? (() => locator.find(SessionController)),
@@ -100,9 +113,14 @@ function withDefaults(
     webBase: given.webBase ?? (() => AppConfig.config.schoolWebBaseUrl),
     showSuccess: given.showSuccess,
     showError: given.showError ?? ((text: string) => AppToast.showError(text)),
+    showUnconfirmed: given.showUnconfirmed,
+    askResend: given.askResend,
     now: given.now ?? (() => new Date()),
   } satisfies ConfirmJourneyDeps;
 }
+
+/** The server offers no way to read a registration back: a lost answer stays unknown. */
+class NoReadBack extends Error {}
 
 export class ConfirmJourneyController extends BaseController {
   readonly lsOption: readonly SelectOption[] = SelectOption.pickupModes((key) =>
@@ -112,14 +130,21 @@ export class ConfirmJourneyController extends BaseController {
   isLoading = false;
   studentConfigs: readonly StudentConfig[] = [];
   studentDetail: Students | undefined = undefined;
+  /** The detail that carries the guardians is on its way: "confirm" waits for it. */
+  isWaitingForDetail = false;
+  /** Why the page could not be loaded; the page shows it with a retry. */
+  loadError: string | undefined = undefined;
   readonly lsChild: readonly Students[];
   readonly now: Date;
 
   private readonly deps: ConfirmJourneyDeps;
+  /** A registration whose answer was lost may be stored already: it is not sent again unasked. */
+  private mayBeStored = false;
+  private loads = 0;
 
   constructor(
     readonly registrationEvent: RegistrationEvent,
-    deps: Partial<ConfirmJourneyDeps> & Pick<ConfirmJourneyDeps, 'showSuccess'>,
+    deps: Partial<ConfirmJourneyDeps> & ConfirmJourneyDialogs,
   ) {
     super();
     this.deps = withDefaults(deps);
@@ -129,6 +154,9 @@ export class ConfirmJourneyController extends BaseController {
       optionSelected: observable.ref,
       isLoading: observable,
       studentConfigs: observable.ref,
+      studentDetail: observable.ref,
+      isWaitingForDetail: observable,
+      loadError: observable,
       optionSelect: computed,
       lsStudentConfig: computed,
       isEmptyConfig: computed,
@@ -157,12 +185,24 @@ export class ConfirmJourneyController extends BaseController {
     runInAction(() => (this.optionSelected = option));
   }
 
+  /** The failed load, once more. */
+  retryLoad(): Promise<void> {
+    return this.load();
+  }
+
   private async load(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    const load = ++this.loads;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadError = undefined;
+      this.studentDetail = undefined;
+      this.isWaitingForDetail = false;
+    });
     const from = FormatDate.formatYYYYMMDD(this.now);
     const to = FormatDate.formatYYYYMMDD(addDays(this.now, 7));
     const schoolId = this.deps.session().schoolId;
     const configs: StudentConfig[] = [];
+    let failure: unknown;
     for (const student of this.lsChild) {
       await this.deps.parentUseCase.getScheduleParent({
         schoolId,
@@ -171,20 +211,47 @@ export class ConfirmJourneyController extends BaseController {
         toDate: to,
         lastYear: true,
         onSuccess: (schedules) => void configs.push({ student, schedules }),
-        onError: () => undefined,
+        onError: (error) => {
+          failure ??= error;
+        },
       });
+      if (failure !== undefined) break;
     }
+    if (load !== this.loads) return;
+    if (failure !== undefined) {
+      // Without a child's rows the page would say the children do not ride, or send another child's
+      // points: it says what failed instead.
+      runInAction(() => {
+        this.loadError = Utils.getError(failure);
+        this.isLoading = false;
+      });
+      return;
+    }
+    const rider = configs.find((config) => config.schedules.length > 0)?.student;
     runInAction(() => {
       this.studentConfigs = configs;
       this.isLoading = false;
+      this.isWaitingForDetail = rider !== undefined;
     });
-    const rider = configs.find((config) => config.schedules.length > 0)?.student;
     if (!rider) return;
-    void this.deps.parentUseCase.getDetailStudent({
+    await this.deps.parentUseCase.getDetailStudent({
       schoolId: rider.schoolId ?? 0,
       studentId: rider.studentId ?? 0,
-      onSuccess: (detail) => runInAction(() => (this.studentDetail = detail)),
-      onError: () => undefined,
+      onSuccess: (detail) => {
+        if (load !== this.loads) return;
+        runInAction(() => {
+          this.studentDetail = detail;
+          this.isWaitingForDetail = false;
+        });
+      },
+      onError: (error) => {
+        if (load !== this.loads) return;
+        // No registration goes out without the guardians.
+        runInAction(() => {
+          this.loadError = Utils.getError(error);
+          this.isWaitingForDetail = false;
+        });
+      },
     });
   }
 
@@ -193,6 +260,8 @@ export class ConfirmJourneyController extends BaseController {
   }
 
   async confirmRegistrationBus(): Promise<void> {
+    if (this.isLoading || this.isWaitingForDetail || this.loadError !== undefined) return;
+    if (this.mayBeStored && !(await this.deps.askResend())) return;
     this.showLoading();
     const registration = buildRegistration({
       event: this.registrationEvent,
@@ -201,16 +270,22 @@ export class ConfirmJourneyController extends BaseController {
       mode: this.optionSelected,
       children: this.deps.session().lsChild,
     });
-    await this.deps.parentUseCase.registrationBus({
-      registration,
-      onSuccess: () => {
-        this.hideLoading();
-        this.deps.showSuccess();
-      },
-      onError: (error) => {
-        this.hideLoading();
-        this.deps.showError(Utils.getError(error));
-      },
+    const outcome = await sendChange({
+      send: (callbacks) => this.deps.parentUseCase.registrationBus({ registration, ...callbacks }),
+      isMade: () => Promise.reject(new NoReadBack()),
     });
+    this.hideLoading();
+    if (outcome.kind !== 'failed') {
+      this.mayBeStored = false;
+      this.deps.showSuccess();
+      return;
+    }
+    if (isUnanswered(outcome.error)) {
+      // The school may hold it: the parent is told so, and can see it on the school's form.
+      this.mayBeStored = true;
+      this.deps.showUnconfirmed(() => void this.openUrlRegister());
+      return;
+    }
+    this.deps.showError(Utils.getError(outcome.error));
   }
 }

@@ -23,7 +23,8 @@ describe('the biometric switch', () => {
   });
 
   it.each<[string, boolean, true | undefined, boolean, boolean]>([
-    ['an activation shows on', false, true, true, true],
+    // The stored flag still reads off: only the page's result can turn the switch on.
+    ['an activation shows on', false, true, false, true],
     ['leaving without a result shows the stored flag (on)', true, undefined, true, true],
     ['leaving without a result shows the stored flag (off)', true, undefined, false, false],
   ])('%s', async (_case, before, result, storedAfter, shown) => {

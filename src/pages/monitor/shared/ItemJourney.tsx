@@ -9,6 +9,7 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
 import { CardItem } from '@/foundation/widgets/CardItem';
+import { FitText } from '@/foundation/widgets/FitText';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { CustomContainer } from './CustomContainer';
@@ -149,12 +150,7 @@ const Counters = observer(function Counters({
       <View testID={testID} style={styles.counters}>
         {columns.map(([label, value]) => (
           <View key={label} style={styles.column}>
-            <AppText
-              numberOfLines={1}
-              style={[styles.centred, AppTextStyle.share.regular(GREY, { size: 12 })]}
-            >
-              {label}
-            </AppText>
+            <FitText text={label} style={COUNTER_LABEL} minSize={COUNTER_LABEL_MIN} />
             <AppText
               style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}
             >
@@ -166,6 +162,13 @@ const Counters = observer(function Counters({
     </>
   );
 });
+
+// A label keeps to its third of the card on one line: drawn smaller on a narrow phone, never cut.
+const COUNTER_LABEL = {
+  ...AppTextStyle.share.regular(GREY, { size: 12 }),
+  textAlign: 'center' as const,
+};
+const COUNTER_LABEL_MIN = 8;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 14, paddingBottom: 12 },

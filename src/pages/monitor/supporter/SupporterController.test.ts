@@ -26,6 +26,7 @@ function setUp({
       schoolId: 7,
       userId: 501,
       displayName: 'Nguyễn Thị Lan',
+      retryFailedSettings: () => undefined,
     }),
     navigation,
     now: () => clock.now,

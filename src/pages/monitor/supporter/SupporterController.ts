@@ -27,7 +27,10 @@ export function supporterTitle(date: Date): string {
 
 export type SupporterDeps = {
   busUseCase: Pick<BusUseCase, 'getJourneyToday'>;
-  session: () => Pick<SessionController, 'isRoleSupported' | 'schoolId' | 'userId' | 'displayName'>;
+  session: () => Pick<
+    SessionController,
+    'isRoleSupported' | 'schoolId' | 'userId' | 'displayName' | 'retryFailedSettings'
+  >;
   navigation: Pick<typeof NavigationService, 'toNamed'>;
   now: () => Date;
   /** Settles once the next frame has been drawn. */
@@ -89,6 +92,8 @@ export class SupporterController extends BaseController {
   async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
     const session = this.deps.session();
     if (!session.isRoleSupported) return;
+    // School settings that could not be loaded are asked for again with each reload of the home.
+    session.retryFailedSettings();
     const seq = ++this.loadSeq;
     // The use case asks for the journeys of the day it is called on.
     const day = this.deps.now();

@@ -55,6 +55,10 @@ function setUp(extra: Partial<ParentHomeDeps> = {}) {
       setChild(child: Students | undefined) {
         this.childSelect = child;
       },
+      settingsRetries: 0,
+      retryFailedSettings() {
+        this.settingsRetries += 1;
+      },
     },
     { lsSettingSchool: observable.ref, childSelect: observable.ref },
   );
@@ -144,13 +148,15 @@ describe('start', () => {
     expect(calls.getChild).toHaveLength(1);
   });
 
-  it('with no child of the school asks for journeys with ids 0', async () => {
-    const { controller, last, session, settle } = setUp();
+  it('with no child of the school asks for no journeys: no request for a child that does not exist', async () => {
+    const { controller, calls, last, session, settle } = setUp();
     controller.onReady();
     last('getChild').succeed([OTHER_SCHOOL]);
     await settle();
     expect(session.childSelect).toBeUndefined();
-    expect(last('getJourneyParent').input).toMatchObject({ schoolId: 0, studentId: 0 });
+    await controller.onRefresh({ isLoad: false });
+    expect(calls.getJourneyParent).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
   });
 
   it('offers a retry when the children fail, still loads, and the retry loads both again', async () => {
@@ -187,6 +193,46 @@ describe('journeys', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.lsJourneyParent).toEqual(first);
     expect(world.toasts).toEqual(['error:JOURNEY_NOT_FOUND ']);
+  });
+
+  it.each<[string, (setup: ReturnType<typeof setUp>) => Promise<void>]>([
+    ['the first load', async () => undefined],
+    [
+      'the first load after a switch of child',
+      async ({ controller, last, session, settle }) => {
+        void controller.onRefresh({ isLoad: true });
+        last('getJourneyParent').succeed([journey({ journeyId: 5 })]);
+        await settle();
+        session.setChild(ANH);
+      },
+    ],
+  ])(
+    '%s that fails shows the failure in place of the list, not the empty day, and its retry loads',
+    async (_case, before) => {
+      const setup = setUp();
+      const { controller, last, world, settle } = setup;
+      await before(setup);
+      world.toasts.length = 0;
+      void controller.onRefresh({ isLoad: false });
+      last('getJourneyParent').fail(new ApiError({ message: 'Network Error', unanswered: true }));
+      await settle();
+      expect(controller.isLoading).toBe(false);
+      expect(controller.lsJourneyParent).toEqual([]);
+      expect(controller.journeysError).toBe(tr('error_no_connection'));
+      expect(world.toasts).toEqual([]);
+
+      void controller.onRefresh({ isLoad: true });
+      last('getJourneyParent').succeed([]);
+      await settle();
+      expect(controller.journeysError).toBeUndefined();
+    },
+  );
+
+  it('asks again for school settings that gave up with each reload', async () => {
+    const { controller, session } = setUp();
+    void controller.onRefresh({ isLoad: false });
+    void controller.onRefresh({ isLoad: false });
+    expect(session.settingsRetries).toBe(2);
   });
 
   it('asks nothing for a session that is not a parent', async () => {
@@ -449,6 +495,9 @@ describe('rating', () => {
     void controller.voteByDate(new VoteModel({ driverRate: 1, supporterRate: 1 }));
     last('voteByDate').fail(new ApiError({ errorCode: 'INVALID_INPUT' }));
     await settle();
+    // The server is asked what it holds: no rating of today.
+    last('getVoteByDate').succeed(null);
+    await settle();
     expect(world.loading).toBe(0);
     expect(world.toasts).toEqual(['error:INVALID_INPUT ']);
     expect(controller.isShowVote).toBe(true);
@@ -461,6 +510,8 @@ describe('rating', () => {
     void controller.voteByDate(chosen);
     last('voteByDate').fail(new ApiError({ message: 'down' }));
     await settle();
+    last('getVoteByDate').fail(new ApiError({ message: 'down' }));
+    await settle();
     expect(controller.voteDraft).toBe(chosen);
     session.setChild(ANH);
     expect(controller.voteDraft).toBeUndefined();
@@ -469,6 +520,56 @@ describe('rating', () => {
     last('voteByDate').succeed(true);
     await settle();
     expect(controller.voteDraft).toBeUndefined();
+  });
+
+  it.each<[string, unknown, VoteModel | null | Error, boolean]>([
+    [
+      'an answer lost after the server took the rating',
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      new VoteModel({ driverRate: 2, supporterRate: 5, comment: 'ok' }),
+      true,
+    ],
+    [
+      'a refusal of a rating the server already holds',
+      new ApiError({ errorCode: 'ALREADY_RATED' }),
+      new VoteModel({ driverRate: 3, supporterRate: 3 }),
+      true,
+    ],
+    [
+      'an answer lost before the server took it',
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      null,
+      false,
+    ],
+    [
+      'an answer lost, and the rating cannot be read back',
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      false,
+    ],
+  ])('%s: the server is asked, and its rating shown', async (_case, failure, held, done) => {
+    const { controller, last, world, settle } = await offered();
+    last('getVoteByDate').succeed(new VoteModel());
+    await settle();
+    const chosen = new VoteModel({ driverRate: 2, supporterRate: 5, comment: 'ok' });
+    void controller.voteByDate(chosen);
+    last('voteByDate').fail(failure);
+    await settle();
+    expect(world.loading).toBe(1);
+    if (held instanceof Error) last('getVoteByDate').fail(held);
+    else last('getVoteByDate').succeed(held);
+    await settle();
+    expect(world.loading).toBe(0);
+    expect(controller.isVoted).toBe(done);
+    if (done) {
+      expect(controller.voteModel).toBe(held);
+      expect(world.toasts).toEqual([`ok:${tr('send_vote_success')}`]);
+      expect(controller.voteDraft).toBeUndefined();
+    } else {
+      expect(world.toasts).toHaveLength(1);
+      expect(world.toasts[0]).toMatch(/^error:/);
+      expect(controller.voteDraft).toBe(chosen);
+    }
   });
 
   it("never shows one child's rating for another while that one's loads or fails", async () => {
@@ -546,8 +647,11 @@ describe('card tap and hand-over', () => {
       world.confirm?.();
       world.dialogs.push('no network');
       if (ok) last('confirmStudentCheckout').succeed(true);
-      else
+      else {
         last('confirmStudentCheckout').fail(new ApiError({ errorCode: 'STUDENT_STATUS_INVALID' }));
+        await settle();
+        last('getJourneyParent').succeed([journey({ status: 'WAITING_VERIFICATION' })]);
+      }
       await settle();
       expect(world.dialogs).toEqual(['no network']);
     },
@@ -560,12 +664,68 @@ describe('card tap and hand-over', () => {
     world.confirm?.();
     last('confirmStudentCheckout').fail(new ApiError({ errorCode: 'STUDENT_STATUS_INVALID' }));
     await settle();
+    last('getJourneyParent').succeed([card]);
+    await settle();
     expect(world.dialogs).toEqual([]);
     expect(world.loading).toBe(0);
     expect(world.toasts).toEqual(['error:STUDENT_STATUS_INVALID ']);
     controller.toMap(card);
     expect(world.dialogs).toEqual(['confirm']);
   });
+
+  it.each<[string, unknown, string | Error, boolean]>([
+    [
+      'an answer lost after the server confirmed',
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      'CHECKOUT_CONFIRMED',
+      true,
+    ],
+    [
+      'a refusal of a hand-over confirmed already',
+      new ApiError({ errorCode: 'STUDENT_STATUS_INVALID' }),
+      'FINISHED',
+      true,
+    ],
+    [
+      'an answer lost before the server confirmed',
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      'WAITING_VERIFICATION',
+      false,
+    ],
+    [
+      'an answer lost, and the journeys cannot be read back',
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      new ApiError({ message: 'Network Error', unanswered: true }),
+      false,
+    ],
+  ])(
+    '%s: the journeys are read back and shown before anything else',
+    async (_, failure, held, done) => {
+      const { controller, last, calls, world, settle } = setUp();
+      const card = journey({ journeyId: 9104, status: 'WAITING_VERIFICATION' });
+      void controller.onRefresh({ isLoad: true });
+      last('getJourneyParent').succeed([card]);
+      await settle();
+      controller.toMap(card);
+      world.confirm?.();
+      last('confirmStudentCheckout').fail(failure);
+      await settle();
+      expect(world.loading).toBe(1);
+      if (held instanceof Error) last('getJourneyParent').fail(held);
+      else last('getJourneyParent').succeed([journey({ journeyId: 9104, status: held })]);
+      await settle();
+      expect(world.loading).toBe(0);
+      expect(world.dialogs).toEqual([]);
+      expect(world.toasts).toEqual(
+        done ? [`ok:${tr('send_request_success')}`] : [expect.stringMatching(/^error:/)],
+      );
+      // Nothing more is asked: the read-back is the reload.
+      expect(calls.getJourneyParent).toHaveLength(2);
+      expect(controller.lsJourneyParent[0]?.status).toBe(
+        held instanceof Error ? 'WAITING_VERIFICATION' : held,
+      );
+    },
+  );
 
   it('is the home a pushed hand-over reloads while the shell holds its tag, not a home it replaced', () => {
     const replaced = setUp().controller;

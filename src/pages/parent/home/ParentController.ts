@@ -3,6 +3,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import type { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
 import { ParentHome } from '@/controller/ParentHome';
+import { sendChange } from '@/controller/sendChange';
 import { SessionController } from '@/controller/SessionController';
 import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
@@ -21,7 +22,7 @@ import { showDialogNotify } from '@/foundation/widgets/DialogNotify';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
 
-import { isRatingOffered, isVoted, tapActionOf } from './parentHomeRules';
+import { isHandedOver, isRatingOffered, isVoted, tapActionOf } from './parentHomeRules';
 
 /**
  * The parent's home: the children of the chosen school in the session, today's journeys of the selected
@@ -30,7 +31,13 @@ import { isRatingOffered, isVoted, tapActionOf } from './parentHomeRules';
 
 export type ParentSession = Pick<
   SessionController,
-  'schoolId' | 'childSelect' | 'isRoleParent' | 'lsSettingSchool' | 'setListChild' | 'setChild'
+  | 'schoolId'
+  | 'childSelect'
+  | 'isRoleParent'
+  | 'lsSettingSchool'
+  | 'setListChild'
+  | 'setChild'
+  | 'retryFailedSettings'
 >;
 
 export type ParentHomeDeps = {
@@ -110,6 +117,8 @@ export class ParentController extends ParentHome {
   readonly timeNow: Date;
   /** The rating whose send failed, with the child it was for: the sheet reopens with it. */
   private _voteDraft: { child: string; vote: VoteModel } | undefined = undefined;
+  /** Why the last load of a child's journeys failed, while none of that child's are at hand. */
+  private _journeysError: { child: string; text: string } | undefined = undefined;
 
   private readonly deps: ParentHomeDeps;
   private journeysAsked = 0;
@@ -122,18 +131,19 @@ export class ParentController extends ParentHome {
     super();
     this.deps = withDefaults(deps, this);
     this.timeNow = this.deps.now();
-    makeObservable<ParentController, '_lsJourneyParent' | 'journeysFor' | '_vote' | '_voteDraft'>(
-      this,
-      {
-        isLoading: observable,
-        _lsJourneyParent: observable.ref,
-        journeysFor: observable,
-        _voteDraft: observable.ref,
-        isShowVote: observable,
-        _vote: observable.ref,
-        setJourneys: action,
-      },
-    );
+    makeObservable<
+      ParentController,
+      '_lsJourneyParent' | 'journeysFor' | '_vote' | '_voteDraft' | '_journeysError'
+    >(this, {
+      isLoading: observable,
+      _lsJourneyParent: observable.ref,
+      journeysFor: observable,
+      _voteDraft: observable.ref,
+      _journeysError: observable.ref,
+      isShowVote: observable,
+      _vote: observable.ref,
+      setJourneys: action,
+    });
   }
 
   /** Today's journeys of the child shown; none while only another child's are at hand. */
@@ -159,6 +169,17 @@ export class ParentController extends ParentHome {
 
   get isVoted(): boolean {
     return isVoted(this.voteModel);
+  }
+
+  /**
+   * The failure to show in place of the list: the shown child's journeys could not be loaded and none of
+   * them are at hand (the first load, or the first after a switch). A failed reload keeps the list shown.
+   */
+  get journeysError(): string | undefined {
+    const shown = childKey(this.deps.session().childSelect);
+    const failed = this._journeysError;
+    if (!failed || failed.child !== shown || this.journeysFor === shown) return undefined;
+    return failed.text;
   }
 
   /** The first load asks once the page has drawn, so that handling its answers does not hold up that frame. */
@@ -244,7 +265,11 @@ export class ParentController extends ParentHome {
   }
 
   override async onRefresh({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
-    if (!this.deps.session().isRoleParent) return;
+    const session = this.deps.session();
+    if (!session.isRoleParent) return;
+    session.retryFailedSettings();
+    // Without a child there is nothing to ask for: never a request for a child that does not exist.
+    if (!session.childSelect) return;
     await this._getJourneyParent(isLoad);
     if (this.isShowVote) void this._getVoteByDate();
   }
@@ -254,12 +279,20 @@ export class ParentController extends ParentHome {
     this.journeysFor = child;
   }
 
-  private async _getJourneyParent(isLoad: boolean): Promise<void> {
+  /**
+   * Loads the shown child's journeys; answers them once shown, or undefined when the load failed or was
+   * overtaken. `report` false leaves the failure to the caller (no toast, no failure shown in the list).
+   */
+  private async _getJourneyParent(
+    isLoad: boolean,
+    { report = true }: { report?: boolean } = {},
+  ): Promise<JourneyParent[] | undefined> {
     const asked = (this.journeysAsked += 1);
     const askedFor = childKey(this.deps.session().childSelect);
     const isLatest = () => asked === this.journeysAsked && this.isStillShown(askedFor);
     // A new child's first load shows the spinner, not the previous child's cards under the new name.
     if (isLoad || askedFor !== this.journeysFor) runInAction(() => (this.isLoading = true));
+    let shown: JourneyParent[] | undefined;
     await this.deps.useCase.getJourneyParent({
       ...this.ofChild,
       onSuccess: (journeys) => {
@@ -271,7 +304,10 @@ export class ParentController extends ParentHome {
           return;
         }
         this.setJourneys([...journeys], askedFor);
-        runInAction(() => (this.isShowVote = false));
+        runInAction(() => {
+          this.isShowVote = false;
+          this._journeysError = undefined;
+        });
         // May throw on a start time it cannot read: the answer is then reported like a failed load.
         const offered = isRatingOffered(
           journeys,
@@ -282,13 +318,19 @@ export class ParentController extends ParentHome {
           this.isShowVote = offered;
           this.isLoading = false;
         });
+        shown = [...journeys];
       },
       onError: (error) => {
         if (asked !== this.journeysAsked) return;
         runInAction(() => (this.isLoading = false));
-        if (isLatest()) this.deps.toast.error(Utils.getError(error));
+        if (!isLatest() || !report) return;
+        const text = Utils.getError(error);
+        runInAction(() => (this._journeysError = { child: askedFor, text }));
+        // In place of the list when nothing of this child is at hand; over the list kept otherwise.
+        if (this.journeysFor === askedFor) this.deps.toast.error(text);
       },
     });
+    return shown;
   }
 
   private today(): string {
@@ -316,47 +358,75 @@ export class ParentController extends ParentHome {
   async voteByDate(vote: VoteModel): Promise<void> {
     const sent = vote.copyWith({ date: this.today() });
     const askedFor = childKey(this.deps.session().childSelect);
+    const ids = this.ofChild;
     this.deps.loading.show();
-    await this.deps.useCase.voteByDate({
-      ...this.ofChild,
-      vote: sent,
-      onSuccess: () => {
-        this.deps.loading.hide();
-        this.deps.toast.success(tr('send_vote_success'));
-        runInAction(() => (this._voteDraft = undefined));
-        if (!this.isStillShown(askedFor)) return;
-        // A later answer to an earlier load of the rating must not bring back the offer.
-        this.voteAsked += 1;
-        runInAction(() => (this._vote = { child: askedFor, vote: sent }));
-      },
-      onError: (error) => {
-        this.deps.loading.hide();
-        this.deps.toast.error(Utils.getError(error));
-        // The sheet has closed: keep the stars and the comment for the next try.
-        runInAction(() => (this._voteDraft = { child: askedFor, vote }));
-      },
+    const outcome = await sendChange({
+      send: (callbacks) => this.deps.useCase.voteByDate({ ...ids, vote: sent, ...callbacks }),
+      // Whatever the server holds for today is shown; a rating there means this one went through.
+      isMade: async () => isVoted(await this.readVote(ids, askedFor)),
     });
+    this.deps.loading.hide();
+    if (outcome.kind === 'failed') {
+      this.deps.toast.error(Utils.getError(outcome.error));
+      // The sheet has closed: keep the stars and the comment for the next try.
+      runInAction(() => (this._voteDraft = { child: askedFor, vote }));
+      return;
+    }
+    this.deps.toast.success(tr('send_vote_success'));
+    runInAction(() => (this._voteDraft = undefined));
+    if (outcome.kind === 'found' || !this.isStillShown(askedFor)) return;
+    // A later answer to an earlier load of the rating must not bring back the offer.
+    this.voteAsked += 1;
+    runInAction(() => (this._vote = { child: askedFor, vote: sent }));
+  }
+
+  /** Today's rating of the child as the server holds it, shown while that child is; rejects on failure. */
+  private async readVote(
+    ids: { schoolId: number; studentId: number },
+    child: string,
+  ): Promise<VoteModel> {
+    const asked = (this.voteAsked += 1);
+    const vote = await new Promise<VoteModel>((resolve, reject) => {
+      void this.deps.useCase.getVoteByDate({
+        ...ids,
+        date: this.today(),
+        onSuccess: (found) => resolve(found ?? new VoteModel()),
+        onError: reject,
+      });
+    });
+    if (asked === this.voteAsked && this.isStillShown(child)) {
+      runInAction(() => (this._vote = { child, vote }));
+    }
+    return vote;
   }
 
   /** Confirms the hand-over of the card's child on the card's journey. */
   async onConfirm(journey: JourneyParent, close: () => void): Promise<void> {
+    const journeyId = journey.journeyId ?? 0;
     this.deps.loading.show();
-    await this.deps.useCase.confirmStudentCheckout({
-      journeyId: journey.journeyId ?? 0,
-      schoolId: journey.schoolId ?? 0,
-      studentId: journey.studentId ?? 0,
-      onSuccess: () => {
-        this.deps.loading.hide();
-        this.deps.toast.success(tr('send_request_success'));
-        close();
-        void this.onRefresh({ isLoad: false });
-      },
-      onError: (error) => {
-        this.deps.loading.hide();
-        close();
-        this.deps.toast.error(Utils.getError(error));
+    const outcome = await sendChange({
+      send: (callbacks) =>
+        this.deps.useCase.confirmStudentCheckout({
+          journeyId,
+          schoolId: journey.schoolId ?? 0,
+          studentId: journey.studentId ?? 0,
+          ...callbacks,
+        }),
+      // The reloaded cards are shown either way; the card's child past the hand-over means it went through.
+      isMade: async () => {
+        const journeys = await this._getJourneyParent(false, { report: false });
+        if (!journeys) throw new Error('the journeys could not be read back');
+        return journeys.some((shown) => shown.journeyId === journeyId && isHandedOver(shown));
       },
     });
+    this.deps.loading.hide();
+    close();
+    if (outcome.kind === 'failed') {
+      this.deps.toast.error(Utils.getError(outcome.error));
+      return;
+    }
+    this.deps.toast.success(tr('send_request_success'));
+    if (outcome.kind !== 'found') void this.onRefresh({ isLoad: false });
   }
 
   /** The card's tap: the hand-over dialog, the bus map or nothing. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SmartLoadList } from '@/base/SmartLoadList';
@@ -8,15 +8,19 @@ import { useController } from '@/base/useController';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
+import { tr } from '@/foundation/i18n/tr';
 import { appLoading } from '@/foundation/widgets/appLoading';
 import { EmptyJourney } from '@/foundation/widgets/EmptyJourney';
 import { NavigationService } from '@/navigation/NavigationService';
 import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
+import { NoChildNotice } from '@/pages/parent/shared/NoChildNotice';
 import { ParentAssets } from '@/pages/parent/shared/parentAssets';
+import { LoadFailure } from '@/pages/shared/LoadFailure';
 
 import { BottomSheetVote } from './components/BottomSheetVote';
 import { ItemJourneyParent } from './components/ItemJourneyParent';
+import { ItemRateApp } from './components/ItemRateApp';
 import { ItemVote } from './components/ItemVote';
 import { ItemVoted } from './components/ItemVoted';
 import { ParentController } from './ParentController';
@@ -53,6 +57,8 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
   );
 
   const rows = homeRows(controller.lsJourneyParent, controller.isShowVote);
+  const noChild = session.hasNoChild;
+  const failure = controller.journeysError;
 
   return (
     <View testID="parent-home" style={styles.fill}>
@@ -62,12 +68,23 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
         resizeMode="cover"
         style={[styles.fill, { paddingTop: insets.top + 12 }]}
       >
-        <View style={styles.child}>
-          <ItemStudent student={session.childSelect} onTap={changeChild} />
-        </View>
+        {noChild ? null : (
+          <View style={styles.child}>
+            <ItemStudent student={session.childSelect} onTap={changeChild} />
+          </View>
+        )}
         <View testID="parent-home-list" style={styles.fill}>
-          {controller.isLoading ? (
+          {noChild ? (
+            <NoChildNotice />
+          ) : controller.isLoading ? (
             appLoading()
+          ) : failure !== undefined ? (
+            <LoadFailure
+              testID="parent-home-error"
+              title={tr('error_get_journey')}
+              reason={failure}
+              onRetry={() => void controller.onRefresh({ isLoad: true })}
+            />
           ) : (
             <SmartLoadList<Row>
               data={rows}
@@ -82,19 +99,7 @@ export const ParentPage = observer(function ParentPage({ tag }: { tag: string })
                   case 'journey':
                     return <ItemJourneyParent journeyParent={item.journey} onTap={toMap} />;
                   case 'rate':
-                    return (
-                      <Pressable
-                        testID="parent-rate-link"
-                        accessibilityRole="link"
-                        onPress={() => controller.launchRatingPage()}
-                      >
-                        <Image
-                          source={ParentAssets.icRate}
-                          resizeMode="contain"
-                          style={styles.rate}
-                        />
-                      </Pressable>
-                    );
+                    return <ItemRateApp onTap={() => controller.launchRatingPage()} />;
                 }
               }}
             />
@@ -124,5 +129,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   child: { paddingHorizontal: 16, paddingBottom: 12 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12, flexGrow: 1 },
-  rate: { width: '100%', height: undefined, aspectRatio: 686 / 200 },
 });

@@ -73,6 +73,13 @@ export function cardHighlight(journey: JourneyParent): {
   };
 }
 
+/** The child's hand-over on the journey is confirmed: the step after the confirmation has been reached. */
+export function isHandedOver(journey: JourneyParent): boolean {
+  return (
+    journey.status === StudentStatus.CHECKOUT_CONFIRMED || journey.status === StudentStatus.FINISHED
+  );
+}
+
 export function isStudentFinish(journey: JourneyParent): boolean {
   return journey.status === StudentStatus.FINISHED;
 }

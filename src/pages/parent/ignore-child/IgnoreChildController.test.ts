@@ -1,6 +1,8 @@
 import { locator } from '@/core/locator';
+import { ApiError } from '@/data/remote/ApiError';
 import { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
+import { Students } from '@/domain/model/Students';
 import { TypeIgnore } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
@@ -100,33 +102,63 @@ describe('registrations and the request', () => {
   });
 });
 
+const LOST = new ApiError({ message: 'Network Error', unanswered: true });
+
 function setUp(
-  options: { sendFails?: boolean; registered?: IgnoreSchedule[]; deleteHeld?: Promise<void> } = {},
+  options: {
+    sendFails?: boolean;
+    registered?: IgnoreSchedule[];
+    deleteHeld?: Promise<void>;
+    /** How many loads of the registrations fail before they come. */
+    loadsFailing?: number;
+    childless?: boolean;
+    /** The server makes the change and its answer is lost, or the answer is lost before it. */
+    lost?: 'applied' | 'notApplied';
+  } = {},
 ) {
   let registered = options.registered ?? [];
+  let loadsFailing = options.loadsFailing ?? 0;
+  const loads: string[] = [];
   const sent: unknown[] = [];
   const deleted: string[] = [];
   const toasts: string[] = [];
   const dialogs: string[] = [];
   const deps: Partial<IgnoreChildDeps> & Pick<IgnoreChildDeps, 'showCancelDialog'> = {
     parentUseCase: {
-      getIgnoreSchedule: async ({ onSuccess }) => void onSuccess(registered),
+      getIgnoreSchedule: async ({ onSuccess, onError, fromDate }) => {
+        loads.push(fromDate);
+        if (loadsFailing > 0) {
+          loadsFailing -= 1;
+          onError(LOST);
+        } else onSuccess(registered);
+      },
       sendIgnore: async ({ onSuccess, onError, ...body }) => {
         sent.push(body);
-        if (options.sendFails) onError(new Error('no'));
+        if (options.sendFails || options.lost === 'notApplied') onError(options.lost ? LOST : 'no');
         else {
           registered = [...registered, ...body.dates.map((d) => reg(d, body.shift))];
-          onSuccess(true);
+          if (options.lost === 'applied') onError(LOST);
+          else onSuccess(true);
         }
       },
-      deleteIgnore: async ({ date, onSuccess }) => {
+      deleteIgnore: async ({ date, onSuccess, onError }) => {
         deleted.push(date);
         await options.deleteHeld;
+        if (options.lost === 'notApplied') {
+          onError(LOST);
+          return;
+        }
         registered = registered.filter((r) => r.exceptionDate !== date);
-        onSuccess(true);
+        if (options.lost === 'applied') onError(LOST);
+        else onSuccess(true);
       },
     },
-    session: () => ({ userId: 503, studentId: 1001, schoolId: 7 }),
+    session: () => ({
+      userId: 503,
+      studentId: options.childless ? 0 : 1001,
+      schoolId: 7,
+      childSelect: options.childless ? undefined : new Students({ studentId: 1001, schoolId: 7 }),
+    }),
     reasons: () => [
       new SelectCancel({ id: 1, title: 'sick', code: 'UNHEALTHY' }),
       new SelectCancel({ id: 7, title: 'other', code: 'OTHER_REASON' }),
@@ -142,7 +174,7 @@ function setUp(
   };
   const controller = new IgnoreChildController(deps);
   controller.onInit();
-  return { controller, sent, deleted, toasts, dialogs };
+  return { controller, sent, deleted, toasts, dialogs, loads };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -235,6 +267,83 @@ describe('the page', () => {
     expect(byKey(controller, '2026-03-12').isRegistered).toBe(false);
     expect(dialogs).toEqual(['closed']);
   });
+
+  it('registrations that cannot be loaded show the failure and let no day be picked until the retry loads them', async () => {
+    const { controller, dialogs, loads } = setUp({
+      registered: [reg('2026-03-12')],
+      loadsFailing: 1,
+    });
+    await settle();
+    expect(controller.registrations).toEqual({
+      state: 'failed',
+      reason: tr('error_no_connection'),
+    });
+    controller.onDayTap(byKey(controller, '2026-03-11'));
+    controller.onDayTap(byKey(controller, '2026-03-12'));
+    expect(byKey(controller, '2026-03-11').isSelected).toBe(false);
+    expect(dialogs).toEqual([]);
+
+    await controller.reloadRegistrations();
+    expect(loads).toHaveLength(2);
+    expect(controller.registrations).toEqual({ state: 'loaded' });
+    expect(byKey(controller, '2026-03-12').isRegistered).toBe(true);
+    controller.onDayTap(byKey(controller, '2026-03-11'));
+    expect(byKey(controller, '2026-03-11').isSelected).toBe(true);
+  });
+
+  it('asks nothing while the parent has no child', async () => {
+    const { controller, loads } = setUp({ childless: true });
+    await settle();
+    await controller._setDateTime();
+    expect(loads).toEqual([]);
+  });
+
+  it.each`
+    lost            | registered | toast
+    ${'applied'}    | ${true}    | ${`success:${tr('send_request_success')}`}
+    ${'notApplied'} | ${false}   | ${`error:${tr('send_request_fail')}`}
+  `(
+    'a request whose answer was lost ($lost) is read back: the strip shows what the server holds',
+    async ({ lost, registered, toast }) => {
+      const { controller, sent, toasts } = setUp({ lost });
+      await settle();
+      controller.changeType(TypeIgnore.ALL_DAY);
+      controller.onDayTap(byKey(controller, '2026-03-11'));
+      await controller.changeReasonCode(controller.reasons[0] as SelectCancel);
+      await controller.onConfirm();
+      await settle();
+      expect(sent).toHaveLength(1);
+      expect(toasts).toEqual([toast]);
+      expect(byKey(controller, '2026-03-11').isRegistered).toBe(registered);
+      // Sent, the day is no longer picked; not sent, the pick waits for the next try.
+      expect(byKey(controller, '2026-03-11').isSelected).toBe(!registered);
+      expect(locator.find(LoadingController).isLoading).toBe(false);
+    },
+  );
+
+  it.each`
+    lost            | freed    | closed
+    ${'applied'}    | ${true}  | ${['closed']}
+    ${'notApplied'} | ${false} | ${[]}
+  `(
+    'a cancellation whose answer was lost ($lost) is read back before the dialog goes',
+    async ({ lost, freed, closed }) => {
+      const { controller, deleted, dialogs, toasts } = setUp({
+        registered: [reg('2026-03-12')],
+        lost,
+      });
+      await settle();
+      await controller.deleteIgnore(byKey(controller, '2026-03-12'), () => dialogs.push('closed'));
+      expect(deleted).toEqual(['2026-03-12']);
+      expect(byKey(controller, '2026-03-12').isRegistered).toBe(!freed);
+      expect(dialogs).toEqual(closed);
+      expect(toasts).toEqual(
+        freed
+          ? [`success:${tr('cancel_register_success')}`]
+          : [`error:${tr('error_no_connection')}`],
+      );
+    },
+  );
 
   it('closes its own cancel dialog and leaves a dialog that came over it during the request', async () => {
     livePage(AppRoute.ignoreChild);

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '@/base/BaseController';
+import { sendChange } from '@/controller/sendChange';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import type { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
@@ -74,6 +75,20 @@ export function mergeRegistrations(
   });
 }
 
+/** The strip marked with exactly these registrations, as read back from the server; picks stay. */
+export function markRegistrations(
+  strip: readonly Ignore[],
+  registrations: readonly IgnoreSchedule[],
+): Ignore[] {
+  const plain = strip.map((day): Ignore => ({
+    key: day.key,
+    date: day.date,
+    isSelected: day.isSelected,
+    isRegistered: false,
+  }));
+  return mergeRegistrations(plain, registrations);
+}
+
 /** The days that go out: picked and not registered already, in strip order. */
 export function requestDays(strip: readonly Ignore[]): string[] {
   return strip.filter((day) => day.isSelected && !day.isRegistered).map((day) => day.key);
@@ -105,9 +120,15 @@ export function timeDayIgnore(shift: string | undefined): string {
   return '';
 }
 
+/** Where the strip's registrations stand: no day can be picked before they are known. */
+export type RegistrationsState =
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded' }
+  | { readonly state: 'failed'; readonly reason: string };
+
 export type IgnoreChildDeps = {
   parentUseCase: Pick<ParentUseCase, 'getIgnoreSchedule' | 'sendIgnore' | 'deleteIgnore'>;
-  session: () => Pick<SessionController, 'userId' | 'studentId' | 'schoolId'>;
+  session: () => Pick<SessionController, 'userId' | 'studentId' | 'schoolId' | 'childSelect'>;
   reasons: () => readonly SelectCancel[];
   showCancelDialog: (day: Ignore) => void;
   toast: { warning: (t: string) => void; error: (t: string) => void; success: (t: string) => void };
@@ -137,6 +158,7 @@ export class IgnoreChildController extends BaseController {
   typeIgnore: TypeIgnore | undefined = undefined;
   reasonCodeSelected: SelectCancel | undefined = undefined;
   lsIgnoreSchedule: readonly IgnoreSchedule[] = [];
+  registrations: RegistrationsState = { state: 'loading' };
   private strip: readonly Ignore[] = [];
   /** Each rebuild of the strip numbers itself; an older answer never marks the new strip. */
   private stripGeneration = 0;
@@ -148,6 +170,7 @@ export class IgnoreChildController extends BaseController {
     this.deps = withDefaults(deps);
     makeObservable<IgnoreChildController, 'strip'>(this, {
       strip: observable.ref,
+      registrations: observable.ref,
       typeIgnore: observable,
       reasonCodeSelected: observable.ref,
       lsIgnore: computed,
@@ -175,29 +198,56 @@ export class IgnoreChildController extends BaseController {
     await this._getIgnoreSchedule(generation);
   }
 
+  /** The failed load of the registrations, once more. */
+  reloadRegistrations(): Promise<void> {
+    return this._getIgnoreSchedule(this.stripGeneration);
+  }
+
   private async _getIgnoreSchedule(generation: number): Promise<void> {
+    // Without a child there is nothing to ask for: never a request for a child that does not exist.
+    if (!this.deps.session().childSelect) return;
+    runInAction(() => (this.registrations = { state: 'loading' }));
+    try {
+      await this.readRegistrations(generation);
+      runInAction(() => (this.registrations = { state: 'loaded' }));
+    } catch (error) {
+      if (generation !== this.stripGeneration) return;
+      // A registered day must never look free: nothing can be picked until they are known.
+      runInAction(() => (this.registrations = { state: 'failed', reason: Utils.getError(error) }));
+    }
+  }
+
+  /**
+   * The strip's registrations as the server holds them, marked on the strip while it is the one asked
+   * for; rejects when they cannot be read.
+   */
+  private async readRegistrations(generation: number): Promise<readonly IgnoreSchedule[]> {
     const session = this.deps.session();
     const first = this.strip[0];
     const last = this.strip[this.strip.length - 1];
-    if (!first || !last) return;
-    await this.deps.parentUseCase.getIgnoreSchedule({
-      userId: session.userId,
-      studentId: session.studentId,
-      fromDate: first.key,
-      toDate: last.key,
-      onSuccess: (registrations) => {
-        if (generation !== this.stripGeneration) return;
-        runInAction(() => {
-          this.lsIgnoreSchedule = registrations;
-          this.strip = mergeRegistrations(this.strip, registrations);
-        });
-      },
-      onError: () => undefined,
+    if (!first || !last) return [];
+    const registrations = await new Promise<IgnoreSchedule[]>((resolve, reject) => {
+      void this.deps.parentUseCase.getIgnoreSchedule({
+        userId: session.userId,
+        studentId: session.studentId,
+        fromDate: first.key,
+        toDate: last.key,
+        onSuccess: resolve,
+        onError: reject,
+      });
     });
+    if (generation === this.stripGeneration) {
+      runInAction(() => {
+        this.lsIgnoreSchedule = registrations;
+        this.strip = markRegistrations(this.strip, registrations);
+      });
+    }
+    return registrations;
   }
 
   /** A tap on a day of the strip. */
   onDayTap(day: Ignore): void {
+    if (this.registrations.state !== 'loaded') return;
     if (day.isRegistered) {
       this.deps.showCancelDialog(day);
       return;
@@ -241,23 +291,31 @@ export class IgnoreChildController extends BaseController {
       return;
     }
     const session = this.deps.session();
+    const shift = this.typeIgnore;
+    const generation = this.stripGeneration;
     this.showLoading();
-    let sent = false;
-    await this.deps.parentUseCase.sendIgnore({
-      userId: session.userId,
-      studentId: session.studentId,
-      schoolId: session.schoolId,
-      dates: days,
-      reason: reason.code === OTHER_REASON ? text : '',
-      reasonCode: reason.code,
-      shift: this.typeIgnore,
-      onSuccess: () => {
-        sent = true;
+    const outcome = await sendChange({
+      send: (callbacks) =>
+        this.deps.parentUseCase.sendIgnore({
+          userId: session.userId,
+          studentId: session.studentId,
+          schoolId: session.schoolId,
+          dates: days,
+          reason: reason.code === OTHER_REASON ? text : '',
+          reasonCode: reason.code,
+          shift,
+          ...callbacks,
+        }),
+      // The strip shows what the server holds; every day asked for, with this shift, means it went through.
+      isMade: async () => {
+        const held = await this.readRegistrations(generation);
+        return days.every((day) =>
+          held.some((entry) => entry.exceptionDate === day && entry.shift === shift),
+        );
       },
-      onError: () => undefined,
     });
     this.hideLoading();
-    if (!sent) {
+    if (outcome.kind === 'failed') {
       this.deps.toast.error(tr('send_request_fail'));
       return;
     }
@@ -269,23 +327,25 @@ export class IgnoreChildController extends BaseController {
   /** The cancel dialog's "cancel_register"; `close` closes that very dialog once the server has taken it. */
   async deleteIgnore(day: Ignore, close: () => void): Promise<void> {
     const session = this.deps.session();
+    const generation = this.stripGeneration;
     this.showLoading();
-    let failure: unknown;
-    let done = false;
-    await this.deps.parentUseCase.deleteIgnore({
-      userId: session.userId,
-      studentId: session.studentId,
-      date: day.key,
-      onSuccess: () => {
-        done = true;
-      },
-      onError: (error) => {
-        failure = error;
+    const outcome = await sendChange({
+      send: (callbacks) =>
+        this.deps.parentUseCase.deleteIgnore({
+          userId: session.userId,
+          studentId: session.studentId,
+          date: day.key,
+          ...callbacks,
+        }),
+      // The strip shows what the server holds; the day no longer registered means it went through.
+      isMade: async () => {
+        const held = await this.readRegistrations(generation);
+        return !held.some((entry) => entry.exceptionDate === day.key);
       },
     });
     this.hideLoading();
-    if (!done) {
-      this.deps.toast.error(Utils.getError(failure));
+    if (outcome.kind === 'failed') {
+      this.deps.toast.error(Utils.getError(outcome.error));
       return;
     }
     this.deps.toast.success(tr('cancel_register_success'));

@@ -19,7 +19,9 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { NavigationService } from '@/navigation/NavigationService';
 import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
+import { NoChildNotice } from '@/pages/parent/shared/NoChildNotice';
 import { BackTitleBar } from '@/pages/shared/BackTitleBar';
+import { LoadFailure } from '@/pages/shared/LoadFailure';
 
 import { DialogResetIgnore } from './components/DialogResetIgnore';
 import { ignoreAssets } from './components/ignoreAssets';
@@ -57,6 +59,16 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
   const controller = useController(IgnoreChildController, makeController);
   const [session] = useState(() => locator.find(SessionController));
   const other = controller.reasonCodeSelected?.code === OTHER_REASON;
+  if (session.hasNoChild) {
+    return (
+      <SafeAreaView testID="ignore-child-page" style={styles.page} edges={['top', 'bottom']}>
+        <BackTitleBar title={tr('register')} backTestID="ignore-child-back" />
+        <NoChildNotice />
+      </SafeAreaView>
+    );
+  }
+  const registrations = controller.registrations;
+  const pickable = registrations.state === 'loaded';
   return (
     <SafeAreaView testID="ignore-child-page" style={styles.page} edges={['top', 'bottom']}>
       <BackTitleBar title={tr('register')} backTestID="ignore-child-back" />
@@ -65,7 +77,20 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
           student={session.childSelect}
           onTap={() => void showChangeChild(() => controller._setDateTime())}
         />
-        <View style={styles.card}>
+        {registrations.state === 'failed' ? (
+          <View style={styles.card}>
+            <LoadFailure
+              testID="ignore-strip-error"
+              title={tr('error_get_ignore_schedule')}
+              reason={registrations.reason}
+              onRetry={() => void controller.reloadRegistrations()}
+            />
+          </View>
+        ) : null}
+        <View
+          style={[styles.card, pickable ? null : styles.waiting]}
+          aria-busy={registrations.state === 'loading'}
+        >
           <FlatList
             testID="ignore-strip"
             horizontal
@@ -80,6 +105,8 @@ export const IgnoreChildPage = observer(function IgnoreChildPage() {
                   accessibilityRole="button"
                   aria-selected={item.isSelected}
                   aria-checked={item.isRegistered}
+                  aria-disabled={!pickable}
+                  disabled={!pickable}
                   onPress={() => controller.onDayTap(item)}
                   style={[styles.chip, { backgroundColor: colours.background }]}
                 >
@@ -170,6 +197,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff6f7fb) },
   content: { padding: 16, gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12 },
+  // The days wait for the registrations: none can be picked before it is known whether it is free.
+  waiting: { opacity: 0.5 },
   chip: {
     width: 56,
     height: 56,

@@ -193,13 +193,21 @@ it.each([
   expect(controller.markers.get('0')?.position).toEqual(school);
 });
 
-it('an empty or failed route adds no line and no school', async () => {
+it.each<[string, (route: Pending) => void]>([
+  ['an empty', (route) => route.succeed([])],
+  ['a failed', (route) => route.fail()],
+])('%s route adds no line and no school, and is not asked for again', async (_case, answer) => {
   const { controller, world, settle, open } = setUp();
   await open();
-  world.routes[0]?.succeed([]);
+  const route = world.routes[0];
+  expect(route).toBeDefined();
+  answer(route!);
+  await settle();
+  world.ticks[0]?.();
   await settle();
   expect(controller.polylines.size).toBe(0);
   expect(controller.markers.has('0')).toBe(false);
+  expect(world.routes).toHaveLength(1);
 });
 
 it('numbers the stops by their place in the list, whatever their ids', async () => {

@@ -37,10 +37,12 @@ function setUp() {
     main: () => main,
     // A Monday.
     now: () => new Date(2026, 11, 21, 9, 30),
+    showError: (text) => void errors.push(text),
   };
+  const errors: string[] = [];
   const controller = new ScheduleParentController(deps);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, calls, session, main, settle };
+  return { controller, calls, session, main, settle, errors };
 }
 
 it('loads nothing until the schedule tab is chosen, then today without the spinner', async () => {
@@ -93,8 +95,8 @@ it.each([
   expect(controller.lsSchedule).toEqual([DROP]);
 });
 
-it('keeps the previous entries after a failed load and ends the spinner', async () => {
-  const { controller, calls, settle } = setUp();
+it("a failed load of another day shows that day empty with the error, never the previous day's stops", async () => {
+  const { controller, calls, settle, errors } = setUp();
   void controller._getSchedule();
   calls[0]?.succeed([PICKUP]);
   await settle();
@@ -102,7 +104,21 @@ it('keeps the previous entries after a failed load and ends the spinner', async 
   calls[1]?.fail();
   await settle();
   expect(controller.isLoading).toBe(false);
-  expect(controller.lsScheduleFilter).toEqual([PICKUP]);
+  expect(controller.lsScheduleFilter).toEqual([]);
+  expect(errors).toEqual(['Error: x ']);
+  controller.changeTypeDay(TypeSchedule.AFTERNOON);
+  expect(controller.lsScheduleFilter).toEqual([]);
+});
+
+it('asks for nothing while the parent has no child', async () => {
+  const { controller, calls, session, main } = setUp();
+  runInAction(() => (session.childSelect = undefined));
+  controller.onReady();
+  runInAction(() => (main.indexMenu = IndexMain.Active));
+  controller.decrementTime();
+  await controller.onRefresh();
+  expect(calls).toHaveLength(0);
+  expect(controller.isLoading).toBe(false);
 });
 
 it('shows only the answer for the day and child asked last', async () => {

@@ -11,6 +11,7 @@ import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
 import { JourneyType } from '@/foundation/enums/JourneyStatus';
 import { IndexMain, TypeSchedule } from '@/foundation/enums/uiEnums';
 import { tr } from '@/foundation/i18n/tr';
+import { AppToast } from '@/foundation/log/AppToast';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
 
@@ -21,6 +22,7 @@ export type ScheduleParentDeps = {
   session: () => Pick<SessionController, 'childSelect'>;
   main: () => Pick<MainShell, 'indexMenu'> | undefined;
   now: () => Date;
+  showError: (text: string) => void;
 };
 
 function childKey(child: Students | undefined): string {
@@ -56,6 +58,7 @@ export class ScheduleParentController extends BaseController {
       session: deps.session ?? (() => locator.find(SessionController)),
       main: deps.main ?? (() => locator.tryFind(MainShell)),
       now: deps.now ?? (() => new Date()),
+      showError: deps.showError ?? ((text) => AppToast.showError(text)),
     };
     this.time = this.deps.now();
     makeObservable<ScheduleParentController, '_lsScheduleFilter' | 'entriesFor'>(this, {
@@ -134,9 +137,11 @@ export class ScheduleParentController extends BaseController {
   }
 
   async _getSchedule({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    const child = this.deps.session().childSelect;
+    // Without a child there is nothing to ask for: never a request for a child that does not exist.
+    if (!child) return;
     const asked = (this.asked += 1);
     const day = FormatDate.formatYYYYMMDD(this.time);
-    const child = this.deps.session().childSelect;
     const askedFor = childKey(child);
     // A child changed on another tab shows the spinner here, not the previous child's entries.
     const otherChild = this.entriesFor !== undefined && this.entriesFor !== askedFor;
@@ -157,9 +162,16 @@ export class ScheduleParentController extends BaseController {
           this.isLoading = false;
         });
       },
-      onError: () => {
+      onError: (error) => {
         if (asked !== this.asked) return;
-        runInAction(() => (this.isLoading = false));
+        // The previous day's stops under the new date would be wrong: the day shows empty, and why.
+        runInAction(() => {
+          this.lsSchedule = [];
+          this.entriesFor = askedFor;
+          this._checkScheduleByType();
+          this.isLoading = false;
+        });
+        this.deps.showError(Utils.getError(error));
       },
     });
   }

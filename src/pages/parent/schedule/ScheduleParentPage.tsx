@@ -14,6 +14,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { NoData } from '@/foundation/widgets/NoData';
 import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
+import { NoChildNotice } from '@/pages/parent/shared/NoChildNotice';
 import { ParentAssets } from '@/pages/parent/shared/parentAssets';
 
 import { CardDateParent } from './components/CardDateParent';
@@ -39,16 +40,20 @@ export const ScheduleParentPage = observer(function ScheduleParentPage() {
         >
           {tr('journey')}
         </AppText>
-        <View style={styles.top}>
-          <ItemStudent
-            student={session.childSelect}
-            onTap={() => void showChangeChild(() => controller.onRefresh())}
-          />
-          <CardDateParent controller={controller} />
-          <SelectTypeDayParent controller={controller} />
-        </View>
+        {session.hasNoChild ? null : (
+          <View style={styles.top}>
+            <ItemStudent
+              student={session.childSelect}
+              onTap={() => void showChangeChild(() => controller.onRefresh())}
+            />
+            <CardDateParent controller={controller} />
+            <SelectTypeDayParent controller={controller} />
+          </View>
+        )}
         <View style={styles.fill}>
-          {controller.isLoading ? (
+          {session.hasNoChild ? (
+            <NoChildNotice />
+          ) : controller.isLoading ? (
             appLoading()
           ) : entries.length > 0 ? (
             <FlatList

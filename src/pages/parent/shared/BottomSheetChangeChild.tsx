@@ -105,6 +105,8 @@ export const BottomSheetChangeChild = observer(function BottomSheetChangeChild({
 /** Opens the child picker; `onChanged` runs after a confirmed change. */
 export function showChangeChild(onChanged: () => unknown): Promise<unknown> {
   const session = locator.find(SessionController);
+  // With no child to pick there is no picker: an empty sheet would offer a choice that does not exist.
+  if (session.lsChild.length === 0) return Promise.resolve(undefined);
   return NavigationService.showBottomSheet((close) => (
     <BottomSheetChangeChild session={session} onChanged={onChanged} close={close} />
   ));
