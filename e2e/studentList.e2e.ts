@@ -156,6 +156,42 @@ describe('the student list', () => {
     await context.close();
   });
 
+  it('draws the error picture when the stops failed to load because the network is gone', async () => {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, LIST_LOGINS.listMonitor);
+    await waitForRequest((r) => r.path.endsWith('/settings') && r.status === 200, 15_000);
+    // The list's code comes with its first opening, online.
+    await openList(page, LIST_JOURNEYS.listPickup, 'PICKUP_CHECK_IN');
+    await hook(page, 'studentList', 'close');
+    await waitForRoute(page, '/mainPage');
+    // The journey is read while online; the list then opens with the network gone, so its stops fail and
+    // its picture is asked for with no network.
+    await page.evaluate(
+      async ([journeyId, school]) => {
+        const lever = (
+          globalThis as unknown as Record<string, Record<string, Record<string, unknown>>>
+        ).__schoolbusTest?.studentList?.prepare as (...a: unknown[]) => Promise<() => void>;
+        (globalThis as unknown as { openList: () => void }).openList = await lever(
+          journeyId,
+          school,
+          'PICKUP_CHECK_IN',
+        );
+      },
+      [LIST_JOURNEYS.listPickup, SCHOOL] as const,
+    );
+    await context.setOffline(true);
+    await page.evaluate(() => (globalThis as unknown as { openList: () => void }).openList());
+    const error = page.getByTestId('ls-student-error');
+    await error.waitFor();
+    // The page draws the picture (its element) only once it has loaded.
+    await error.locator('img').waitFor({ timeout: 10_000 });
+    const drawn = await error
+      .locator('img')
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
+    assert.ok(drawn, 'the error picture did not load');
+    await context.close();
+  });
+
   it('checks out on a drop only the students on the bus', async () => {
     const { context, page } = await monitorOn(LIST_JOURNEYS.listDrop, 'DROP_CHECK_OUT');
     assert.equal(await box(page, 4008).getAttribute('aria-disabled'), 'true');

@@ -1,10 +1,14 @@
 import { AppImages, AppSvgIcons } from './AppAssets';
 import { preloadPictures } from './preloadPictures';
 
-/** The pictures of the dialogs that can open without a network: the no-network and location ones. */
+/**
+ * The pictures of what can show without a network: the no-network and location dialogs, and the picture
+ * of a list or home whose load failed because the network went.
+ */
 export function preloadOfflinePictures(): void {
   preloadPictures([
     AppImages.icDisconnectNetwork,
+    AppImages.icJourneyEmpty,
     AppSvgIcons.icCloseDialogEndJourney,
     AppImages.logoEndJourney,
   ]);
