@@ -1,6 +1,5 @@
 /** The icons of the student detail and its sheets, drawn for this app. */
 export const DetailAssets = {
-  icBackLeading: require('../../../../../assets/icons/ic_back_leading.svg') as number,
   icSelect: require('../../../../../assets/icons/ic_select.svg') as number,
   icUnselect: require('../../../../../assets/icons/ic_unselect.svg') as number,
   icCallStudent: require('../../../../../assets/icons/ic_call_student.svg') as number,
