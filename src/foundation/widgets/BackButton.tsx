@@ -6,10 +6,9 @@ import { appNavigator } from '@/foundation/navigation/AppNavigator';
 import { AppSvgIcons } from './AppAssets';
 import { AppIcon, AppIconName } from './AppIcon';
 import { SvgAsset } from './SvgAsset';
+import { slopToTarget } from './touchTarget';
 import { tr } from '../i18n/tr';
 
-/** The smallest square a thumb reliably hits; a smaller button reaches it through its hit slop. */
-export const BACK_TARGET = 48;
 const DISC = 40;
 
 export type BackButtonProps = {
@@ -44,7 +43,7 @@ export function BackButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr('back')}
-      hitSlop={Math.max(0, (BACK_TARGET - box) / 2)}
+      hitSlop={slopToTarget(box)}
       onPress={onPress ?? (() => appNavigator().back())}
       style={[disc !== undefined ? [styles.disc, { backgroundColor: disc }] : { padding }, style]}
     >

@@ -4,7 +4,6 @@ export const DetailAssets = {
   icUnselect: require('../../../../../assets/icons/ic_unselect.svg') as number,
   icCallStudent: require('../../../../../assets/icons/ic_call_student.svg') as number,
   icDeleteNote: require('../../../../../assets/icons/ic_delete_note.svg') as number,
-  icCloseWhite: require('../../../../../assets/icons/ic_close_white.svg') as number,
   icScanActive: require('../../../../../assets/icons/ic_scan_active.svg') as number,
   icScanDisable: require('../../../../../assets/icons/ic_scan_disable.svg') as number,
   icHands: require('../../../../../assets/icons/ic_hands.svg') as number,
