@@ -1,10 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSvgIcons } from './AppAssets';
 import { AppIcon, AppIconName } from './AppIcon';
 import { AppText } from './AppText';
-import { SvgAsset } from './SvgAsset';
+import { Path, Svg } from './svgShapes';
 import { slopToTarget } from './touchTarget';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
@@ -25,8 +24,8 @@ export type SheetHeaderProps = {
 };
 
 /**
- * The green title bar of a bottom sheet, with its close button. It lies in the sheet's top band, where a drag
- * down closes the sheet.
+ * The green title bar of a bottom sheet, with its close button; the sheet's frame rounds its corners. It lies
+ * in the sheet's top band, where a drag down closes the sheet.
  */
 export function SheetHeader({
   title,
@@ -62,10 +61,24 @@ export function SheetHeader({
         {disc !== undefined ? (
           <AppIcon name={AppIconName.cancel} size={icon} color={disc} />
         ) : (
-          <SvgAsset source={AppSvgIcons.icCloseWhite} size={icon} />
+          <Cross size={icon} />
         )}
       </Pressable>
     </View>
+  );
+}
+
+/** The white cross, drawn in place so that it shows with the sheet's first frame; its stroke is 2.2 at any size. */
+function Cross({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 6 L18 18 M18 6 L6 18"
+        stroke={AppColors.white}
+        strokeWidth={(2.2 * 24) / size}
+        strokeLinecap="round"
+      />
+    </Svg>
   );
 }
 
@@ -75,8 +88,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     backgroundColor: AppColors.mainGreen,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
   },
   start: { flex: 1, marginRight: 12 },
   centred: { flex: 1, textAlign: 'center' },

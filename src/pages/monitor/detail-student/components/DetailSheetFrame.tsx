@@ -41,7 +41,11 @@ export function DetailSheetFrame({
 }: DetailSheetFrameProps) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView behavior="padding" testID={testID} style={{ height: height * 0.92 }}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      testID={testID}
+      style={[styles.frame, { height: height * 0.92 }]}
+    >
       <SheetHeader title={title} onClose={onClose} centred tall />
       <ScrollView
         style={styles.body}
@@ -120,6 +124,7 @@ export function SheetOption({
 }
 
 const styles = StyleSheet.create({
+  frame: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   bodyContent: { padding: 16, gap: 12 },
   foot: {
