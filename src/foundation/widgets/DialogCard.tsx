@@ -1,20 +1,19 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/AppColors';
 
 export type DialogCardProps = {
   testID: string;
   children: ReactNode;
-  /** Room left at each side of the screen. */
-  inset?: number;
+  /**
+   * A notice led by a picture: 24 from the screen's sides, 24 by 16 of padding, its content centred, flat.
+   * Otherwise a text dialog: 40 from the sides, raised by a light shadow (Android).
+   */
+  picture?: boolean;
   radius?: number;
-  /** The same on every side, or apart for the top and bottom and for the sides. */
-  padding?: number | { vertical: number; horizontal: number };
-  /** The content centred across the card rather than stretched. */
-  centred?: boolean;
-  /** Lifted off the page by a light shadow (Android). */
-  raised?: boolean;
+  /** A text dialog's padding. */
+  padding?: number;
   /** Past this height, in pixels, the card scrolls. */
   maxHeight?: number;
   /** Drawn under the card, outside it, centred. */
@@ -25,25 +24,22 @@ export type DialogCardProps = {
 export function DialogCard({
   testID,
   children,
-  inset = 40,
+  picture = false,
   radius = 16,
   padding = 20,
-  centred = false,
-  raised = false,
   maxHeight,
   below,
 }: DialogCardProps) {
-  const card = [styles.card, { borderRadius: radius }, raised && styles.raised];
-  const content: ViewStyle[] = [
-    typeof padding === 'number'
-      ? { padding }
-      : { paddingVertical: padding.vertical, paddingHorizontal: padding.horizontal },
-  ];
-  if (centred) content.push(styles.centred);
+  const card = [styles.card, { borderRadius: radius }, !picture && styles.raised];
+  const content = picture ? styles.pictureContent : { padding };
   return (
     <View
       testID={testID}
-      style={[styles.frame, { marginHorizontal: inset }, maxHeight !== undefined && { maxHeight }]}
+      style={[
+        styles.frame,
+        { marginHorizontal: picture ? 24 : 40 },
+        maxHeight !== undefined && { maxHeight },
+      ]}
     >
       {maxHeight !== undefined ? (
         <ScrollView bounces={false} style={[card, styles.scroll]} contentContainerStyle={content}>
@@ -62,5 +58,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: AppColors.white },
   raised: { elevation: 2 },
   scroll: { flexGrow: 0 },
-  centred: { alignItems: 'center' },
+  pictureContent: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
 });

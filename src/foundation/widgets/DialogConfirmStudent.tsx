@@ -22,7 +22,7 @@ export const DialogConfirmStudent = observer(function DialogConfirmStudent({
   onConfirm: () => unknown;
 }) {
   return (
-    <DialogCard testID="dialog-confirm-student" raised>
+    <DialogCard testID="dialog-confirm-student">
       <AppText style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}>
         {tr('student_checkout')}
       </AppText>

@@ -19,9 +19,7 @@ export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork
   return (
     <DialogCard
       testID="dialog-disconnect-network"
-      inset={24}
-      padding={{ vertical: 24, horizontal: 16 }}
-      centred
+      picture
       below={
         <Pressable
           testID="dialog-disconnect-network-close"

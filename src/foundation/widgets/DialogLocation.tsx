@@ -19,9 +19,7 @@ export const DialogLocation = observer(function DialogLocation({ message }: { me
   return (
     <DialogCard
       testID="dialog-location"
-      inset={24}
-      padding={{ vertical: 24, horizontal: 16 }}
-      centred
+      picture
       // A height cap in pixels: a percentage would resolve against the dialog's own content-sized box, and
       // cut its last tenth (the button) on every screen.
       maxHeight={dimension.getHeight(0.9)}

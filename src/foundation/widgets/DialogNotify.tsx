@@ -39,7 +39,7 @@ export const DialogNotify = observer(function DialogNotify({
 }: DialogNotifyProps) {
   const showSecond = secondText !== undefined && secondText !== '';
   return (
-    <DialogCard testID="dialog-notify" radius={8} padding={16} raised>
+    <DialogCard testID="dialog-notify" radius={8} padding={16}>
       <AppText style={[styles.title, AppTextStyle.share.bold(AppColors.darkText, 16)]}>
         {tr('notify')}
       </AppText>
