@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
-import { AppSpinner } from '@/foundation/widgets/AppSpinner';
+import { AppSpinner, SpinnerArc } from '@/foundation/widgets/AppSpinner';
 import { AppText } from '@/foundation/widgets/AppText';
 
 import { useRefreshDefaults } from './RefreshDefaults';
@@ -45,34 +44,18 @@ export const SmartRefreshHeader = memo(function SmartRefreshHeader({
         {mode === 'refreshing' ? (
           <AppSpinner size={SPINNER_SIZE - 12} strokeWidth={SPINNER_STROKE} color={FOOTER_BLUE} />
         ) : (
-          <PullArc share={mode === 'completed' ? 1 : progress} />
+          <SpinnerArc
+            size={SPINNER_SIZE - 12}
+            strokeWidth={SPINNER_STROKE}
+            color={FOOTER_BLUE}
+            // Still, it grows with the pull, to its whole sweep once armed.
+            share={0.8 * Math.max(0, Math.min(1, mode === 'completed' ? 1 : progress))}
+          />
         )}
       </Animated.View>
     </View>
   );
 });
-
-/** The still arc of a pull in progress: it grows with the pull, a full turn once armed. */
-function PullArc({ share }: { share: number }) {
-  const size = SPINNER_SIZE - 12;
-  const radius = (size - SPINNER_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const sweep = circumference * 0.8 * Math.max(0, Math.min(1, share));
-  return (
-    <Svg width={size} height={size}>
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={FOOTER_BLUE}
-        strokeWidth={SPINNER_STROKE}
-        fill="none"
-        strokeLinecap="round"
-        strokeDasharray={`${sweep} ${circumference}`}
-      />
-    </Svg>
-  );
-}
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed';
 

@@ -7,11 +7,8 @@ import { Students } from '@/domain/model/Students';
 import type { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { ReplayStream } from '@/foundation/stream/ReplayStream';
 import { AppRoute } from '@/navigation/routes';
-import {
-  type ListReader,
-  type LsStudentDeps,
-  LsStudentController,
-} from '@/pages/monitor/ls-student/LsStudentController';
+import { LsStudentController } from '@/pages/monitor/ls-student/LsStudentController';
+import type { ListReader, LsStudentDeps } from '@/pages/monitor/ls-student/lsStudentDeps';
 
 /** A student list over a small fake bus service and a simulated card reader, for the list's tests. */
 

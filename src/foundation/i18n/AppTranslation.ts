@@ -74,6 +74,7 @@ const en = {
   point_drop: 'Drop-off point',
   confirm_success: 'Confirm successful',
   close: 'Close',
+  back: 'Back',
   content_confirm_bus_empty:
     'Academic year @date1-@date2\n Students are not using the bus service.\n Please re-register.',
   content_turn_on_bluetooth: 'Please turn on Bluetooth in the device settings',
@@ -382,6 +383,7 @@ const vi: Record<TranslationKey, string> = {
   point_drop: 'Điểm trả',
   confirm_success: 'Xác nhận thành công',
   close: 'Đóng',
+  back: 'Quay lại',
   content_confirm_bus_empty:
     'Năm học @date1-@date2\n Học sinh không sử dụng dịch vụ bus.\n Vui lòng đăng ký lại.',
   content_turn_on_bluetooth: 'Vui lòng bật Bluetooth trong cài đặt của thiết bị',

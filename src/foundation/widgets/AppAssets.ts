@@ -13,6 +13,7 @@ export const AppImages = {
 
 /** Vector icons, drawn by the image component (which renders SVG on Android and the web). */
 export const AppSvgIcons = {
+  icBackLeading: require('../../../assets/icons/ic_back_leading.svg') as number,
   icCloseDialogEndJourney:
     require('../../../assets/icons/ic_close_dialog_end_journey.svg') as number,
   icCheckboxActive: require('../../../assets/icons/ic_checkbox_active.svg') as number,

@@ -1,11 +1,9 @@
 import React, { type ReactNode, useContext } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/foundation/navigation/AppNavigator';
-
 import { AppImages } from './AppAssets';
-import { AppIcon, AppIconName } from './AppIcon';
+import { BackButton } from './BackButton';
 import { FitText } from './FitText';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useAppColors } from '../theme/AppThemeBase';
@@ -51,16 +49,14 @@ export function AppBarBase({
       <View style={styles.row}>
         <View style={styles.side}>
           {showBack ? (
-            <Pressable
+            <BackButton
               testID="app-bar-back"
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={12}
-              onPress={onBack ?? (() => appNavigator().back())}
+              onPress={onBack}
+              size={24}
+              padding={12}
+              arrowColor={colors.grey6}
               style={styles.back}
-            >
-              <AppIcon name={AppIconName.arrowBack} size={24} color={colors.grey6} />
-            </Pressable>
+            />
           ) : null}
         </View>
         <View style={styles.flex} />
@@ -108,7 +104,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
-  back: { paddingHorizontal: 16 },
+  back: { marginLeft: 4 },
   flex: { flex: 1 },
   titleBox: {
     ...StyleSheet.absoluteFill,

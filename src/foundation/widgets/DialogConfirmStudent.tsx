@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { DialogCard } from './DialogCard';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
@@ -21,7 +22,7 @@ export const DialogConfirmStudent = observer(function DialogConfirmStudent({
   onConfirm: () => unknown;
 }) {
   return (
-    <View testID="dialog-confirm-student" style={styles.card}>
+    <DialogCard testID="dialog-confirm-student">
       <AppText style={[styles.centred, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}>
         {tr('student_checkout')}
       </AppText>
@@ -43,7 +44,7 @@ export const DialogConfirmStudent = observer(function DialogConfirmStudent({
         height={44}
         borderCircle={8}
       />
-    </View>
+    </DialogCard>
   );
 });
 
@@ -62,14 +63,6 @@ export function showDialogConfirmStudent(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 40,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    elevation: 2,
-    padding: 20,
-  },
   centred: { textAlign: 'center' },
   text: { marginTop: 12, marginBottom: 20 },
 });

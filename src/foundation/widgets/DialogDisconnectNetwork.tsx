@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppImages, AppSvgIcons } from './AppAssets';
 import { AppText } from './AppText';
+import { DialogCard } from './DialogCard';
 import { SvgAsset } from './SvgAsset';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
@@ -16,31 +17,34 @@ import { useDimension } from '../theme/DimensionExtension';
 export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {
   const dimension = useDimension();
   return (
-    <View testID="dialog-disconnect-network" style={styles.column}>
-      <View style={styles.card}>
-        <Image
-          source={AppImages.icDisconnectNetwork}
-          resizeMode="contain"
-          style={{ width: dimension.getWidth(1) - 96, height: 165 }}
-        />
-        <AppText style={[styles.centred, styles.title, AppTextStyle.share.bold(AppColors.ink, 16)]}>
-          {tr('sorry')}
-        </AppText>
-        <AppText style={[styles.centred, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}>
-          {tr('content_disconnect_network')}
-        </AppText>
-      </View>
-      <Pressable
-        testID="dialog-disconnect-network-close"
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        hitSlop={8}
-        onPress={() => appNavigator().back()}
-        style={styles.close}
-      >
-        <SvgAsset source={AppSvgIcons.icCloseDialogEndJourney} size={40} />
-      </Pressable>
-    </View>
+    <DialogCard
+      testID="dialog-disconnect-network"
+      picture
+      below={
+        <Pressable
+          testID="dialog-disconnect-network-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          hitSlop={8}
+          onPress={() => appNavigator().back()}
+          style={styles.close}
+        >
+          <SvgAsset source={AppSvgIcons.icCloseDialogEndJourney} size={40} />
+        </Pressable>
+      }
+    >
+      <Image
+        source={AppImages.icDisconnectNetwork}
+        resizeMode="contain"
+        style={{ width: dimension.getWidth(1) - 96, height: 165 }}
+      />
+      <AppText style={[styles.centred, styles.title, AppTextStyle.share.bold(AppColors.ink, 16)]}>
+        {tr('sorry')}
+      </AppText>
+      <AppText style={[styles.centred, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}>
+        {tr('content_disconnect_network')}
+      </AppText>
+    </DialogCard>
   );
 });
 
@@ -52,15 +56,6 @@ export function showDialogDisconnectNetwork(
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 24 },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 24,
-  },
   centred: { textAlign: 'center' },
   title: { marginTop: 16, marginBottom: 8 },
   close: { marginTop: 32 },

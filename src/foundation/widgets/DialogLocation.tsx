@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppImages } from './AppAssets';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { DialogCard } from './DialogCard';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
@@ -16,41 +17,43 @@ import { useDimension } from '../theme/DimensionExtension';
 export const DialogLocation = observer(function DialogLocation({ message }: { message: string }) {
   const dimension = useDimension();
   return (
-    // A height cap in pixels: a percentage would resolve against the dialog's own content-sized box, and
-    // cut its last tenth (the button) on every screen.
-    <View testID="dialog-location" style={[styles.frame, { maxHeight: dimension.getHeight(0.9) }]}>
-      <ScrollView bounces={false} contentContainerStyle={styles.card} style={styles.scroll}>
-        <Image source={AppImages.logoEndJourney} resizeMode="contain" style={styles.picture} />
-        <AppText
-          style={[
-            styles.centred,
-            styles.title,
-            AppTextStyle.share.semiBold(AppColors.ink, { size: 16 }),
-          ]}
-        >
-          {tr('permission_location')}
-        </AppText>
-        <AppText
-          style={[
-            styles.centred,
-            styles.message,
-            AppTextStyle.share.regular(AppColors.locationText, { size: 16 }),
-          ]}
-        >
-          {message}
-        </AppText>
-        <AppButton
-          testID="dialog-location-confirm"
-          color={AppColors.mainGreen}
-          onTap={() => appNavigator().back()}
-          textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
-          text={tr('confirm')}
-          height={56}
-          width={dimension.width(256)}
-          borderCircle={8}
-        />
-      </ScrollView>
-    </View>
+    <DialogCard
+      testID="dialog-location"
+      picture
+      // A height cap in pixels: a percentage would resolve against the dialog's own content-sized box, and
+      // cut its last tenth (the button) on every screen.
+      maxHeight={dimension.getHeight(0.9)}
+    >
+      <Image source={AppImages.logoEndJourney} resizeMode="contain" style={styles.picture} />
+      <AppText
+        style={[
+          styles.centred,
+          styles.title,
+          AppTextStyle.share.semiBold(AppColors.ink, { size: 16 }),
+        ]}
+      >
+        {tr('permission_location')}
+      </AppText>
+      <AppText
+        style={[
+          styles.centred,
+          styles.message,
+          AppTextStyle.share.regular(AppColors.locationText, { size: 16 }),
+        ]}
+      >
+        {message}
+      </AppText>
+      <AppButton
+        testID="dialog-location-confirm"
+        color={AppColors.mainGreen}
+        onTap={() => appNavigator().back()}
+        textStyle={AppTextStyle.share.semiBold(AppColors.white, { size: 16 })}
+        text={tr('confirm')}
+        height={56}
+        width={dimension.width(256)}
+        borderCircle={8}
+      />
+    </DialogCard>
   );
 });
 
@@ -62,9 +65,6 @@ export function showDialogLocation(message: string): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', marginHorizontal: 24 },
-  scroll: { flexGrow: 0, borderRadius: 16, backgroundColor: AppColors.white },
-  card: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   picture: { width: 148, height: 148 },
   centred: { textAlign: 'center' },
   title: { marginTop: 16 },

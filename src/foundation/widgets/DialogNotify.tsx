@@ -6,6 +6,7 @@ import { appNavigator } from '@/foundation/navigation/AppNavigator';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { DialogCard } from './DialogCard';
 import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
@@ -38,7 +39,7 @@ export const DialogNotify = observer(function DialogNotify({
 }: DialogNotifyProps) {
   const showSecond = secondText !== undefined && secondText !== '';
   return (
-    <View testID="dialog-notify" style={styles.card}>
+    <DialogCard testID="dialog-notify" radius={8} padding={16}>
       <AppText style={[styles.title, AppTextStyle.share.bold(AppColors.darkText, 16)]}>
         {tr('notify')}
       </AppText>
@@ -75,7 +76,7 @@ export const DialogNotify = observer(function DialogNotify({
           </>
         ) : null}
       </View>
-    </View>
+    </DialogCard>
   );
 });
 
@@ -94,15 +95,6 @@ export function showDialogNotify(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 40,
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    elevation: 2,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
-  },
   title: { textAlign: 'center' },
   divider: { height: 0.5, backgroundColor: AppColors.darkText, marginVertical: 12 },
   content: { textAlign: 'center', marginBottom: 20 },

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ComponentType, createElement, ReactElement } from 'react';
 
 import { AppIcon, AppIconName } from './AppIcon';
+import { SpinnerArc } from './AppSpinner';
 
 // Each shape draws through react-native-svg or through the browser's own shapes, as the test asks, so
 // one drawing can be compared both ways.
@@ -52,5 +53,16 @@ describe('the icons in the browser', () => {
     const icon = <AppIcon name={AppIconName.arrowBack} color="#000000" testID="back" />;
     expect(draw(icon, false)).toEqual(draw(icon, true));
     expect(draw(icon, false).attributes['data-testid']).toBe('back');
+  });
+});
+
+describe('the spinner in the browser', () => {
+  it.each([0.75, 0.3])('draws its ring over %s of a turn as react-native-svg drew it', (share) => {
+    const arc = <SpinnerArc size={28} strokeWidth={3} color="#091E42" share={share} />;
+    const own = draw(arc, false);
+    expect(own).toEqual(draw(arc, true));
+    const [ring] = own.children;
+    const circumference = 2 * Math.PI * 12.5;
+    expect(ring?.attributes['stroke-dasharray']).toBe(`${circumference * share} ${circumference}`);
   });
 });

@@ -12,6 +12,7 @@ type Paint = {
   strokeWidth?: number;
   strokeLinecap?: 'butt' | 'square' | 'round';
   strokeLinejoin?: 'miter' | 'bevel' | 'round';
+  strokeDasharray?: string;
   testID?: string;
 };
 

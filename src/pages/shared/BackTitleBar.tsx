@@ -1,12 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppBarTitle } from '@/foundation/widgets/AppBarBase';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
-import { NavigationService } from '@/navigation/NavigationService';
-
-const BACK_LEADING = require('../../../assets/icons/ic_back_leading.svg') as number;
+import { BackButton } from '@/foundation/widgets/BackButton';
 
 export type BackTitleBarProps = {
   title: string;
@@ -23,16 +20,7 @@ export function BackTitleBar({ title, backTestID, onBack, actions }: BackTitleBa
   return (
     <View style={styles.bar}>
       <AppBarTitle title={title} color={AppColors.ink} />
-      <Pressable
-        testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        hitSlop={8}
-        onPress={onBack ?? (() => NavigationService.back())}
-        style={styles.back}
-      >
-        <SvgAsset source={BACK_LEADING} size={32} />
-      </Pressable>
+      <BackButton testID={backTestID} onPress={onBack} style={styles.back} />
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );

@@ -10,8 +10,8 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppButton } from '@/foundation/widgets/AppButton';
-import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
 import { AppText } from '@/foundation/widgets/AppText';
+import { SheetHeader } from '@/foundation/widgets/SheetHeader';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { AccountAssets } from '../shared/accountAssets';
@@ -51,23 +51,13 @@ export const BottomSheetChangeLanguage = observer(function BottomSheetChangeLang
 
   return (
     <View testID="language-sheet" style={[styles.sheet, { maxHeight: height * 0.7 }]}>
-      <View style={styles.header}>
-        <AppText
-          style={[styles.headerTitle, AppTextStyle.share.semiBold(AppColors.white, { size: 16 })]}
-        >
-          {tr('select_language')}
-        </AppText>
-        <Pressable
-          testID="language-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={8}
-          onPress={close}
-          style={styles.close}
-        >
-          <AppIcon name={AppIconName.cancel} size={22} color={argb(0x66000000)} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={tr('select_language')}
+        onClose={close}
+        closeTestID="language-sheet-close"
+        centred
+        disc={argb(0x66000000)}
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {options.map((option) => {
           const chosen = selected?.id === option.id;
@@ -114,14 +104,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  header: {
-    height: 52,
-    backgroundColor: AppColors.mainGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: { textAlign: 'center' },
-  close: { position: 'absolute', right: 16 },
   list: { padding: 16, gap: 12 },
   option: {
     flexDirection: 'row',

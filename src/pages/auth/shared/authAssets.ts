@@ -6,7 +6,6 @@ export const AuthAssets = {
   bgRole: require('../../../../assets/images/bg_role.png') as ImageSourcePropType,
   icLogoBus: require('../../../../assets/icons/ic_logo_bus.svg') as number,
   icFaceLogin: require('../../../../assets/icons/ic_face_login.svg') as number,
-  icBackLeading: require('../../../../assets/icons/ic_back_leading.svg') as number,
   icParentRole: require('../../../../assets/icons/ic_parent_role.svg') as number,
   icSupporterRole: require('../../../../assets/icons/ic_supporter_role.svg') as number,
 } as const;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController, useRouteArg } from '@/base/useController';
@@ -12,11 +12,10 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { BackButton } from '@/foundation/widgets/BackButton';
 import { AppRoute } from '@/navigation/routes';
 import { ItemBottomChangeBus } from '@/pages/shared/ItemBottomChangeBus';
 
-import { DetailAssets } from './components/detailAssets';
 import { GuardianCard, Heading, NoteCard, TeacherCard } from './components/detailCards';
 import { showDeleteDialog, showNoteSheet } from './components/detailSheets';
 import { ItemBottomStudent } from './components/ItemBottomStudent';
@@ -24,6 +23,8 @@ import { StudentCard } from './components/StudentCard';
 import { DetailStudentController } from './DetailStudentController';
 
 const LIGHT_GREEN = argb(0xffe3fcef);
+/** The room around the back icon, matched at the bar's other end. */
+const SPACE = 12;
 
 /** The route "/detail_student": one student of the journey, or a request to move one onto this bus. */
 export function DetailStudentPage() {
@@ -45,15 +46,12 @@ export const DetailStudentView = observer(function DetailStudentView({
   return (
     <SafeAreaView testID="detail-student-page" style={styles.page} edges={['top']}>
       <View style={styles.appBar}>
-        <Pressable
+        <BackButton
           testID="detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
           onPress={() => controller.onBack()}
-          style={styles.back}
-        >
-          <SvgAsset source={DetailAssets.icBackLeading} size={24} />
-        </Pressable>
+          size={24}
+          padding={SPACE}
+        />
         <AppText
           accessibilityRole="header"
           numberOfLines={1}
@@ -61,7 +59,7 @@ export const DetailStudentView = observer(function DetailStudentView({
         >
           {tr('info_student')}
         </AppText>
-        <View style={styles.back} />
+        <View style={styles.side} />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <StudentCard controller={controller} />
@@ -160,7 +158,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  back: { padding: 12 },
+  side: { padding: SPACE },
   title: { flex: 1, textAlign: 'center' },
   content: { padding: 16, gap: 24 },
   list12: { gap: 12 },

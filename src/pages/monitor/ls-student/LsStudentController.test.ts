@@ -16,7 +16,7 @@ import {
   tickedIds,
 } from '@test/fakes/studentList';
 
-import type { LsStudentDeps } from './LsStudentController';
+import type { LsStudentDeps } from './lsStudentDeps';
 
 const { PICKUP_CHECK_IN, DROP_CHECK_IN, DROP_CHECK_OUT, OTHER } = TypeViewStudent;
 

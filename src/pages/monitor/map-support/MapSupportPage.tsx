@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useRouteArg } from '@/base/useController';
@@ -10,14 +10,12 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
-import { NavigationService } from '@/navigation/NavigationService';
+import { BackButton } from '@/foundation/widgets/BackButton';
 import { AppRoute } from '@/navigation/routes';
 import { showHotlineSheet } from '@/pages/shared/map/BottomSheetHotline';
 import { showWarningSheet } from '@/pages/shared/map/BottomSheetWarning';
 import { BuildICon } from '@/pages/shared/map/BuildICon';
 import { JourneyMap } from '@/pages/shared/map/JourneyMap';
-import { MapIcons } from '@/pages/shared/map/mapAssets';
 
 import { MAP_ZOOM, MapSupportController } from './MapSupportController';
 import { mapSupportDeps } from './mapSupportDeps';
@@ -102,15 +100,7 @@ const BuildHeader = observer(function BuildHeader({ controller }: Part) {
   const boxWidth = (width - 108) / 3;
   return (
     <View style={[styles.header, { top: top + 8 }]} pointerEvents="box-none">
-      <Pressable
-        testID="map-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={() => NavigationService.back()}
-        style={styles.back}
-      >
-        <SvgAsset source={MapIcons['assets/icons/ic_back_leading.svg']} size={24} />
-      </Pressable>
+      <BackButton testID="map-back" size={24} disc={AppColors.white} style={styles.back} />
       {controller.isShowCount ? (
         <View style={styles.counters} testID="map-counters">
           <ItemInfo
@@ -178,15 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  back: { marginRight: 12 },
   counters: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   info: {
     backgroundColor: AppColors.white,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,10 +11,9 @@ import { AppToast } from '@/foundation/log/AppToast';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
-import { SvgAsset } from '@/foundation/widgets/SvgAsset';
+import { BackButton } from '@/foundation/widgets/BackButton';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
-import { MapIcons } from '@/pages/shared/map/mapAssets';
 
 import { ScanEndJourneyController } from './ScanEndJourneyController';
 
@@ -63,15 +62,7 @@ export function ScanEndJourneyPage() {
       />
       <ScannerOverlay />
       <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable
-          testID="scan-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => NavigationService.back()}
-          style={styles.back}
-        >
-          <SvgAsset source={MapIcons['assets/icons/ic_back_leading.svg']} size={24} />
-        </Pressable>
+        <BackButton testID="scan-back" size={24} disc="rgba(255,255,255,0.9)" />
         <AppText
           numberOfLines={1}
           style={[styles.title, AppTextStyle.share.semiBold(AppColors.white, { size: 17 })]}
@@ -145,14 +136,6 @@ const styles = StyleSheet.create({
     height: 56,
     boxSizing: 'content-box',
     paddingHorizontal: 8,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   spacer: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },

@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 /** The pictures and icons of the monitor's screens, drawn for this app. */
 export const MonitorAssets = {
   bgRole: require('../../../../assets/images/bg_role.png') as ImageSourcePropType,
-  icBackLeading: require('../../../../assets/icons/ic_back_leading.svg') as number,
   icArrowRightSupported: require('../../../../assets/icons/ic_arror_right_supported.svg') as number,
   icPickupSupported: require('../../../../assets/icons/ic_pickup_supported.svg') as number,
   icPickup2: require('../../../../assets/icons/ic_pickup_2.svg') as number,

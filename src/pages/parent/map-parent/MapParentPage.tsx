@@ -7,6 +7,7 @@ import { useController, useRouteArg } from '@/base/useController';
 import { MarkerPaintHost } from '@/device/maps';
 import { Journey } from '@/domain/model/Journey';
 import type { JourneyParent } from '@/domain/model/JourneyParent';
+import { tr } from '@/foundation/i18n/tr';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
 import { showHotlineSheet } from '@/pages/shared/map/BottomSheetHotline';
@@ -36,7 +37,7 @@ const MapParentView = observer(function MapParentView({ journey }: { journey: Jo
       <View style={[styles.back, { top: insets.top + 12 }]}>
         <BuildICon
           testID="map-parent-back"
-          label="back"
+          label={tr('back')}
           icon="assets/icons/ic_back_leading.svg"
           onTap={() => NavigationService.back()}
         />

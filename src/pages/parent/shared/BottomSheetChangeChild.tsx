@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
@@ -10,9 +10,8 @@ import { AppToast } from '@/foundation/log/AppToast';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppButton } from '@/foundation/widgets/AppButton';
-import { AppIcon, AppIconName } from '@/foundation/widgets/AppIcon';
-import { AppText } from '@/foundation/widgets/AppText';
 import { CardItem } from '@/foundation/widgets/CardItem';
+import { SheetHeader } from '@/foundation/widgets/SheetHeader';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { NavigationService } from '@/navigation/NavigationService';
 
@@ -47,19 +46,13 @@ export const BottomSheetChangeChild = observer(function BottomSheetChangeChild({
 
   return (
     <View testID="sheet-change-child" style={[styles.panel, { maxHeight: height * 0.7 }]}>
-      <View style={styles.header}>
-        <AppText style={[styles.title, AppTextStyle.share.semiBold(AppColors.white, { size: 16 })]}>
-          {tr('select_student')}
-        </AppText>
-        <Pressable
-          testID="sheet-change-child-close"
-          accessibilityRole="button"
-          onPress={() => close()}
-          hitSlop={8}
-        >
-          <AppIcon name={AppIconName.cancel} color="rgba(255,255,255,0.3)" />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={tr('select_student')}
+        onClose={() => close()}
+        closeTestID="sheet-change-child-close"
+        disc="rgba(255,255,255,0.3)"
+        closeSize={24}
+      />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -119,14 +112,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  header: {
-    backgroundColor: AppColors.mainGreen,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  title: { flex: 1 },
   list: { flexGrow: 0 },
   listContent: { padding: 16, gap: 12 },
   tick: { width: 24, height: 24 },

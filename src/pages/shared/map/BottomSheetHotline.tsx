@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/base/useController';
 import type { Journey } from '@/domain/model/Journey';
@@ -18,7 +18,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { BottomSheetHotlineController } from './BottomSheetHotlineController';
 import { hotlineTitle } from './hotlineRows';
 import { MapIcons } from './mapAssets';
-import { SheetHeader } from './SheetHeader';
+import { MapSheet } from './MapSheet';
 
 /** The journey's contact numbers; a tap closes the sheet and calls. */
 export const BottomSheetHotline = observer(function BottomSheetHotline({
@@ -32,15 +32,18 @@ export const BottomSheetHotline = observer(function BottomSheetHotline({
     BottomSheetHotlineController,
     () => new BottomSheetHotlineController(journey),
   );
-  const { height } = useWindowDimensions();
   const rows = controller.lsPhone;
   const call = (row: Phone) => {
     close();
     void Utils.makePhoneCall(row.phone);
   };
   return (
-    <View testID="hotline-sheet" style={[styles.sheet, { height: height * 0.35 }]}>
-      <SheetHeader title={tr('phone_when_waring')} onClose={close} />
+    <MapSheet
+      testID="hotline-sheet"
+      title={tr('phone_when_waring')}
+      heightShare={0.35}
+      close={close}
+    >
       <View style={styles.body}>
         {controller.isLoading ? (
           <AppLoading />
@@ -56,7 +59,7 @@ export const BottomSheetHotline = observer(function BottomSheetHotline({
           <NoData />
         )}
       </View>
-    </View>
+    </MapSheet>
   );
 });
 
@@ -99,12 +102,6 @@ const HotlineRow = React.memo(function HotlineRow({
 });
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   body: { flex: 1 },
   list: { padding: 16 },
   card: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useController } from '@/base/useController';
 import type { Journey } from '@/domain/model/Journey';
@@ -11,7 +11,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { BottomSheetWarningController, WarningType } from './BottomSheetWarningController';
-import { SheetHeader } from './SheetHeader';
+import { MapSheet } from './MapSheet';
 
 const CARDS: readonly { key: TranslationKey; type: WarningType; testID: string }[] = [
   { key: 'traffic_jam_coming_late', type: WarningType.trafficJam, testID: 'warning-traffic-jam' },
@@ -28,14 +28,12 @@ export function BottomSheetWarning({ journey, close }: { journey: Journey; close
     BottomSheetWarningController,
     () => new BottomSheetWarningController(journey),
   );
-  const { height } = useWindowDimensions();
   const send = (type: WarningType) => {
     close();
     void controller.sendNotifyWarning(type);
   };
   return (
-    <View testID="warning-sheet" style={[styles.sheet, { height: height * 0.4 }]}>
-      <SheetHeader title={tr('noty_warning')} onClose={close} />
+    <MapSheet testID="warning-sheet" title={tr('noty_warning')} heightShare={0.4} close={close}>
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={AppTextStyle.share.regular(AppColors.ink, { size: 14 })}>
           {tr('content_warning')}
@@ -54,7 +52,7 @@ export function BottomSheetWarning({ journey, close }: { journey: Journey; close
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </MapSheet>
   );
 }
 
@@ -66,12 +64,6 @@ export function showWarningSheet(journey: Journey): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   body: { padding: 16, gap: 12 },
   card: {
     width: '100%',

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { AppSvgIcons } from '@/foundation/widgets/AppAssets';
+
 /** The pictures and vector icons of the two bus maps, by their asset path. */
 export const MapImages = {
   'assets/images/ic_car_map.png': require('../../../../assets/images/ic_car_map.png'),
@@ -18,7 +20,7 @@ export const MapIcons = {
     require('../../../../assets/icons/ic_location_map.svg') as number,
   'assets/icons/ic_call_hotline.svg':
     require('../../../../assets/icons/ic_call_hotline.svg') as number,
-  'assets/icons/ic_back_leading.svg':
-    require('../../../../assets/icons/ic_back_leading.svg') as number,
+  // The back arrow's one picture, which the parent's map draws as one of its round buttons.
+  'assets/icons/ic_back_leading.svg': AppSvgIcons.icBackLeading,
 } as const;
 export type MapIconPath = keyof typeof MapIcons;

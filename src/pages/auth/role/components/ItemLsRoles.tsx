@@ -9,6 +9,7 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { useDimension } from '@/foundation/theme/DimensionExtension';
 import { AppButton } from '@/foundation/widgets/AppButton';
 import { AppText } from '@/foundation/widgets/AppText';
+import { BackButton } from '@/foundation/widgets/BackButton';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { AuthAssets } from '@/pages/auth/shared/authAssets';
 
@@ -32,16 +33,7 @@ export const ItemLsRoles = observer(function ItemLsRoles({
     <View style={styles.column}>
       <View style={styles.header}>
         {controller.isChangeRole ? (
-          <Pressable
-            testID="role-back"
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={8}
-            onPress={() => controller.close()}
-            style={styles.back}
-          >
-            <SvgAsset source={AuthAssets.icBackLeading} size={32} />
-          </Pressable>
+          <BackButton testID="role-back" onPress={() => controller.close()} style={styles.back} />
         ) : null}
         <AppText style={AppTextStyle.share.regular(AppColors.ink, { size: 14 })}>
           {controller.getTime}

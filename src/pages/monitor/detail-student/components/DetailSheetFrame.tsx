@@ -14,6 +14,7 @@ import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { argb } from '@/foundation/theme/argb';
 import { AppText } from '@/foundation/widgets/AppText';
 import { ButtonPair } from '@/foundation/widgets/ButtonPair';
+import { SheetHeader } from '@/foundation/widgets/SheetHeader';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { DetailAssets } from './detailAssets';
@@ -40,27 +41,12 @@ export function DetailSheetFrame({
 }: DetailSheetFrameProps) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView behavior="padding" testID={testID} style={{ height: height * 0.92 }}>
-      <View style={styles.header}>
-        <View style={styles.side} />
-        <AppText
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, AppTextStyle.share.semiBold(AppColors.white, { size: 18 })]}
-        >
-          {title}
-        </AppText>
-        <Pressable
-          testID="sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={12}
-          onPress={onClose}
-          style={styles.side}
-        >
-          <SvgAsset source={DetailAssets.icCloseWhite} size={24} />
-        </Pressable>
-      </View>
+    <KeyboardAvoidingView
+      behavior="padding"
+      testID={testID}
+      style={[styles.frame, { height: height * 0.92 }]}
+    >
+      <SheetHeader title={title} onClose={onClose} centred tall />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -138,17 +124,7 @@ export function SheetOption({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 16,
-    backgroundColor: AppColors.mainGreen,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  side: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center' },
+  frame: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
   bodyContent: { padding: 16, gap: 12 },
   foot: {

@@ -1,6 +1,5 @@
 /** The icons of the student list, drawn for this app. */
 export const ListAssets = {
-  icBackLeading: require('../../../../../assets/icons/ic_back_leading.svg') as number,
   icCheckboxActive: require('../../../../../assets/icons/ic_checkbox_active.svg') as number,
   icUncheckBox: require('../../../../../assets/icons/ic_uncheck_box.svg') as number,
   icDisableCheckbox: require('../../../../../assets/icons/ic_disable_checkbox.svg') as number,

@@ -14,6 +14,7 @@ import { TypeViewStudent } from '@/foundation/enums/uiEnums';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
+import { BackButton } from '@/foundation/widgets/BackButton';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { MonitorAssets } from '../monitorAssets';
@@ -107,16 +108,7 @@ export const CameraScreen = observer(function CameraScreen(props: CameraScreenPr
         </>
       )}
       <SafeAreaView edges={['top']} style={styles.bar}>
-        <Pressable
-          testID="camera-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={() => controller.onBack()}
-          style={styles.barButton}
-        >
-          <SvgAsset source={MonitorAssets.icBackLeading} size={32} />
-        </Pressable>
+        <BackButton testID="camera-back" onPress={() => controller.onBack()} padding={8} />
         <SwitchButton controller={controller} />
       </SafeAreaView>
     </View>
