@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
 
 import { LoadingController } from './LoadingController';
+import { tr } from '../i18n/tr';
 import { LoadingAnimation } from '../widgets/LoadingAnimation';
 
 /** The loading cover: above every route, dialog, sheet and the forced-update cover; takes every touch. */
@@ -18,7 +19,7 @@ export const LoadingWrapper = observer(function LoadingWrapper({
     <View style={styles.fill}>
       {children}
       {loading.isLoading ? (
-        <View testID="loading-cover" accessibilityLabel="loading" style={styles.cover}>
+        <View testID="loading-cover" accessibilityLabel={tr('label_loading')} style={styles.cover}>
           <LoadingAnimation size={70} />
         </View>
       ) : null}

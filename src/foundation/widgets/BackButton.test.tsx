@@ -5,6 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { locator } from '@/core/locator';
 import { currentLocale, type LangCode } from '@/foundation/i18n/currentLocale';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
+import { tapsTogether } from '@test/touches';
 
 import { BackButton, type BackButtonProps } from './BackButton';
 
@@ -63,5 +64,11 @@ describe('the back button', () => {
     fireEvent.press(screen.getByTestId('back'));
     fireEvent.press(screen.getByTestId('own'));
     expect([navigator.back.mock.calls.length, own.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('closes one page for two taps handed over together', () => {
+    render(<BackButton testID="back" />);
+    tapsTogether(screen.getByTestId('back'), 2);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
   });
 });

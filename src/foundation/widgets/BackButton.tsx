@@ -8,6 +8,7 @@ import { AppIcon, AppIconName } from './AppIcon';
 import { SvgAsset } from './SvgAsset';
 import { slopToTarget } from './touchTarget';
 import { tr } from '../i18n/tr';
+import { useOneTap } from '../overlays/useOneTap';
 
 const DISC = 40;
 
@@ -27,7 +28,10 @@ export type BackButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The back arrow of every page: one icon, one spoken name, and a hit area never under 48 by 48. */
+/**
+ * The back arrow of every page: one icon, one spoken name, a hit area never under 48 by 48, and one page
+ * closed for a double tap.
+ */
 export function BackButton({
   testID,
   onPress,
@@ -38,13 +42,15 @@ export function BackButton({
   style,
 }: BackButtonProps) {
   const box = disc !== undefined ? DISC : size + padding * 2;
+  // A double tap closes one page, not the page under it too.
+  const { press } = useOneTap(onPress ?? (() => appNavigator().back()));
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr('back')}
       hitSlop={slopToTarget(box)}
-      onPress={onPress ?? (() => appNavigator().back())}
+      onPress={press}
       style={[disc !== undefined ? [styles.disc, { backgroundColor: disc }] : { padding }, style]}
     >
       {arrowColor !== undefined ? (

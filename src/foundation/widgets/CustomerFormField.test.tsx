@@ -4,6 +4,7 @@ import React from 'react';
 import { AppText } from './AppText';
 import { CustomerFormField } from './CustomerFormField';
 import { TextEditingController } from './TextEditingController';
+import { tr } from '../i18n/tr';
 
 function renderField(
   props: { isClear?: boolean; isPass?: boolean; obscureText?: boolean; withIcon?: boolean },
@@ -81,10 +82,10 @@ describe('CustomerFormField hiding', () => {
   it('toggles hiding with the eye, starting hidden when obscureText', () => {
     renderField({ isPass: true, obscureText: true }, 'secret');
     expect(hidden()).toBe(true);
-    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe('show');
+    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe(tr('label_show_password'));
     fireEvent.press(screen.getByTestId('field-eye'));
     expect(hidden()).toBe(false);
-    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe('hide');
+    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe(tr('label_hide_password'));
   });
 
   it.each`

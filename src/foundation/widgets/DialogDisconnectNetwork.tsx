@@ -24,7 +24,7 @@ export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork
         <Pressable
           testID="dialog-disconnect-network-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('close')}
           hitSlop={8}
           onPress={() => appNavigator().back()}
           style={styles.close}

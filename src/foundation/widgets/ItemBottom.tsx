@@ -95,7 +95,7 @@ export const ItemBottom = observer(function ItemBottom({
           <Pressable
             testID="item-bottom-face-scan"
             accessibilityRole="button"
-            accessibilityLabel="face scan"
+            accessibilityLabel={tr('label_face_scan')}
             // It opens the face camera: a double tap opens it once.
             onPress={faceScan.press}
             style={styles.faceScan}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon, AppIconName } from './AppIcon';
 import { AppText, type AppTextInput } from './AppText';
 import type { FocusNode } from './FocusNode';
+import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 
@@ -38,7 +39,7 @@ export function ClearButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="field-clear"
       accessibilityRole="button"
-      accessibilityLabel="clear"
+      accessibilityLabel={tr('label_clear')}
       hitSlop={12}
       onPress={onPress}
       style={styles.suffix}
@@ -54,7 +55,7 @@ export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () =>
     <Pressable
       testID="field-eye"
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'show' : 'hide'}
+      accessibilityLabel={tr(hidden ? 'label_show_password' : 'label_hide_password')}
       hitSlop={12}
       onPress={onPress}
       style={styles.suffix}

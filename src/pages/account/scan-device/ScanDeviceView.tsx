@@ -126,7 +126,7 @@ export const ScanDeviceView = observer(function ScanDeviceView() {
         <Pressable
           testID="scan-device-search"
           accessibilityRole="button"
-          accessibilityLabel="search"
+          accessibilityLabel={tr('label_search')}
           onPress={() => void controller.rescan()}
           style={styles.fab}
         >

@@ -62,7 +62,7 @@ export const LoginPage = observer(function LoginPage() {
           <Pressable
             testID="login-face"
             accessibilityRole="button"
-            accessibilityLabel="biometric"
+            accessibilityLabel={tr('label_biometric')}
             hitSlop={8}
             onPress={() => void controller.authenticateByBiometric()}
             style={styles.face}

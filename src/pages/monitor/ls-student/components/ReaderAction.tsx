@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tr } from '@/foundation/i18n/tr';
 import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { ListAssets } from './listAssets';
@@ -28,7 +29,7 @@ export const ReaderAction = observer(function ReaderAction({
     <Pressable
       testID="reader-disconnected"
       accessibilityRole="button"
-      accessibilityLabel="card reader"
+      accessibilityLabel={tr('label_card_reader')}
       hitSlop={8}
       onPress={() => void controller.openPairing()}
       style={styles.icon}

@@ -56,7 +56,7 @@ export function CloseIcon({ onClose, testID }: { onClose: () => void; testID: st
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={tr('close')}
       onPress={onClose}
       style={styles.close}
     >
