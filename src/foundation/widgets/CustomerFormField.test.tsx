@@ -82,10 +82,14 @@ describe('CustomerFormField hiding', () => {
   it('toggles hiding with the eye, starting hidden when obscureText', () => {
     renderField({ isPass: true, obscureText: true }, 'secret');
     expect(hidden()).toBe(true);
-    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe(tr('label_show_password'));
+    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe(
+      tr('label_show_password'),
+    );
     fireEvent.press(screen.getByTestId('field-eye'));
     expect(hidden()).toBe(false);
-    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe(tr('label_hide_password'));
+    expect(screen.getByTestId('field-eye').props.accessibilityLabel).toBe(
+      tr('label_hide_password'),
+    );
   });
 
   it.each`
