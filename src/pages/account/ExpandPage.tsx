@@ -21,7 +21,7 @@ import { ChangePassPage } from './components/ChangePassPage';
 import { ExpandController } from './ExpandController';
 
 /** Asks before signing out. */
-export function onClickLogOut(controller: ExpandController): void {
+function onClickLogOut(controller: ExpandController): void {
   void showDialogNotify({
     content: tr('confirm_logout'),
     cancelText: tr('cancel'),

@@ -35,7 +35,7 @@ export type AccountScreen = {
 };
 
 /** What a row shows at its end, before its arrow: a switch, or a short text. */
-export type RowTrailing =
+type RowTrailing =
   | {
       switch: string;
       value: (controller: ExpandController) => boolean;
@@ -63,14 +63,14 @@ export type AccountRow = {
 };
 
 /** The text of the chosen role. */
-export function roleValue(session: { isRoleParent: boolean; isRoleSupported: boolean }): string {
+function roleValue(session: { isRoleParent: boolean; isRoleSupported: boolean }): string {
   if (session.isRoleParent) return tr('parent');
   if (session.isRoleSupported) return tr('monitor');
   return '';
 }
 
 /** The account tab's rows, top to bottom. */
-export const ACCOUNT_ROWS: readonly AccountRow[] = [
+const ACCOUNT_ROWS: readonly AccountRow[] = [
   {
     key: ExpandRow.confirm,
     icon: AccountAssets.icConfigJourney,

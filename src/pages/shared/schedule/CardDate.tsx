@@ -10,7 +10,7 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import type { DayScheduleController } from './DayScheduleController';
 import { ScheduleAssets } from './scheduleAssets';
 
-export type CardDateProps = {
+type CardDateProps = {
   controller: Pick<
     DayScheduleController,
     'timeWeekday' | 'timeDay' | 'incrementTime' | 'decrementTime'

@@ -15,7 +15,7 @@ const SHIFTS = [
   [TypeSchedule.AFTERNOON, 'afternoon'],
 ] as const;
 
-export type SelectTypeDayProps = {
+type SelectTypeDayProps = {
   controller: Pick<DayScheduleController, 'typeSchedule' | 'changeTypeDay'>;
   /** The label's colour on the shift not shown. */
   ink: string;
