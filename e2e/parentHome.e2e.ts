@@ -289,7 +289,7 @@ describe('parent home', () => {
     if (weekday >= 1 && weekday <= 5) {
       await tab.getByText('Ngõ 12 Trần Duy Hưng').waitFor();
       await tab.getByText('06:35').waitFor();
-      await tab.getByTestId('schedule-afternoon').click();
+      await tab.getByTestId('schedule-shift-AFTERNOON').click();
       await tab.getByText('17:15').waitFor();
     } else {
       await tab.getByText(vi.list_journey_empty).waitFor();

@@ -157,7 +157,10 @@ export const shots: Shot[] = [
     name: 'parent-schedule-afternoon',
     run: async (page) => {
       await scheduleDay(page);
-      await page.getByTestId('schedule-parent-page').getByTestId('schedule-afternoon').click();
+      await page
+        .getByTestId('schedule-parent-page')
+        .getByTestId('schedule-shift-AFTERNOON')
+        .click();
       await page.waitForTimeout(300);
     },
   },

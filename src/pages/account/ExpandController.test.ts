@@ -7,11 +7,10 @@ import { IndexMain } from '@/foundation/enums/uiEnums';
 import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { AppRoute } from '@/navigation/routes';
 
+import { ExpandRow, expandRows } from './accountRows';
 import {
   type ExpandDeps,
   ExpandController,
-  ExpandRow,
-  expandRows,
   isCurrentDateInRange,
   isWindowOpen,
   parseServerDateTime,

@@ -16,47 +16,10 @@ import { AppRoute } from '@/navigation/routes';
 import { watchSelectedTab } from './tabWatch';
 
 /**
- * The account tab: which rows show for the chosen role, the next-year registration window checked on each
- * move to the tab, the two monitor switches, the language and version shown, and sign-out.
+ * The account tab: the next-year registration window checked on each move to the tab, the two monitor
+ * switches, the language and version shown, what the rows open, and sign-out (which rows show:
+ * accountRows.ts).
  */
-
-export const ExpandRow = {
-  confirm: 'confirm',
-  cardReader: 'cardReader',
-  smartDisplay: 'smartDisplay',
-  scanFace: 'scanFace',
-  ignore: 'ignore',
-  setting: 'setting',
-  password: 'password',
-  language: 'language',
-  role: 'role',
-  rate: 'rate',
-  logout: 'logout',
-} as const;
-export type ExpandRow = (typeof ExpandRow)[keyof typeof ExpandRow];
-
-export type RowConditions = {
-  isShowConfirm: boolean;
-  enableScanBox: boolean;
-  isRoleSupported: boolean;
-  isRoleParent: boolean;
-};
-
-/** The tab's rows, top to bottom, for the role and the school's settings. */
-export function expandRows(c: RowConditions): ExpandRow[] {
-  return [
-    ...(c.isShowConfirm ? [ExpandRow.confirm] : []),
-    ...(c.enableScanBox ? [ExpandRow.cardReader] : []),
-    ...(c.isRoleSupported ? [ExpandRow.smartDisplay, ExpandRow.scanFace] : []),
-    ...(c.isRoleParent ? [ExpandRow.ignore] : []),
-    ExpandRow.setting,
-    ExpandRow.password,
-    ExpandRow.language,
-    ExpandRow.role,
-    ExpandRow.rate,
-    ExpandRow.logout,
-  ];
-}
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;

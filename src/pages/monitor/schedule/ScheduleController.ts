@@ -1,18 +1,15 @@
-import { addDays } from 'date-fns/addDays';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import { BaseController } from '@/base/BaseController';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
 import type { Points, Schedule } from '@/domain/model/Schedule';
 import { BusUseCase } from '@/domain/use_case/BusUseCase';
 import { JourneyType } from '@/foundation/enums/JourneyStatus';
 import { TypeSchedule } from '@/foundation/enums/uiEnums';
-import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
-import { weekdayNumber } from '@/pages/monitor/shared/weekday';
+import { DayScheduleController } from '@/pages/shared/schedule/DayScheduleController';
 
 /** The stops of the shift's runs on the weekday of `date`, run after run, in the schedule's order. */
 export function pointsOfShift(
@@ -41,33 +38,20 @@ function withDefaults(given: Partial<ScheduleDeps>): ScheduleDeps {
 }
 
 /** The monitor's schedule tab: one day at a time, one shift at a time, the stops of that day's runs. */
-export class ScheduleController extends BaseController {
-  time: Date;
-  isLoading = false;
-  typeSchedule: TypeSchedule = TypeSchedule.MORNING;
+export class ScheduleController extends DayScheduleController {
   schedule: Schedule | undefined = undefined;
   private points: readonly Points[] = [];
 
   private readonly deps: ScheduleDeps;
-  /** Quick taps on the arrows overlap; only the answer for the day now shown is kept. */
-  private loadSeq = 0;
 
   constructor(deps: Partial<ScheduleDeps> = {}) {
-    super();
-    this.deps = withDefaults(deps);
-    this.time = this.deps.now();
+    const given = withDefaults(deps);
+    super(given.now());
+    this.deps = given;
     makeObservable<ScheduleController, 'points'>(this, {
-      time: observable.ref,
-      isLoading: observable,
-      typeSchedule: observable,
       schedule: observable.ref,
       points: observable.ref,
       lsPoint: computed,
-      timeWeekday: computed,
-      timeDay: computed,
-      changeTypeDay: action,
-      incrementTime: action,
-      decrementTime: action,
       _checkPoint: action,
     });
   }
@@ -76,21 +60,12 @@ export class ScheduleController extends BaseController {
     return [...this.points];
   }
 
-  get timeWeekday(): string {
-    return Utils.getWeekDay(weekdayNumber(this.time));
-  }
-
-  get timeDay(): string {
-    return `${tr('day')} ${FormatDate.formatDDMMYY(this.time)}`;
-  }
-
   override onInit(): void {
     void this._getSchedule();
   }
 
   async _getSchedule({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
-    if (isLoad) runInAction(() => (this.isLoading = true));
+    const show = this.startLoad(isLoad);
     const session = this.deps.session();
     const day = FormatDate.formatYYYYMMDD(this.time);
     await this.deps.busUseCase.getScheduleSupport({
@@ -98,23 +73,10 @@ export class ScheduleController extends BaseController {
       userId: session.userId,
       fromDate: day,
       toDate: day,
-      onSuccess: (schedule) => {
-        if (seq !== this.loadSeq) return;
-        runInAction(() => {
-          this.schedule = schedule;
-          this._checkPoint();
-          this.isLoading = false;
-        });
-      },
+      onSuccess: (schedule) => void show(() => (this.schedule = schedule)),
       onError: (error) => {
-        if (seq !== this.loadSeq) return;
         // Another day's stops under the new date would be wrong: the day shows empty.
-        runInAction(() => {
-          this.schedule = undefined;
-          this._checkPoint();
-          this.isLoading = false;
-        });
-        AppToast.showError(Utils.getError(error));
+        if (show(() => (this.schedule = undefined))) AppToast.showError(Utils.getError(error));
       },
     });
   }
@@ -123,21 +85,7 @@ export class ScheduleController extends BaseController {
     this.points = pointsOfShift(this.schedule, this.time, this.typeSchedule);
   }
 
-  changeTypeDay(type: TypeSchedule): void {
-    if (type === this.typeSchedule) return;
-    this.typeSchedule = type;
+  protected override showShift(): void {
     this._checkPoint();
-  }
-
-  /** The left arrow: the day before. */
-  incrementTime(): void {
-    this.time = addDays(this.time, -1);
-    void this._getSchedule({ isLoad: true });
-  }
-
-  /** The right arrow: the day after. */
-  decrementTime(): void {
-    this.time = addDays(this.time, 1);
-    void this._getSchedule({ isLoad: true });
   }
 }

@@ -13,11 +13,11 @@ import { AppText } from '@/foundation/widgets/AppText';
 import { NoData } from '@/foundation/widgets/NoData';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MonitorAssets } from '@/pages/monitor/shared/monitorAssets';
+import { CardDate } from '@/pages/shared/schedule/CardDate';
+import { SelectTypeDay } from '@/pages/shared/schedule/SelectTypeDay';
 
-import { CardDate } from './components/CardDate';
 import { ItemListSchedule } from './components/ItemListSchedule';
 import { ScheduleStudentsPage } from './components/ScheduleStudentsPage';
-import { SelectTypeDay } from './components/SelectTypeDay';
 import { ScheduleController } from './ScheduleController';
 
 function openStudents(point: Points): void {
@@ -49,9 +49,10 @@ export const SchedulePage = observer(function SchedulePage() {
         <AppText style={[styles.title, AppTextStyle.share.semiBold(AppColors.ink, { size: 16 })]}>
           {tr('journey')}
         </AppText>
-        <CardDate controller={controller} />
-        <View style={styles.gap} />
-        <SelectTypeDayBound controller={controller} />
+        <View style={styles.top}>
+          <CardDate controller={controller} ink={AppColors.ink} inset={12} />
+          <SelectTypeDay controller={controller} ink={AppColors.ink} height={40} />
+        </View>
         <View style={styles.fill}>
           {controller.isLoading ? (
             appLoading()
@@ -76,19 +77,6 @@ export const SchedulePage = observer(function SchedulePage() {
   );
 });
 
-const SelectTypeDayBound = observer(function SelectTypeDayBound({
-  controller,
-}: {
-  controller: ScheduleController;
-}) {
-  return (
-    <SelectTypeDay
-      typeSchedule={controller.typeSchedule}
-      onChange={(type) => controller.changeTypeDay(type)}
-    />
-  );
-});
-
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -96,7 +84,7 @@ function Separator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'center', paddingVertical: 16 },
-  gap: { height: 12 },
+  top: { marginHorizontal: 16, gap: 12 },
   listContent: { padding: 16 },
   separator: { height: 12 },
   empty: { paddingTop: 32 },

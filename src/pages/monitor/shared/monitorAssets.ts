@@ -8,8 +8,6 @@ export const MonitorAssets = {
   icPickup2: require('../../../../assets/icons/ic_pickup_2.svg') as number,
   icDeliver1: require('../../../../assets/icons/ic_deliver_1.svg') as number,
   icDeliver2: require('../../../../assets/icons/ic_deliver_2.svg') as number,
-  icArrowLeftSchedule: require('../../../../assets/icons/ic_arrow_left_schedule.svg') as number,
-  icArrowRightSchedule: require('../../../../assets/icons/ic_arrow_right_schedule.svg') as number,
   icMatchFace: require('../../../../assets/icons/ic_match_face.svg') as number,
   icCameraFront: require('../../../../assets/icons/ic_camera_front.svg') as number,
   icCameraRear: require('../../../../assets/icons/ic_camera_rear.svg') as number,

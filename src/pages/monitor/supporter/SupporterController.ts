@@ -12,7 +12,7 @@ import { afterFrame } from '@/foundation/utils/afterFrame';
 import { Utils } from '@/foundation/utils/Utils';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
-import { weekdayNumber } from '@/pages/monitor/shared/weekday';
+import { weekdayNumber } from '@/pages/shared/weekday';
 
 /**
  * The home's date line, e.g. "Thứ hai,  ngày 7 tháng 9, 2026": the weekday name already ends with ", ", so

@@ -1,7 +1,5 @@
-import { addDays } from 'date-fns/addDays';
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, reaction } from 'mobx';
 
-import { BaseController } from '@/base/BaseController';
 import { MainShell } from '@/controller/MainShell';
 import { SessionController } from '@/controller/SessionController';
 import { locator } from '@/core/locator';
@@ -10,10 +8,10 @@ import type { Students } from '@/domain/model/Students';
 import { ParentUseCase } from '@/domain/use_case/ParentUseCase';
 import { JourneyType } from '@/foundation/enums/JourneyStatus';
 import { IndexMain, TypeSchedule } from '@/foundation/enums/uiEnums';
-import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 import { Utils } from '@/foundation/utils/Utils';
+import { DayScheduleController } from '@/pages/shared/schedule/DayScheduleController';
 
 /** The selected child's runs of one day, by shift; loaded on each move to the schedule tab, never before. */
 
@@ -38,41 +36,29 @@ export function entriesOfShift(
   return entries.filter((entry) => entry.type === type);
 }
 
-export class ScheduleParentController extends BaseController {
-  time: Date;
-  isLoading = false;
-  typeSchedule: TypeSchedule = TypeSchedule.MORNING;
+export class ScheduleParentController extends DayScheduleController {
   lsSchedule: ScheduleParent[] = [];
   private _lsScheduleFilter: ScheduleParent[] = [];
 
   private readonly deps: ScheduleParentDeps;
-  private asked = 0;
   /** The child whose entries are held; none before the first answer. */
   private entriesFor: string | undefined = undefined;
   private stopTabWatch: (() => void) | undefined;
 
   constructor(deps: Partial<ScheduleParentDeps> = {}) {
-    super();
-    this.deps = {
+    const given: ScheduleParentDeps = {
       useCase: deps.useCase ?? ParentUseCase.share,
       session: deps.session ?? (() => locator.find(SessionController)),
       main: deps.main ?? (() => locator.tryFind(MainShell)),
       now: deps.now ?? (() => new Date()),
       showError: deps.showError ?? ((text) => AppToast.showError(text)),
     };
-    this.time = this.deps.now();
+    super(given.now());
+    this.deps = given;
     makeObservable<ScheduleParentController, '_lsScheduleFilter' | 'entriesFor'>(this, {
-      time: observable.ref,
-      isLoading: observable,
       entriesFor: observable,
-      typeSchedule: observable,
       lsSchedule: observable.ref,
       _lsScheduleFilter: observable.ref,
-      timeDay: computed,
-      timeWeekday: computed,
-      changeTypeDay: action,
-      incrementTime: action,
-      decrementTime: action,
     });
   }
 
@@ -81,15 +67,6 @@ export class ScheduleParentController extends BaseController {
     const held = this.entriesFor;
     if (held !== undefined && held !== childKey(this.deps.session().childSelect)) return [];
     return [...this._lsScheduleFilter];
-  }
-
-  get timeDay(): string {
-    return `${tr('day')} ${FormatDate.formatDDMMYY(this.time)}`;
-  }
-
-  /** Monday is 1 and Sunday 7. */
-  get timeWeekday(): string {
-    return Utils.getWeekDay(((this.time.getDay() + 6) % 7) + 1);
   }
 
   override onReady(): void {
@@ -114,21 +91,7 @@ export class ScheduleParentController extends BaseController {
     return Promise.resolve();
   }
 
-  /** The previous day. */
-  incrementTime(): void {
-    this.time = addDays(this.time, -1);
-    void this._getSchedule({ isLoad: true });
-  }
-
-  /** The next day. */
-  decrementTime(): void {
-    this.time = addDays(this.time, 1);
-    void this._getSchedule({ isLoad: true });
-  }
-
-  changeTypeDay(shift: TypeSchedule): void {
-    if (shift === this.typeSchedule) return;
-    this.typeSchedule = shift;
+  protected override showShift(): void {
     this._checkScheduleByType();
   }
 
@@ -140,38 +103,26 @@ export class ScheduleParentController extends BaseController {
     const child = this.deps.session().childSelect;
     // Without a child there is nothing to ask for: never a request for a child that does not exist.
     if (!child) return;
-    const asked = (this.asked += 1);
     const day = FormatDate.formatYYYYMMDD(this.time);
     const askedFor = childKey(child);
     // A child changed on another tab shows the spinner here, not the previous child's entries.
     const otherChild = this.entriesFor !== undefined && this.entriesFor !== askedFor;
-    if (isLoad || otherChild) runInAction(() => (this.isLoading = true));
+    // Only the answer to the latest request (day, child) is shown; it ends the spinner, whichever request
+    // started it.
+    const show = this.startLoad(isLoad || otherChild);
+    const hold = (entries: readonly ScheduleParent[]) => () => {
+      this.lsSchedule = [...entries];
+      this.entriesFor = askedFor;
+    };
     await this.deps.useCase.getScheduleParent({
       fromDate: day,
       toDate: day,
       schoolId: child?.schoolId ?? 0,
       studentId: child?.studentId ?? 0,
-      onSuccess: (entries) => {
-        // Only the answer to the latest request (day, child) is shown; it ends the spinner, whichever
-        // request started it.
-        if (asked !== this.asked) return;
-        runInAction(() => {
-          this.lsSchedule = [...entries];
-          this.entriesFor = askedFor;
-          this._checkScheduleByType();
-          this.isLoading = false;
-        });
-      },
+      onSuccess: (entries) => void show(hold(entries)),
       onError: (error) => {
-        if (asked !== this.asked) return;
         // The previous day's stops under the new date would be wrong: the day shows empty, and why.
-        runInAction(() => {
-          this.lsSchedule = [];
-          this.entriesFor = askedFor;
-          this._checkScheduleByType();
-          this.isLoading = false;
-        });
-        this.deps.showError(Utils.getError(error));
+        if (show(hold([]))) this.deps.showError(Utils.getError(error));
       },
     });
   }

@@ -16,11 +16,13 @@ import { showChangeChild } from '@/pages/parent/shared/BottomSheetChangeChild';
 import { ItemStudent } from '@/pages/parent/shared/ItemStudent';
 import { NoChildNotice } from '@/pages/parent/shared/NoChildNotice';
 import { ParentAssets } from '@/pages/parent/shared/parentAssets';
+import { CardDate } from '@/pages/shared/schedule/CardDate';
+import { SelectTypeDay } from '@/pages/shared/schedule/SelectTypeDay';
 
-import { CardDateParent } from './components/CardDateParent';
 import { ItemScheduleParent } from './components/ItemScheduleParent';
-import { SelectTypeDayParent } from './components/SelectTypeDayParent';
 import { ScheduleParentController } from './ScheduleParentController';
+
+const INK = argb(0xff172b4d);
 
 /** The parent's second tab: the selected child's runs of one day. */
 export const ScheduleParentPage = observer(function ScheduleParentPage() {
@@ -35,9 +37,7 @@ export const ScheduleParentPage = observer(function ScheduleParentPage() {
         resizeMode="cover"
         style={[styles.fill, { paddingTop: insets.top + 12 }]}
       >
-        <AppText
-          style={[styles.title, AppTextStyle.share.semiBold(argb(0xff172b4d), { size: 18 })]}
-        >
+        <AppText style={[styles.title, AppTextStyle.share.semiBold(INK, { size: 18 })]}>
           {tr('journey')}
         </AppText>
         {session.hasNoChild ? null : (
@@ -46,8 +46,8 @@ export const ScheduleParentPage = observer(function ScheduleParentPage() {
               student={session.childSelect}
               onTap={() => void showChangeChild(() => controller.onRefresh())}
             />
-            <CardDateParent controller={controller} />
-            <SelectTypeDayParent controller={controller} />
+            <CardDate controller={controller} ink={INK} inset={10} />
+            <SelectTypeDay controller={controller} ink={INK} height={42} />
           </View>
         )}
         <View style={styles.fill}>

@@ -15,6 +15,4 @@ export const ParentAssets = {
   icVoted: require('../../../../assets/icons/ic_voted.svg') as number,
   icSelect: require('../../../../assets/icons/ic_select.svg') as number,
   icArrowDropDown: require('../../../../assets/icons/ic_arrow_drop_down_child.svg') as number,
-  icArrowLeftSchedule: require('../../../../assets/icons/ic_arrow_left_schedule.svg') as number,
-  icArrowRightSchedule: require('../../../../assets/icons/ic_arrow_right_schedule.svg') as number,
 } as const;

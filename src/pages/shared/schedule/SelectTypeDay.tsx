@@ -8,36 +8,42 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
 
+import type { DayScheduleController } from './DayScheduleController';
+
 const SHIFTS = [
   [TypeSchedule.MORNING, 'morning'],
   [TypeSchedule.AFTERNOON, 'afternoon'],
 ] as const;
 
-/** The shift switch: the shift shown is green. */
+type SelectTypeDayProps = {
+  controller: Pick<DayScheduleController, 'typeSchedule' | 'changeTypeDay'>;
+  /** The label's colour on the shift not shown. */
+  ink: string;
+  /** The buttons' height. */
+  height: number;
+};
+
+/** The shift switch of a schedule tab: the shift shown is green. */
 export const SelectTypeDay = observer(function SelectTypeDay({
-  typeSchedule,
-  onChange,
-}: {
-  typeSchedule: TypeSchedule;
-  onChange: (type: TypeSchedule) => void;
-}) {
+  controller,
+  ink,
+  height,
+}: SelectTypeDayProps) {
   return (
     <View style={styles.row}>
       {SHIFTS.map(([type, key]) => {
-        const chosen = type === typeSchedule;
+        const chosen = type === controller.typeSchedule;
         return (
           <Pressable
             key={type}
             testID={`schedule-shift-${type}`}
             accessibilityRole="button"
             aria-selected={chosen}
-            onPress={() => onChange(type)}
-            style={[styles.button, chosen ? styles.chosen : styles.other]}
+            onPress={() => controller.changeTypeDay(type)}
+            style={[styles.button, { height }, chosen ? styles.chosen : styles.other]}
           >
             <AppText
-              style={AppTextStyle.share.semiBold(chosen ? AppColors.white : AppColors.ink, {
-                size: 14,
-              })}
+              style={AppTextStyle.share.semiBold(chosen ? AppColors.white : ink, { size: 14 })}
             >
               {tr(key)}
             </AppText>
@@ -49,14 +55,8 @@ export const SelectTypeDay = observer(function SelectTypeDay({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginHorizontal: 16 },
-  button: {
-    flex: 1,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: AppColors.mainGreen },
   other: { backgroundColor: AppColors.white },
 });
