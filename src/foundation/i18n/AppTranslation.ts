@@ -83,6 +83,8 @@ const en = {
   label_biometric: 'Sign in with Touch ID / Face ID',
   label_search: 'Search again',
   label_card_reader: 'Card reader',
+  label_previous_day: 'Previous day',
+  label_next_day: 'Next day',
   content_confirm_bus_empty:
     'Academic year @date1-@date2\n Students are not using the bus service.\n Please re-register.',
   content_turn_on_bluetooth: 'Please turn on Bluetooth in the device settings',
@@ -400,6 +402,8 @@ const vi: Record<TranslationKey, string> = {
   label_biometric: 'Đăng nhập bằng Touch ID / Face ID',
   label_search: 'Tìm lại',
   label_card_reader: 'Đầu đọc thẻ',
+  label_previous_day: 'Ngày trước',
+  label_next_day: 'Ngày sau',
   content_confirm_bus_empty:
     'Năm học @date1-@date2\n Học sinh không sử dụng dịch vụ bus.\n Vui lòng đăng ký lại.',
   content_turn_on_bluetooth: 'Vui lòng bật Bluetooth trong cài đặt của thiết bị',

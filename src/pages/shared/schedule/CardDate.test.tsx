@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { tr } from '@/foundation/i18n/tr';
 import { FormatDate } from '@/foundation/utils/FormatDate';
 
 import { CardDate } from './CardDate';
@@ -29,10 +30,10 @@ it('the day bar steps the day shown by its named arrows, loading each day with t
   const day = () => screen.getByTestId('schedule-day');
   expect(day()).toHaveTextContent('Thứ Hai, Ngày 21/12/2026');
 
-  fireEvent.press(screen.getByRole('button', { name: 'previous day' }));
+  fireEvent.press(screen.getByRole('button', { name: tr('label_previous_day') }));
   expect(day()).toHaveTextContent('Chủ Nhật, Ngày 20/12/2026');
-  fireEvent.press(screen.getByRole('button', { name: 'next day' }));
-  fireEvent.press(screen.getByRole('button', { name: 'next day' }));
+  fireEvent.press(screen.getByRole('button', { name: tr('label_next_day') }));
+  fireEvent.press(screen.getByRole('button', { name: tr('label_next_day') }));
   expect(day()).toHaveTextContent('Thứ Ba, Ngày 22/12/2026');
   expect(controller.asked).toEqual([
     '2026-12-20 with the spinner',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/foundation/i18n/tr';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
 import { CardItem } from '@/foundation/widgets/CardItem';
@@ -29,7 +30,7 @@ export const CardDate = observer(function CardDate({ controller, ink, inset }: C
         <Pressable
           testID="schedule-previous-day"
           accessibilityRole="button"
-          accessibilityLabel="previous day"
+          accessibilityLabel={tr('label_previous_day')}
           hitSlop={8}
           onPress={() => controller.incrementTime()}
         >
@@ -48,7 +49,7 @@ export const CardDate = observer(function CardDate({ controller, ink, inset }: C
         <Pressable
           testID="schedule-next-day"
           accessibilityRole="button"
-          accessibilityLabel="next day"
+          accessibilityLabel={tr('label_next_day')}
           hitSlop={8}
           onPress={() => controller.decrementTime()}
         >
