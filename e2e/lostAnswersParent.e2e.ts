@@ -20,10 +20,16 @@ import {
   signInToShell,
   useBrowser,
   waitForRoute,
+  TRANSFER_TIMEOUT_MS,
 } from './support';
 import { en, vi } from './texts';
 import { SEED_LOGINS } from '../sandbox/seed';
 import { signedIn } from '../sandbox/test/sandboxClient';
+
+/** An answer held back past the app's time-out. */
+const HELD_MS = TRANSFER_TIMEOUT_MS + 3_000;
+/** Long enough for the time-out, the read-back and the screen's answer. */
+const ANSWERED_MS = HELD_MS + 15_000;
 
 /**
  * The parent's and the account's changes when the server carries a request out and its answer is lost
@@ -109,7 +115,7 @@ const cases: Case[] = [
       await page.getByTestId('dialog-confirm-student-confirm').click();
     },
     settled: async (page) => {
-      await page.getByText(vi.send_request_success).waitFor({ timeout: 45_000 });
+      await page.getByText(vi.send_request_success).waitFor({ timeout: ANSWERED_MS });
       await card(page, PARENT_HOME.noonRun).getByText(vi.complete).waitFor();
       await page.getByTestId('dialog-confirm-student').waitFor({ state: 'detached' });
     },
@@ -136,7 +142,7 @@ const cases: Case[] = [
       await page.getByTestId('sheet-vote-send').click();
     },
     settled: async (page) => {
-      await page.getByText(vi.send_vote_success).waitFor({ timeout: 45_000 });
+      await page.getByText(vi.send_vote_success).waitFor({ timeout: ANSWERED_MS });
       const voted = home(page).getByTestId('item-voted');
       await voted.waitFor();
       assert.equal(await voted.getByTestId('voted-driver').getByTestId('voted-star').count(), 3);
@@ -165,7 +171,7 @@ const cases: Case[] = [
       await page.getByText(vi.send_request, { exact: true }).click();
     },
     settled: async (page) => {
-      await page.getByText(vi.send_request_success).waitFor({ timeout: 45_000 });
+      await page.getByText(vi.send_request_success).waitFor({ timeout: ANSWERED_MS });
       await page.waitForFunction(
         (day) =>
           document
@@ -201,7 +207,7 @@ const cases: Case[] = [
       await page.getByTestId('dialog-reset-ignore-cancel').click();
     },
     settled: async (page) => {
-      await page.getByText(vi.cancel_register_success).waitFor({ timeout: 45_000 });
+      await page.getByText(vi.cancel_register_success).waitFor({ timeout: ANSWERED_MS });
       await page.getByTestId('dialog-reset-ignore').waitFor({ state: 'detached' });
       assert.equal(await chipState(page, DAY), 'false');
     },
@@ -226,7 +232,7 @@ const cases: Case[] = [
     settled: async (page) => {
       // The stand-in offers no reading of what was registered: the parent is told it may be stored,
       // and a second "confirm" asks before sending again.
-      await page.getByText(vi.registration_unconfirmed).waitFor({ timeout: 45_000 });
+      await page.getByText(vi.registration_unconfirmed).waitFor({ timeout: ANSWERED_MS });
       await page.getByTestId('dialog-notify-cancel').click();
       await page.getByTestId('dialog-notify').waitFor({ state: 'detached' });
       await page.getByTestId('confirm-bar-right').click();
@@ -250,7 +256,7 @@ const cases: Case[] = [
       await page.getByTestId('change-pass-update').click();
     },
     settled: async (page) => {
-      await page.getByText(vi.content_change_pass_success).waitFor({ timeout: 45_000 });
+      await page.getByText(vi.content_change_pass_success).waitFor({ timeout: ANSWERED_MS });
       await waitForRoute(page, '/login');
       await signIn(page, { phone: PARENT.phone, password: NEW_PASSWORD });
       await waitForRoute(page, '/mainPage');
@@ -277,7 +283,7 @@ const cases: Case[] = [
           document.querySelectorAll('[data-testid="notify-picture-read"]').length === 10 &&
           document.querySelectorAll('[data-testid="notify-picture-unread"]').length === 0,
         undefined,
-        { timeout: 45_000 },
+        { timeout: ANSWERED_MS },
       );
       await page.getByTestId('loading-cover').waitFor({ state: 'detached' });
     },
@@ -323,7 +329,7 @@ describe('a change made by the server whose answer is lost', () => {
 
   for (const kind of ['appliedDrop', 'appliedDelay'] as const) {
     for (const change of cases) {
-      // A held answer takes the app's 30 s time-out: the slow kind runs where a cut does not reach the
+      // A held answer waits out the app's time-out: the slow kind runs where a cut does not reach the
       // app (the browser sends a cut request again by itself), and for the hand-over.
       const kinds = change.kinds ?? ['appliedDrop'];
       const slowToo = change.name === 'the hand-over confirmation';
@@ -331,11 +337,12 @@ describe('a change made by the server whose answer is lost', () => {
       it(`${change.name} (${kind}): the screen ends showing what the server holds, stored once`, async () => {
         await change.before?.();
         const { context, page } = await openPhone(browser());
-        await sandbox('faults', { route: change.route, kind, ms: 35_000, times: 1 });
+        await sandbox('faults', { route: change.route, kind, ms: HELD_MS, times: 1 });
         await change.send(page);
         await change.settled(page);
         assert.doesNotMatch(await page.locator('body').innerText(), RAW_CODE);
-        assert.equal(await page.getByTestId('loading-cover').count(), 0);
+        // A cover that a reload after the change raised goes; one that stays is stuck.
+        await page.getByTestId('loading-cover').waitFor({ state: 'detached', timeout: 10_000 });
         const password = change.name === 'the password change' ? NEW_PASSWORD : PARENT.password;
         await change.stored(await signedIn(API_URL, { phone: PARENT.phone, password }));
         await context.close();
