@@ -25,27 +25,40 @@ export function buildWeb(
   extraEnv: Record<string, string> = {},
   extraArgs: string[] = [],
 ): void {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs];
-  const result = spawnSync('npx', args, {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      ...WEB_EXPORT_ENV,
+  const root = resolve(__dirname, '..');
+  exportWebProject(
+    root,
+    outDir,
+    {
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,
       ...extraEnv,
     },
-  });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
-  finishWebBuild(outDir);
-}
-
-/** What every web export of the app needs beside the bundler's output: the files the page loads itself. */
-function finishWebBuild(outDir: string): void {
-  markScriptsCompiledOnLoad(resolve(__dirname, '..', outDir, SCRIPT_FOLDER));
+    extraArgs,
+  );
   copyWasm(outDir);
   prepareLaunch(outDir);
+}
+
+/**
+ * The bundler's web export of the project at `projectRoot` and what every export is given after it (the
+ * compile hints): the app's build, and the benchmark's baselines built the same way.
+ */
+export function exportWebProject(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  extraArgs: string[] = [],
+): void {
+  const out = resolve(projectRoot, outDir);
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', out, ...extraArgs];
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  markScriptsCompiledOnLoad(join(out, SCRIPT_FOLDER));
 }
 
 // Where the bundler writes the web export's scripts.
