@@ -3,6 +3,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { join, resolve } from 'node:path';
 
 import { markScriptsCompiledOnLoad } from './compileHints';
+import { splitExport } from './splitChunks';
 
 /**
  * The bundler's whole-graph optimisation and tree shaking: exports that no module imports are left out of
@@ -42,7 +43,8 @@ export function buildWeb(
 
 /**
  * The bundler's web export of the project at `projectRoot` and what every export is given after it (the
- * compile hints): the app's build, and the benchmark's baselines built the same way.
+ * later code split per screen, the compile hints): the app's build, and the benchmark's baselines built the
+ * same way.
  */
 export function exportWebProject(
   projectRoot: string,
@@ -58,6 +60,7 @@ export function exportWebProject(
     env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  splitExport(out, join(out, SCRIPT_FOLDER), `/${SCRIPT_FOLDER}`);
   markScriptsCompiledOnLoad(join(out, SCRIPT_FOLDER));
 }
 
