@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-
 /**
  * The web export's later code, split per screen. The bundler puts every module that two lazily loaded
  * files share into one shared file, which the page loads at start with the start-up file: the home, the
@@ -211,10 +210,12 @@ function withPaths(module: ModuleDef, paths: ReadonlyMap<number, string>): strin
 /**
  * The page's loader of lazily loaded files, put before the page's scripts: the bundler's loader (which
  * the start-up code installs as `__loadBundleAsync`) is given, for a module's own file, its shared files
- * first, all of them fetched at once and the own file run last.
+ * first, and the own file is run once they are in. The own file is fetched beside them into the browser's
+ * cache (the files are named by their content and kept), not as a preload, whose failure the browser would
+ * hand to the script again after the network is back.
  */
 export function loaderScript(before: Record<string, string[]>): string {
-  return `<script>(function(){var before=${JSON.stringify(before)},loading={},load;function once(u){if(!loading[u])loading[u]=load(u).catch(function(e){delete loading[u];throw e});return loading[u]}function ahead(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)}Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&function(u){var s=before[u]||[];if(s.length===0||loading[u])return once(u);ahead(u);return Promise.all(s.map(once)).then(function(){return once(u)})}},set:function(f){load=f}})})();</script>`;
+  return `<script>(function(){var before=${JSON.stringify(before)},loading={},load;function once(u){if(!loading[u])loading[u]=load(u).catch(function(e){delete loading[u];throw e});return loading[u]}function ahead(u){fetch(u).catch(function(){})}Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&function(u){var s=before[u]||[];if(s.length===0||loading[u])return once(u);ahead(u);return Promise.all(s.map(once)).then(function(){return once(u)})}},set:function(f){load=f}})})();</script>`;
 }
 
 /**

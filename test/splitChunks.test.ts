@@ -84,9 +84,7 @@ describe('the page loader of split files', () => {
   function page(before: Record<string, string[]>) {
     const started: string[] = [];
     const finish = new Map<string, (ok: boolean) => void>();
-    const context: Record<string, unknown> = {
-      document: { createElement: () => ({}), head: { appendChild: () => undefined } },
-    };
+    const context: Record<string, unknown> = { fetch: () => Promise.reject(new Error('offline')) };
     context.globalThis = context;
     runInNewContext(loaderScript(before).replace(/^<script>|<\/script>$/g, ''), context);
     // What the start-up code installs: the bundler's loader of one file.
