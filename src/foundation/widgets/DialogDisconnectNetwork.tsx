@@ -12,24 +12,31 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useDimension } from '../theme/DimensionExtension';
 
-/** The no-network notice; its round button under the card closes it. */
-export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {
+/** The no-network card: its picture, "sorry" and the notice's text. */
+export const NoNetworkCard = observer(function NoNetworkCard() {
   const dimension = useDimension();
   return (
+    <View style={styles.card}>
+      <Image
+        source={AppImages.icDisconnectNetwork}
+        resizeMode="contain"
+        style={{ width: dimension.getWidth(1) - 96, height: 165 }}
+      />
+      <AppText style={[styles.centred, styles.title, AppTextStyle.share.bold(AppColors.ink, 16)]}>
+        {tr('sorry')}
+      </AppText>
+      <AppText style={[styles.centred, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}>
+        {tr('content_disconnect_network')}
+      </AppText>
+    </View>
+  );
+});
+
+/** The no-network notice; its round button under the card closes it. */
+export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {
+  return (
     <View testID="dialog-disconnect-network" style={styles.column}>
-      <View style={styles.card}>
-        <Image
-          source={AppImages.icDisconnectNetwork}
-          resizeMode="contain"
-          style={{ width: dimension.getWidth(1) - 96, height: 165 }}
-        />
-        <AppText style={[styles.centred, styles.title, AppTextStyle.share.bold(AppColors.ink, 16)]}>
-          {tr('sorry')}
-        </AppText>
-        <AppText style={[styles.centred, AppTextStyle.share.regular(AppColors.ink, { size: 14 })]}>
-          {tr('content_disconnect_network')}
-        </AppText>
-      </View>
+      <NoNetworkCard />
       <Pressable
         testID="dialog-disconnect-network-close"
         accessibilityRole="button"
