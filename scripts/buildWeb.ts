@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { markScriptsCompiledOnLoad } from './compileHints';
 import { splitExport } from './splitChunks';
+import { AppFont } from '../src/foundation/theme/AppFont';
 
 /**
  * The bundler's whole-graph optimisation and tree shaking: exports that no module imports are left out of
@@ -102,9 +103,35 @@ const LAUNCH_FILES = [
 ] as const;
 
 /**
+ * The page's own declaration of the app font (each file a face of its own, named as the file, the names
+ * the text styles use), from the WOFF2 files made from the app's TTFs: preload links for the faces the
+ * first screen draws with, so they load with the page, and a rule per face.
+ */
+export function fontDeclarations(
+  files: readonly string[],
+  firstScreenFaces: readonly string[],
+): string {
+  const faces = files.filter((name) => name.endsWith('.woff2')).map((name) => name.slice(0, -6));
+  const links = faces
+    .filter((face) => firstScreenFaces.includes(face))
+    .map(
+      (face) =>
+        `<link rel="preload" href="/${FONT_FOLDER}/${face}.woff2" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('');
+  const rules = faces
+    .map(
+      (face) =>
+        `@font-face{font-family:"${face}";src:url(/${FONT_FOLDER}/${face}.woff2) format("woff2");font-display:block}`,
+    )
+    .join('');
+  return `${links}<style>${rules}</style>`;
+}
+
+/**
  * Copies the launch screen's pictures and the app font's files, and has the page declare the font's faces
- * and request them at once, so they are on their way while the bundle loads (the app then only waits for
- * them, with no font library at start-up; see src/foundation/theme/loadAppFonts.web.ts).
+ * and request the first screen's at once, so they are on their way while the bundle loads (the app then
+ * only waits for them, with no font library at start-up; see src/foundation/theme/loadAppFonts.web.ts).
  */
 function prepareLaunch(outDir: string): void {
   const root = resolve(__dirname, '..');
@@ -113,26 +140,16 @@ function prepareLaunch(outDir: string): void {
     mkdirSync(join(out, to, '..'), { recursive: true });
     copyFileSync(join(root, from), join(out, to));
   }
-  const fonts = readdirSync(join(root, FONT_SOURCE)).filter((name) => name.endsWith('.ttf'));
+  const fonts = readdirSync(join(root, FONT_SOURCE)).filter((name) => name.endsWith('.woff2'));
   mkdirSync(join(out, FONT_FOLDER), { recursive: true });
   for (const name of fonts)
     copyFileSync(join(root, FONT_SOURCE, name), join(out, FONT_FOLDER, name));
-  const links = fonts
-    .map(
-      (name) =>
-        `<link rel="preload" href="/${FONT_FOLDER}/${name}" as="font" type="font/ttf" crossorigin />`,
-    )
-    .join('');
-  // Each file is a face of its own, named as the file (the names the text styles use).
-  const faces = fonts
-    .map(
-      (name) =>
-        `@font-face{font-family:"${name.replace(/\.ttf$/, '')}";src:url(/${FONT_FOLDER}/${name}) format("truetype");font-display:block}`,
-    )
-    .join('');
   const indexPath = join(out, 'index.html');
   writeFileSync(
     indexPath,
-    readFileSync(indexPath, 'utf8').replace('</head>', `${links}<style>${faces}</style></head>`),
+    readFileSync(indexPath, 'utf8').replace(
+      '</head>',
+      `${fontDeclarations(fonts, AppFont.firstScreenFaces)}</head>`,
+    ),
   );
 }
