@@ -61,8 +61,8 @@ export function exportWebProject(
     env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
-  splitExport(out, join(out, SCRIPT_FOLDER), `/${SCRIPT_FOLDER}`);
-  markScriptsCompiledOnLoad(join(out, SCRIPT_FOLDER));
+  const startFiles = splitExport(out, join(out, SCRIPT_FOLDER), `/${SCRIPT_FOLDER}`);
+  markScriptsCompiledOnLoad(join(out, SCRIPT_FOLDER), startFiles);
 }
 
 // Where the bundler writes the web export's scripts.
