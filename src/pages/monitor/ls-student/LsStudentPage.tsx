@@ -25,6 +25,7 @@ import { AppRoute } from '@/navigation/routes';
 
 import { ItemStudentChangeBus } from './components/ItemStudentChangeBus';
 import { ItemStudentPoint } from './components/ItemStudentPoint';
+import { listCell } from './components/listCell';
 import { LsStudentBottomBar } from './components/LsStudentBottomBar';
 import { LsStudentError } from './components/LsStudentError';
 import { ReaderAction } from './components/ReaderAction';
@@ -182,6 +183,7 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
       windowSize={5}
       maxToRenderPerBatch={2}
       refreshControl={refreshControl}
+      CellRendererComponent={listCell}
     />
   );
 });
