@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
 import { locator } from '@/core/locator';
@@ -109,6 +109,7 @@ describe('navigating to a screen whose code loads on first opening', () => {
     expect(code.loads).toHaveLength(2);
     code.nth(1).reject(fetchFailure());
     expect(await screen.findByTestId('route-no-network')).toBeTruthy();
+    await waitFor(() => expect(networkWatch.size).toBe(1));
     reportNetwork(false);
     expect(code.loads).toHaveLength(2);
 
