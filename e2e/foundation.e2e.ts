@@ -36,7 +36,7 @@ describe('app foundation in the browser', () => {
     await page.getByTestId('login-page').waitFor();
     const { used, preloaded, fontFiles } = await page.evaluate(() => {
       const faces = new Set<string>();
-      for (const element of Array.from(document.querySelectorAll('[data-testid="login-page"] *'))) {
+      for (const element of Array.from(document.querySelectorAll('#root *'))) {
         const text = Array.from(element.childNodes).some(
           (n) => n.nodeType === 3 && n.textContent!.trim(),
         );
