@@ -1,17 +1,16 @@
-import * as Linking from 'expo-linking';
-
 import { BaseController } from '@/base/BaseController';
 import { AppConfig } from '@/core/config/AppConfig';
 import { tr } from '@/foundation/i18n/tr';
 import { AppToast } from '@/foundation/log/AppToast';
+import { canOpenLink, openLink } from '@/foundation/utils/links';
 
 /** Behind the forced-update cover: sends the user to the app's store page. */
 export class FirebaseWrapperController extends BaseController {
   async openMarketStore(): Promise<void> {
     const storePage = AppConfig.config.storePage;
     try {
-      if (await Linking.canOpenURL(storePage)) {
-        await Linking.openURL(storePage);
+      if (await canOpenLink(storePage)) {
+        await openLink(storePage);
         return;
       }
     } catch {

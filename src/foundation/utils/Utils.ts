@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { runInAction } from 'mobx';
 
 import { AppConfig } from '@/core/config/AppConfig';
@@ -6,6 +5,7 @@ import { locator } from '@/core/locator';
 import { ApiError } from '@/data/remote/ApiError';
 import { SelectCancel } from '@/domain/model/select/SelectCancel';
 
+import { openLink } from './links';
 import { type PermissionDialogs, permissionDialogs } from './permissionDialogs';
 import { permissionPlatform } from './permissionPlatform';
 import { AppPermission, type PermissionPlatform, type PermissionState } from './permissionTypes';
@@ -257,7 +257,7 @@ export class Utils {
 
   private static async launch(url: string): Promise<boolean> {
     try {
-      await Linking.openURL(url);
+      await openLink(url);
       return true;
     } catch (error) {
       AppLog.log.warning('Could not launch', error);
