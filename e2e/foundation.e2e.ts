@@ -31,6 +31,47 @@ describe('app foundation in the browser', () => {
     await context.close();
   });
 
+  it('draws the sign-in form in WOFF2 faces that the page preloads, and loads the other faces after it', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('login-page').waitFor();
+    const { used, preloaded, fontFiles } = await page.evaluate(() => {
+      const faces = new Set<string>();
+      for (const element of Array.from(document.querySelectorAll('#root *'))) {
+        const text = Array.from(element.childNodes).some(
+          (n) => n.nodeType === 3 && n.textContent!.trim(),
+        );
+        if (text || element.tagName === 'INPUT') faces.add(getComputedStyle(element).fontFamily);
+      }
+      return {
+        used: [...faces],
+        preloaded: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
+          (link) => (link as HTMLLinkElement).href.split('/').pop()!,
+        ),
+        fontFiles: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.split('/').pop()!)
+          .filter((name) => /\.(ttf|woff2?|otf)$/.test(name)),
+      };
+    });
+    assert.ok(used.length > 0);
+    assert.deepEqual(
+      [...preloaded].sort(),
+      used.map((face) => `${face}.woff2`).sort(),
+      'the preloaded faces are those the form draws with',
+    );
+    assert.ok(
+      fontFiles.every((name) => name.endsWith('.woff2')),
+      fontFiles.join(', '),
+    );
+    // The face the form does not use is asked for once the app is idle.
+    await page.waitForFunction(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).every(
+        (face) => face.status === 'loaded',
+      ),
+    );
+    await context.close();
+  });
+
   it('keeps the loading cover until the last matching hide, above an open dialog', async () => {
     const { context, page } = await openApp(browser());
     await hook(page, 'app', 'showDialog', 'a dialog');

@@ -89,6 +89,28 @@ describe('the live journey map', () => {
     await fetch(`${API_URL}/__sandbox/faults`, { method: 'DELETE' });
   });
 
+  it('a map whose code cannot be fetched as its journey starts shows the no-network page, then the map once the network is back', async () => {
+    const { context, page } = await openPhone(browser());
+    await signInToShell(page, MONITOR);
+    await page.getByTestId('item-journey-9101').click();
+    await waitForRoute(page, '/mainPage,/detail_journey');
+    // The start is answered; the network goes as its answer arrives, before the map's code is fetched.
+    await page.route('**/journey/9101/start**', async (route) => {
+      const answer = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response: answer });
+    });
+    await page.getByTestId('detail-journey-start').click();
+    await page.getByTestId('route-no-network').waitFor();
+    assert.equal(await page.getByTestId('map-support-map').count(), 0);
+
+    await context.setOffline(false);
+    await page.getByTestId('map-support-map').waitFor();
+    await page.getByTestId('map-marker-locationCar').waitFor();
+    assert.equal(await page.getByTestId('route-no-network').count(), 0);
+    await context.close();
+  });
+
   it('shows the route, the numbered stops, the school and the bus, which moves with the device', async () => {
     const { context, page } = await openPhone(browser());
     await openMap(page, 9101);

@@ -67,6 +67,16 @@ describe("the monitor's home and journey detail", () => {
     await context.close();
   });
 
+  it("asks for today's journeys once after the sign-in, for the home and the location service both", async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    // The location service asks for its journeys once the main page has drawn, beside the home.
+    await page.waitForLoadState('networkidle');
+    const journeys = (await requests()).filter((r) => /\/supporters\/\d+\/journeys/.test(r.path));
+    assert.equal(journeys.length, 1, JSON.stringify(journeys));
+    await context.close();
+  });
+
   it('starts the pending pick-up from its detail and opens the live map with the journey and its stops', async () => {
     const { context, page } = await openPhone(browser());
     await openHome(page);

@@ -3,7 +3,9 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { join, resolve } from 'node:path';
 
 import { markScriptsCompiledOnLoad } from './compileHints';
+import { splitExport } from './splitChunks';
 import { forgetStamp, isBuiltFrom, webBuildStamp, writeStamp } from './webBuildStamp';
+import { AppFont } from '../src/foundation/theme/AppFont';
 
 /**
  * The bundler's whole-graph optimisation and tree shaking: exports that no module imports are left out of
@@ -33,28 +35,20 @@ export function buildWeb(
 ): void {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs];
   const env = {
-    ...process.env,
-    CI: '1',
-    APP_RELEASE: '0',
-    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_SCHOOL_WEB_BASE_URL: apiBaseUrl,
     ...extraEnv,
   };
   const out = resolve(ROOT, outDir);
-  const stamp = webBuildStamp(ROOT, args, env);
+  const stamp = webBuildStamp(ROOT, args, { ...process.env, ...WEB_EXPORT_ENV, ...env });
   if (isBuiltFrom(out, stamp)) {
     console.log(`${outDir}: nothing changed since its last build, kept as it is`);
     return;
   }
   forgetStamp(out);
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env,
-  });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
-  finishWebBuild(outDir);
+  exportWebProject(ROOT, outDir, env, extraArgs);
+  copyWasm(outDir);
+  prepareLaunch(outDir);
   writeStamp(out, stamp);
 }
 
@@ -66,11 +60,29 @@ export function buildStartWeb(): void {
   buildWeb(START_WEB_DIR, `http://127.0.0.1:${START_SANDBOX_PORT}`);
 }
 
-/** What every web export of the app needs beside the bundler's output: the files the page loads itself. */
-function finishWebBuild(outDir: string): void {
-  markScriptsCompiledOnLoad(resolve(ROOT, outDir, SCRIPT_FOLDER));
-  copyWasm(outDir);
-  prepareLaunch(outDir);
+/**
+ * The bundler's web export of the project at `projectRoot` and what every export is given after it (the
+ * later code split per screen, the compile hints): the app's build, and the benchmark's baselines built the
+ * same way.
+ */
+export function exportWebProject(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  extraArgs: string[] = [],
+): void {
+  const out = resolve(projectRoot, outDir);
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', out, ...extraArgs];
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    // An export bundles in production mode, which the release settings check takes for a release: these
+    // talk to the stand-in, so they say they are none.
+    env: { ...process.env, CI: '1', APP_RELEASE: '0', ...WEB_EXPORT_ENV, ...env },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+  const startFiles = splitExport(out, join(out, SCRIPT_FOLDER), `/${SCRIPT_FOLDER}`);
+  markScriptsCompiledOnLoad(join(out, SCRIPT_FOLDER), startFiles);
 }
 
 // Where the bundler writes the web export's scripts.
@@ -111,9 +123,35 @@ const LAUNCH_FILES = [
 ] as const;
 
 /**
+ * The page's own declaration of the app font (each file a face of its own, named as the file, the names
+ * the text styles use), from the WOFF2 files made from the app's TTFs: preload links for the faces the
+ * first screen draws with, so they load with the page, and a rule per face.
+ */
+export function fontDeclarations(
+  files: readonly string[],
+  firstScreenFaces: readonly string[],
+): string {
+  const faces = files.filter((name) => name.endsWith('.woff2')).map((name) => name.slice(0, -6));
+  const links = faces
+    .filter((face) => firstScreenFaces.includes(face))
+    .map(
+      (face) =>
+        `<link rel="preload" href="/${FONT_FOLDER}/${face}.woff2" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('');
+  const rules = faces
+    .map(
+      (face) =>
+        `@font-face{font-family:"${face}";src:url(/${FONT_FOLDER}/${face}.woff2) format("woff2");font-display:block}`,
+    )
+    .join('');
+  return `${links}<style>${rules}</style>`;
+}
+
+/**
  * Copies the launch screen's pictures and the app font's files, and has the page declare the font's faces
- * and request them at once, so they are on their way while the bundle loads (the app then only waits for
- * them, with no font library at start-up; see src/foundation/theme/loadAppFonts.web.ts).
+ * and request the first screen's at once, so they are on their way while the bundle loads (the app then
+ * only waits for them, with no font library at start-up; see src/foundation/theme/loadAppFonts.web.ts).
  */
 function prepareLaunch(outDir: string): void {
   const root = ROOT;
@@ -122,27 +160,17 @@ function prepareLaunch(outDir: string): void {
     mkdirSync(join(out, to, '..'), { recursive: true });
     copyFileSync(join(root, from), join(out, to));
   }
-  const fonts = readdirSync(join(root, FONT_SOURCE)).filter((name) => name.endsWith('.ttf'));
+  const fonts = readdirSync(join(root, FONT_SOURCE)).filter((name) => name.endsWith('.woff2'));
   mkdirSync(join(out, FONT_FOLDER), { recursive: true });
   for (const name of fonts)
     copyFileSync(join(root, FONT_SOURCE, name), join(out, FONT_FOLDER, name));
-  const links = fonts
-    .map(
-      (name) =>
-        `<link rel="preload" href="/${FONT_FOLDER}/${name}" as="font" type="font/ttf" crossorigin />`,
-    )
-    .join('');
-  // Each file is a face of its own, named as the file (the names the text styles use).
-  const faces = fonts
-    .map(
-      (name) =>
-        `@font-face{font-family:"${name.replace(/\.ttf$/, '')}";src:url(/${FONT_FOLDER}/${name}) format("truetype");font-display:block}`,
-    )
-    .join('');
   const indexPath = join(out, 'index.html');
   writeFileSync(
     indexPath,
-    readFileSync(indexPath, 'utf8').replace('</head>', `${links}<style>${faces}</style></head>`),
+    readFileSync(indexPath, 'utf8').replace(
+      '</head>',
+      `${fontDeclarations(fonts, AppFont.firstScreenFaces)}</head>`,
+    ),
   );
 }
 

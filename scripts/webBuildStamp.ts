@@ -19,6 +19,7 @@ const INPUT_FILES = [
   'package-lock.json',
   'scripts/buildWeb.ts',
   'scripts/compileHints.ts',
+  'scripts/splitChunks.ts',
   'scripts/webBuildStamp.ts',
 ];
 const TEST_FILE = /\.test\.[jt]sx?$/;

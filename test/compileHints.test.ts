@@ -12,23 +12,28 @@ describe('markScriptsCompiledOnLoad', () => {
     [index]: '__d(function(g,r){"use strict";r(1)},0,[1]);',
     [page]: '__d(function(){},7,[]);',
     [`${index}.map`]: JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }),
+    [`${page}.map`]: JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }),
     'notes.txt': 'not a script',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   const read = (name: string) => readFileSync(join(dir, name), 'utf8');
   // Twice, as a build folder that is exported into again keeps the files the bundler did not rewrite.
   beforeAll(() => {
-    markScriptsCompiledOnLoad(dir);
-    markScriptsCompiledOnLoad(dir);
+    markScriptsCompiledOnLoad(dir, [index]);
+    markScriptsCompiledOnLoad(dir, [index]);
   });
 
-  it('puts the hint on the first line of every script, once, and leaves the code as it was', () => {
-    for (const name of [index, page])
-      expect(read(name)).toBe(`${COMPILE_ON_LOAD_HINT}\n${files[name]}`);
+  it('puts the hint on the first line of every later script, once, and leaves the code as it was', () => {
+    expect(read(page)).toBe(`${COMPILE_ON_LOAD_HINT}\n${files[page]}`);
+  });
+
+  it('leaves the start-up script and its source map as they were', () => {
+    expect(read(index)).toBe(files[index]);
+    expect(read(`${index}.map`)).toBe(files[`${index}.map`]);
   });
 
   it("moves a script's source map down the added line, once", () => {
-    expect(JSON.parse(read(`${index}.map`))).toEqual({
+    expect(JSON.parse(read(`${page}.map`))).toEqual({
       version: 3,
       sources: ['a.ts'],
       mappings: ';AAAA;AACA',
@@ -40,6 +45,6 @@ describe('markScriptsCompiledOnLoad', () => {
   });
 
   it('fails when the folder is not there, rather than leaving the scripts unmarked', () => {
-    expect(() => markScriptsCompiledOnLoad(join(dir, 'missing'))).toThrow(/ENOENT/);
+    expect(() => markScriptsCompiledOnLoad(join(dir, 'missing'), [])).toThrow(/ENOENT/);
   });
 });

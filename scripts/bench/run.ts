@@ -2,6 +2,7 @@ import { startSandbox } from '@sandbox/server';
 
 import { buildWeb } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
+import { idleMapBench } from './idleMap.bench';
 import { findChromium, launchBrowser } from './page';
 import { startUpBench } from './startUp.bench';
 import { summariseAll, table } from './stats';
@@ -13,7 +14,7 @@ import type { Bench } from './types';
  * one headless Chromium with the CPU slowed down like a mid-range phone. Later benchmarks join BENCHES.
  */
 
-const BENCHES: Bench[] = [startUpBench, studentListBench];
+const BENCHES: Bench[] = [startUpBench, studentListBench, idleMapBench];
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8337);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8338);

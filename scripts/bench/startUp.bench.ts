@@ -1,17 +1,20 @@
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { DEFAULT_CLIENT_CREDENTIAL } from '@sandbox/server';
+
+import { exportWebProject } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { PROBE_SCRIPT } from './probe';
 import type { Bench, BenchContext, Figure } from './types';
 
 /**
  * The app's start-up, sign-in and tab switch beside two baselines built from the same installed packages
- * (bench/baselines): a blank app with one navigator screen, and a bare four-tab shell behind a button.
- * Every run opens each in a fresh phone-sized page with the CPU slowed down, the baseline first.
+ * and by the same export steps (bench/baselines): a blank app with one navigator screen, and a bare
+ * four-tab shell behind a button that signs in against the stand-in. Every run opens each in a fresh
+ * phone-sized page with the CPU slowed down, the baseline first.
  */
 
 const ROOT = resolve(__dirname, '../..');
@@ -34,19 +37,19 @@ type Probe = {
   __pending?: Promise<{ shown: number; drawn: number }>;
 };
 
-function exportBaseline(name: string): string {
+function exportBaseline(name: string, apiUrl: string): string {
   const outDir = join(ROOT, 'dist-bench-baselines', name);
   if (process.env.BENCH_SKIP_BUILD) return outDir;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+  exportWebProject(
+    join(ROOT, 'bench', 'baselines', name),
+    outDir,
     {
-      cwd: join(ROOT, 'bench', 'baselines', name),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_OAUTH_CLIENT: DEFAULT_CLIENT_CREDENTIAL,
     },
+    ['--clear'],
   );
-  if (result.status !== 0) throw new Error(`baseline ${name} export failed (${result.status})`);
   return outDir;
 }
 
@@ -87,13 +90,24 @@ async function openPhone(browser: Browser, cpuSlowdown: number, watch: string): 
   return page;
 }
 
-/** From navigation start: the watched screen drawn, and the first paint of anything. */
+/**
+ * From navigation start: the watched screen drawn, the first paint of anything, and the JavaScript the
+ * page had loaded by the time that screen was drawn (its size as run, whatever the transfer's encoding).
+ */
 async function startUp(page: Page, url: string, screen: string) {
   await page.goto(url);
   return page.evaluate(async (selector) => {
     const probe = (globalThis as unknown as Probe).__probe;
     const { drawn } = await probe.when(selector);
-    return { drawn, firstPaint: await probe.firstPaint() };
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter(
+      (entry) => entry.initiatorType === 'script' || new URL(entry.name).pathname.endsWith('.js'),
+    );
+    const loaded = scripts
+      .filter((entry) => entry.responseEnd <= drawn)
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    return { drawn, firstPaint: await probe.firstPaint(), scriptKb: loaded / 1024 };
   }, screen);
 }
 
@@ -146,9 +160,9 @@ async function signInAndSwitch(page: Page, target: Target) {
 
 export const startUpBench: Bench = {
   name: 'start-up, sign-in and tab switch against the baselines',
-  async run({ browser, webUrl, webDir, runs, cpuSlowdown }: BenchContext) {
-    const blankDir = exportBaseline('blank');
-    const shellDir = exportBaseline('shell');
+  async run({ browser, webUrl, apiUrl, webDir, runs, cpuSlowdown }: BenchContext) {
+    const blankDir = exportBaseline('blank', apiUrl);
+    const shellDir = exportBaseline('shell', apiUrl);
     const blankServer = await serveStatic(blankDir, BASELINE_PORT);
     const shellServer = await serveStatic(shellDir, BASELINE_PORT + 1);
     const blankUrl = `http://127.0.0.1:${BASELINE_PORT}`;
@@ -179,9 +193,10 @@ export const startUpBench: Bench = {
           ['app', webUrl, app.screen],
         ] as const) {
           const page = await openPhone(browser, cpuSlowdown, screen);
-          const { drawn, firstPaint } = await startUp(page, url, screen);
+          const { drawn, firstPaint, scriptKb } = await startUp(page, url, screen);
           add(`${name}: start to first screen drawn`, drawn);
           add(`${name}: first paint`, firstPaint);
+          add(`${name}: JavaScript loaded before the first screen`, scriptKb);
           step(`${name} started`);
           await page.context().close();
         }
@@ -219,6 +234,12 @@ export const startUpBench: Bench = {
       figure('app: start to first screen drawn', 'blank: start to first screen drawn'),
       figure('blank: first paint'),
       figure('app: first paint', 'blank: first paint'),
+      figure('blank: JavaScript loaded before the first screen', undefined, 'KB'),
+      figure(
+        'app: JavaScript loaded before the first screen',
+        'blank: JavaScript loaded before the first screen',
+        'KB',
+      ),
       figure('shell: sign-in tap to main page drawn'),
       figure('app: sign-in tap to main page drawn', 'shell: sign-in tap to main page drawn'),
       figure('shell: tab switch'),

@@ -16,7 +16,7 @@ export type BenchContext = {
 export type Figure = {
   name: string;
   samples: number[];
-  unit?: 'ms' | 'KB' | 'renders';
+  unit?: 'ms' | 'KB' | 'renders' | 's/min';
   /** The name of the figure of the same run this one is compared with; the table shows the ratio. */
   baseline?: string;
 };

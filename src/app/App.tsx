@@ -13,6 +13,7 @@ import { AppRouter } from './AppRouter';
 import { DismissKeyboard } from './root/DismissKeyboard';
 import { FirebaseWrapperPage } from './root/FirebaseWrapperPage';
 import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';
+import { RoutePageShown } from './root/RoutePageShown';
 import { ScreenBoundary } from './root/ScreenBoundary';
 import { startMetrics } from './root/startMetrics';
 import { APP_REFRESH_DEFAULTS, RefreshDefaultsContext } from '../base/RefreshDefaults';
@@ -49,7 +50,9 @@ const screens = AppRouter.getPages().map(({ name, page: Page, preload = [], prel
     }, []);
     return (
       <ScreenBoundary>
-        <Page />
+        <RoutePageShown>
+          <Page />
+        </RoutePageShown>
       </ScreenBoundary>
     );
   },

@@ -4,6 +4,7 @@ import { lazyPage } from '@/navigation/lazyRoutes';
 import { AppRoute, type AppRouteName } from '@/navigation/routes';
 
 import { preloadRestTransport } from '../data/remote/RestClient';
+import { preloadLaterRecords } from '../data/repository/runOperation';
 import { LoginPage } from '../pages/auth/login/LoginPage';
 import { SplashPage } from '../pages/auth/splash/SplashPage';
 
@@ -78,8 +79,12 @@ export class AppRouter {
         name: AppRoute.login,
         page: LoginPage,
         preload: [AppRoute.role, AppRoute.mainPage],
-        // The sign-in's first request needs the HTTP code before anything else.
-        preloadCode: preloadRestTransport,
+        // The sign-in's first request needs the HTTP code before anything else; the answers after it,
+        // their decoders.
+        preloadCode: () => {
+          preloadRestTransport();
+          preloadLaterRecords();
+        },
       },
       { name: AppRoute.role, page: RolePage, preload: [AppRoute.mainPage] },
       { name: AppRoute.mainPage, page: MainPage },

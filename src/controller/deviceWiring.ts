@@ -41,7 +41,9 @@ export function wireDeviceServices(session: () => WiredSession): void {
         permissionLocation: () => new Utils().permissionLocation(),
         getRoles: () => fromCallbacks((cb) => AuthUseCase.share.rolesForLocation(cb)),
         getJourneyToday: (schoolId, supporterId) =>
-          fromCallbacks((cb) => BusUseCase.share.getJourneyToday({ schoolId, supporterId, ...cb })),
+          fromCallbacks((cb) =>
+            BusUseCase.share.getRecentJourneyToday({ schoolId, supporterId, ...cb }),
+          ),
         sendLocation: async ({ busId, journeyId, schoolId, latitude, longitude }) => {
           await fromCallbacks((cb) =>
             BusUseCase.share.sendLocation({

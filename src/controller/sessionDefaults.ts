@@ -9,7 +9,7 @@ import { fromCallbacks } from './fromCallbacks';
 import { Pref } from '../data/local/Pref';
 import { secureStorage } from '../data/local/secure';
 import type { SecureStorage } from '../data/local/secure/types';
-import { BluetoothManager } from '../device/bluetooth/BluetoothManager';
+import { loadBluetoothManager } from '../device/bluetooth/managerCode';
 import { deviceInfo } from '../device/device-info';
 import type { DeviceInfoAdapter } from '../device/device-info/types';
 import { pushMessaging } from '../device/firebase';
@@ -106,7 +106,7 @@ export function defaultSessionDeps(): SessionDeps {
     device: deviceInfo,
     appName: () => AppConfig.config.appName,
     cardReaderPermission: () => new Utils().permission(),
-    startCardReader: () => BluetoothManager.share.init(),
+    startCardReader: async () => (await loadBluetoothManager()).share.init(),
     stopLocation: () => BgLocationManager.share.stop(),
     loading: () => locator.tryFind(LoadingController),
     afterFrame,

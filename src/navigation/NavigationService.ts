@@ -13,6 +13,7 @@ import {
   type OverlayOptions,
   type OverlayRender,
 } from '@/foundation/navigation/AppNavigator';
+import { LoadingController } from '@/foundation/overlays/LoadingController';
 import { tapGuard } from '@/foundation/overlays/TapGuard';
 
 import { routeCodeLoading } from './lazyRoutes';
@@ -70,6 +71,22 @@ type WaitingChange = { readonly action: () => void; readonly code?: Promise<void
 const waiting: WaitingChange[] = [];
 let waitingForCode: Promise<void> | undefined;
 
+/** A screen's code that takes longer than this to come shows the loading cover until it is in. */
+export const SLOW_CODE_MS = 400;
+
+/** The loading cover over a wait for code that takes long; nothing when it comes sooner. */
+function coverWhileSlow(code: Promise<void>): void {
+  let covered = false;
+  const slow = setTimeout(() => {
+    covered = true;
+    locator.find(LoadingController).show();
+  }, SLOW_CODE_MS);
+  void code.then(() => {
+    clearTimeout(slow);
+    if (covered) locator.find(LoadingController).hide();
+  });
+}
+
 /**
  * Runs the waiting changes from the front while the container is ready and their code is in. The navigator
  * reports its state only once it has drawn, after the run, so the tracker first takes the stack as the steps
@@ -83,6 +100,7 @@ function runWaiting(): void {
     if (next.code) {
       const code = next.code;
       waitingForCode = code;
+      coverWhileSlow(code);
       void code.then(() => {
         waitingForCode = undefined;
         waiting[0] = { action: next.action };

@@ -1,11 +1,15 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
+import { onNetworkBack } from '@/foundation/utils/networkBack';
+import { NoNetworkPage } from '@/foundation/widgets/NoNetworkPage';
+
 /**
  * Screens whose code loads when they are first opened: a file of its own in the web build, a require run on
  * first use on the phone. A navigation to such a screen waits for its code before the route changes (see
  * `NavigationService`), so the screen mounts with its route as an eagerly loaded one would: nothing that
  * follows the navigation (a push message, a dialog opened over it) can reach the app before the screen is
- * there.
+ * there. A screen whose code cannot be fetched (the network is gone) shows the no-network page, and
+ * itself once the network is back and the code has come.
  */
 
 type LazyEntry = {
@@ -31,6 +35,11 @@ function ensure(entry: LazyEntry): Promise<ComponentType> {
   return entry.loading;
 }
 
+/** The bundler's failure to fetch a file of code, as against code that fails as it runs. */
+function isFetchFailure(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
 /** The route's component; it draws the screen once its code is in. */
 export function lazyPage(name: string, load: () => Promise<ComponentType>): ComponentType {
   const entry: LazyEntry = { load };
@@ -40,25 +49,39 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Comp
       entry.page ? { Page: entry.page } : undefined,
     );
     const [error, setError] = useState<unknown>(undefined);
+    const [offline, setOffline] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (page) return;
       let live = true;
       ensure(entry).then(
         (Page) => live && setPage({ Page }),
-        (failure: unknown) => live && setError(() => failure),
+        (failure: unknown) => {
+          if (!live) return;
+          if (isFetchFailure(failure)) setOffline(true);
+          else setError(() => failure);
+        },
       );
       return () => {
         live = false;
       };
-    }, [page]);
-    // The screen's error boundary shows a code that could not load.
+    }, [page, attempt]);
+    useEffect(() => {
+      if (!offline) return;
+      return onNetworkBack(() => {
+        setOffline(false);
+        setAttempt((n) => n + 1);
+      });
+    }, [offline]);
+    // The screen's error boundary shows code that failed as it ran.
     if (error !== undefined) throw error;
+    if (offline) return React.createElement(NoNetworkPage);
     return page ? React.createElement(page.Page) : null;
   };
 }
 
 /**
- * Settles once the route's code is in (also when it could not load: the screen then shows the failure);
+ * Settles once the route's code is in (also when it could not load: the screen then shows why);
  * undefined when there is nothing to wait for.
  */
 export function routeCodeLoading(name: string): Promise<void> | undefined {

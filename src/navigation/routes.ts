@@ -35,3 +35,15 @@ export type RouteParams = { argId: string } | undefined;
 export function isOverlayRoute(name: string): boolean {
   return name === InnerRoute.dialog || name === InnerRoute.sheet;
 }
+
+/**
+ * Whether a page other than a dialog or a sheet lies above the route `key` in the stack's routes (bottom
+ * first): the route's page is then out of sight.
+ */
+export function isCoveredByPage(
+  routes: readonly { readonly key: string; readonly name: string }[],
+  key: string,
+): boolean {
+  const index = routes.findIndex((route) => route.key === key);
+  return index >= 0 && routes.slice(index + 1).some((route) => !isOverlayRoute(route.name));
+}

@@ -5,15 +5,44 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // A bare four-tab shell behind a button: the floor the app's sign-in and tab switch are measured against.
-// Its four tabs are all mounted and kept alive, as the app's are.
+// Its four tabs are all mounted and kept alive, as the app's are. Its sign-in asks the stand-in what the
+// app's does (the token, then the profile and the roles side by side) before it draws the tabs.
 
 const Stack = createNativeStackNavigator();
 const TABS = ['Home', 'Active', 'Notify', 'Account'];
+const API = process.env.EXPO_PUBLIC_API_BASE_URL;
+const CLIENT = process.env.EXPO_PUBLIC_OAUTH_CLIENT;
+const ACCOUNT = { username: '0900000001', password: 'Monitor@123', grant_type: 'password' };
+
+async function signIn() {
+  const token = await fetch(`${API}/auth/oauth/token`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Basic ${btoa(CLIENT)}`,
+    },
+    body: new URLSearchParams(ACCOUNT).toString(),
+  }).then((answer) => answer.json());
+  const headers = {
+    Accept: 'application/json, text/plain, */*',
+    Authorization: `Bearer ${token.access_token}`,
+  };
+  await Promise.all(
+    ['/auth/user/me', '/auth/user/roles'].map((path) =>
+      fetch(`${API}${path}`, { headers }).then((answer) => answer.json()),
+    ),
+  );
+}
 
 function Start({ navigation }) {
   return (
     <View testID="baseline-screen" style={styles.centre}>
-      <Pressable testID="baseline-button" role="button" onPress={() => navigation.replace('shell')}>
+      <Pressable
+        testID="baseline-button"
+        role="button"
+        onPress={() => signIn().then(() => navigation.replace('shell'))}
+      >
         <Text style={styles.button}>Sign in</Text>
       </Pressable>
     </View>

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
 import { AppConfig } from '@/core/config/AppConfig';
+// The simulated card reader's levers are there from the start, before the card-reader manager loads.
+import '@/device/bluetooth';
 import { locator } from '@/core/locator';
 import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
 import { mapsLever } from '@/device/maps/surfaceOnScreen';

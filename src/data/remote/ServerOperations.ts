@@ -1,28 +1,28 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import type { ChangeBus } from '@/domain/model/ChangeBus';
-import { ContactJourney } from '@/domain/model/ContactJourney';
-import { CountStudent } from '@/domain/model/CountStudent';
-import { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
-import { Journey } from '@/domain/model/Journey';
-import { JourneyParent } from '@/domain/model/JourneyParent';
-import { LocationBus } from '@/domain/model/LocationBus';
+import type { ContactJourney } from '@/domain/model/ContactJourney';
+import type { CountStudent } from '@/domain/model/CountStudent';
+import type { IgnoreSchedule } from '@/domain/model/IgnoreSchedule';
+import type { Journey } from '@/domain/model/Journey';
+import type { JourneyParent } from '@/domain/model/JourneyParent';
+import type { LocationBus } from '@/domain/model/LocationBus';
 import type { Login } from '@/domain/model/Login';
 import type { MapPoint } from '@/domain/model/MapPoint';
 import type { NoteResponse } from '@/domain/model/Note';
-import { Notification } from '@/domain/model/Notification';
+import type { Notification } from '@/domain/model/Notification';
 import type { Registration } from '@/domain/model/Registration';
-import { RegistrationEvent } from '@/domain/model/RegistrationEvent';
-import { Role } from '@/domain/model/Role';
-import { Schedule } from '@/domain/model/Schedule';
-import { ScheduleParent } from '@/domain/model/ScheduleParent';
-import { School } from '@/domain/model/School';
-import { SettingSchool } from '@/domain/model/SettingSchool';
-import { StudentChangeBus } from '@/domain/model/StudentChangeBus';
-import { StudentLog } from '@/domain/model/StudentLog';
-import { StudentPoint } from '@/domain/model/StudentPoint';
-import { Students } from '@/domain/model/Students';
-import { User } from '@/domain/model/User';
-import { VoteModel } from '@/domain/model/VoteModel';
+import type { RegistrationEvent } from '@/domain/model/RegistrationEvent';
+import type { Role } from '@/domain/model/Role';
+import type { Schedule } from '@/domain/model/Schedule';
+import type { ScheduleParent } from '@/domain/model/ScheduleParent';
+import type { School } from '@/domain/model/School';
+import type { SettingSchool } from '@/domain/model/SettingSchool';
+import type { StudentChangeBus } from '@/domain/model/StudentChangeBus';
+import type { StudentLog } from '@/domain/model/StudentLog';
+import type { StudentPoint } from '@/domain/model/StudentPoint';
+import type { Students } from '@/domain/model/Students';
+import type { User } from '@/domain/model/User';
+import type { VoteModel } from '@/domain/model/VoteModel';
 import type {
   FaceImage,
   Id,
@@ -51,31 +51,31 @@ export type RequestBody =
   | { readonly kind: 'multipart'; readonly field: string; readonly bytes: Uint8Array };
 
 /** The records an answer can be decoded into, by the name an operation's result gives. */
-export const RecordClasses = {
-  ContactJourney,
-  CountStudent,
-  IgnoreSchedule,
-  Journey,
-  JourneyParent,
-  LocationBus,
-  Notification,
-  RegistrationEvent,
-  Role,
-  Schedule,
-  ScheduleParent,
-  School,
-  SettingSchool,
-  StudentChangeBus,
-  StudentLog,
-  StudentPoint,
-  Students,
-  User,
-  VoteModel,
-} as const;
+export type RecordClassMap = {
+  ContactJourney: typeof ContactJourney;
+  CountStudent: typeof CountStudent;
+  IgnoreSchedule: typeof IgnoreSchedule;
+  Journey: typeof Journey;
+  JourneyParent: typeof JourneyParent;
+  LocationBus: typeof LocationBus;
+  Notification: typeof Notification;
+  RegistrationEvent: typeof RegistrationEvent;
+  Role: typeof Role;
+  Schedule: typeof Schedule;
+  ScheduleParent: typeof ScheduleParent;
+  School: typeof School;
+  SettingSchool: typeof SettingSchool;
+  StudentChangeBus: typeof StudentChangeBus;
+  StudentLog: typeof StudentLog;
+  StudentPoint: typeof StudentPoint;
+  Students: typeof Students;
+  User: typeof User;
+  VoteModel: typeof VoteModel;
+};
 
-export type RecordName = keyof typeof RecordClasses;
+export type RecordName = keyof RecordClassMap;
 
-export type RecordOf<N extends RecordName> = InstanceType<(typeof RecordClasses)[N]>;
+export type RecordOf<N extends RecordName> = InstanceType<RecordClassMap[N]>;
 
 /** What the repository makes of the envelope's "response". */
 export type OperationResult =

@@ -1,23 +1,21 @@
-import { decode as decodePolyline } from '@mapbox/polyline';
-
-import {
-  decodeList,
-  isJsonObject,
-  JsonDecodeError,
-  jsonTypeOf,
-  JsonReader,
-} from '@/domain/model/json';
+import { decodeList, isJsonObject, JsonReader } from '@/domain/model/json';
 import { Login } from '@/domain/model/Login';
-import type { MapPoint } from '@/domain/model/MapPoint';
-import { NoteResponse } from '@/domain/model/Note';
+import { Role } from '@/domain/model/Role';
+import { User } from '@/domain/model/User';
 import { tr } from '@/foundation/i18n/tr';
 import { AppLog } from '@/foundation/log/AppLog';
 
+import type { LaterRecordsCode } from './laterRecords';
+import { loadLaterRecordsCode } from './laterRecordsCode';
 import { ApiError } from '../remote/ApiError';
 import { MultipartBody } from '../remote/MultipartBody';
-import { isSuccessStatus, type RestBody, type RestClient } from '../remote/RestClient';
 import {
-  RecordClasses,
+  isSuccessStatus,
+  type RestBody,
+  type RestClient,
+  TRANSPORT_NOT_LOADED_TEXT,
+} from '../remote/RestClient';
+import {
   type InputOf,
   type OperationResult,
   type RecordName,
@@ -33,8 +31,31 @@ export function executionError(): ApiError {
 
 type RecordClass = { new (): unknown; fromJson(json: unknown): unknown };
 
-function recordClass(name: RecordName): RecordClass {
-  return RecordClasses[name] as unknown as RecordClass;
+/** The sign-in's own records, decoded with the start-up code so the sign-in never waits for more. */
+const SIGN_IN_RECORDS: Partial<Record<RecordName, RecordClass>> = { Role, User };
+
+let laterCode: Promise<LaterRecordsCode> | undefined;
+
+/** The later answers' decoders, loaded once; a failed load is tried again by the next answer. */
+function laterRecords(): Promise<LaterRecordsCode> {
+  laterCode ??= loadLaterRecordsCode().catch((error: unknown) => {
+    laterCode = undefined;
+    AppLog.log.warning('answer decoders not loaded', error);
+    throw new ApiError({ errorCode: TRANSPORT_NOT_LOADED_TEXT });
+  });
+  return laterCode;
+}
+
+/** Loads the later answers' decoders ahead of their first answer; a failure waits for that answer. */
+export function preloadLaterRecords(): void {
+  laterRecords().catch(() => undefined);
+}
+
+async function recordClass(name: RecordName): Promise<RecordClass> {
+  return (
+    SIGN_IN_RECORDS[name] ??
+    ((await laterRecords()).LATER_RECORDS as Record<string, RecordClass>)[name]!
+  );
 }
 
 function restBody(body: RequestBody | undefined): RestBody {
@@ -61,33 +82,26 @@ function textOf(element: unknown): string {
   return typeof element === 'string' ? element : JSON.stringify(element);
 }
 
-/** The points of the first route of a directions answer, "routes"[0]."overview_polyline"."points". */
-function routeLine(response: unknown): MapPoint[] {
-  if (response === null || response === undefined) return [];
-  const direction = JsonReader.of(response).text('mapDirection');
-  if (direction === undefined) throw new JsonDecodeError('string', 'nothing', '.mapDirection');
-  const directions: unknown = JSON.parse(direction);
-  if (!isJsonObject(directions) || !Array.isArray(directions.routes)) {
-    const found = isJsonObject(directions) ? jsonTypeOf(directions.routes) : jsonTypeOf(directions);
-    throw new JsonDecodeError('array', found, '.routes');
-  }
-  const first: unknown = directions.routes[0];
-  if (first === undefined || first === null) return [];
-  const points = JsonReader.of(first).record('overview_polyline', (line) =>
-    JsonReader.of(line).text('points'),
-  );
-  if (points === undefined) {
-    throw new JsonDecodeError('string', 'nothing', '.routes[0].overview_polyline.points');
-  }
-  return decodePolyline(points, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+/** The decoder the result needs; only the sign-in's and the plain forms' are at hand without a load. */
+async function decoderFor(
+  result: OperationResult,
+): Promise<RecordClass | LaterRecordsCode | undefined> {
+  if (result.form === 'record' || (result.form === 'list' && result.type !== 'text'))
+    return recordClass(result.type);
+  if (result.form === 'routeLine' || result.form === 'noteId') return laterRecords();
+  return undefined;
 }
 
-function decodeResult(result: OperationResult, response: unknown, name: string): unknown {
+function decodeResult(
+  result: OperationResult,
+  response: unknown,
+  decoder: RecordClass | LaterRecordsCode | undefined,
+): unknown {
   switch (result.form) {
     case 'command':
       return true;
     case 'record': {
-      const type = recordClass(result.type);
+      const type = decoder as RecordClass;
       if (response === null || response === undefined) {
         if (result.whenNull === 'fail') throw executionError();
         return new type();
@@ -97,16 +111,16 @@ function decodeResult(result: OperationResult, response: unknown, name: string):
     case 'list': {
       if (response === null || response === undefined) return [];
       if (result.type === 'text') return decodeList(response, textOf);
-      const type = recordClass(result.type);
+      const type = decoder as RecordClass;
       if (result.at === 'results') {
         return JsonReader.of(response).list('results', (e) => type.fromJson(e)) ?? [];
       }
       return decodeList(response, (e) => type.fromJson(e));
     }
     case 'routeLine':
-      return routeLine(response);
+      return (decoder as LaterRecordsCode).routeLine(response);
     case 'noteId':
-      return NoteResponse.fromResponse(response);
+      return (decoder as LaterRecordsCode).NoteResponse.fromResponse(response);
     case 'token':
       throw new Error('The token answer has no envelope');
   }
@@ -151,7 +165,8 @@ export async function runOperation<O extends ServerOperation<never>>(
     return login as ResultOf<O>;
   }
   const envelope = testStatus(answer);
-  return decoded(name, () => decodeResult(op.result, envelope.response, name)) as ResultOf<O>;
+  const decoder = await decoderFor(op.result);
+  return decoded(name, () => decodeResult(op.result, envelope.response, decoder)) as ResultOf<O>;
 }
 
 /**

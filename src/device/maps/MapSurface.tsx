@@ -13,6 +13,7 @@ import { AppText } from '@/foundation/widgets/AppText';
 
 import { fromScreen, toScreen } from './latLng';
 import { surfaceShown } from './surfaceOnScreen';
+import { SurfaceRipple } from './SurfaceRipple';
 import {
   type AppMapViewProps,
   type CameraPosition,
@@ -20,7 +21,6 @@ import {
   MARKER_GLIDE_MS,
   type MapController,
   type MapMarker,
-  RIPPLE_COLOR,
 } from './types';
 
 /**
@@ -190,7 +190,7 @@ function SurfaceMarker({ marker, at }: { marker: MapMarker; at: { x: number; y: 
       pointerEvents="box-none"
       style={[styles.marker, { width, height, left: glide.x, top: glide.y }]}
     >
-      {marker.ripple ? <Ripple width={width} height={height} /> : null}
+      {marker.ripple ? <SurfaceRipple width={width} height={height} /> : null}
       <Pressable
         disabled={!marker.onTap}
         onPress={marker.onTap}
@@ -200,34 +200,6 @@ function SurfaceMarker({ marker, at }: { marker: MapMarker; at: { x: number; y: 
         {marker.icon ? marker.icon.view : <DefaultMarker />}
       </Pressable>
     </Animated.View>
-  );
-}
-
-function Ripple({ width, height }: { width: number; height: number }) {
-  const [wave] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(wave, { toValue: 1, duration: 1600, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [wave]);
-  const diameter = Math.max(width, height) * 1.6;
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        left: width / 2 - diameter / 2,
-        top: height - diameter / 2,
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: RIPPLE_COLOR,
-        opacity: wave.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] }),
-        transform: [{ scale: wave.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] }) }],
-      }}
-    />
   );
 }
 

@@ -75,3 +75,7 @@ export type MarkerSize = { readonly width: number; readonly height: number };
 /** How marker ripples, the bus marker's glide and the default marker look on every platform. */
 export const MARKER_GLIDE_MS = 200;
 export const RIPPLE_COLOR = '#1FB053';
+/** One wave of the ripple: a disc of the ripple colour growing from a fifth of its size and fading out. */
+export const RIPPLE_MS = 1600;
+export const RIPPLE_OPACITY = { from: 0.45, to: 0 } as const;
+export const RIPPLE_SCALE = { from: 0.2, to: 1 } as const;

@@ -5,7 +5,7 @@ import { BusRepositoryImpl } from '@/data/repository/BusRepositoryImpl';
 import { FakeHttp, ok } from '@test/fakes/data/FakeHttp';
 import { FakeSession } from '@test/fakes/data/FakeSession';
 
-import { BusUseCase, type JourneyDeviceInfo } from './BusUseCase';
+import { BusUseCase, type JourneyDeviceInfo, RECENT_JOURNEYS_MS } from './BusUseCase';
 import { ChangeBus } from '../model/ChangeBus';
 
 beforeAll(() => AppConfig.setProd());
@@ -161,5 +161,104 @@ describe('requests built from the inputs', () => {
     await bus.checkingJourney({ ...ids, typingNumber: '12a', ...cb });
     expect(http.sent).toEqual([]);
     expect(cb.onError.mock.calls[0]![0]).toBeInstanceOf(InvalidRequestValueError);
+  });
+});
+
+describe("today's journeys asked twice", () => {
+  const JOURNEYS = [{ journeyId: 9101, status: 'STARTED' }];
+  const mine = { schoolId: 12, supporterId: 52 };
+
+  /** A server whose answers wait until `answer` (or `fail`) is called, on a clock the test moves. */
+  function server() {
+    let clock = JUST_BEFORE_MIDNIGHT.getTime() - 60_000;
+    const waiting: ((reply: ReturnType<typeof ok>) => void)[] = [];
+    const http = new FakeHttp(() => new Promise((resolve) => waiting.push(resolve)));
+    const client = new RestClient({
+      baseUrl: 'http://api.test',
+      adapter: http.adapter,
+      session: () => new FakeSession(),
+    });
+    const bus = new BusUseCase(
+      new BusRepositoryImpl(client),
+      async () => ['1.4.2', 'android', '14'],
+      () => new Date(clock),
+    );
+    const settle = async (reply: ReturnType<typeof ok>) => {
+      for (const resolve of waiting.splice(0)) resolve(reply);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return {
+      http,
+      bus,
+      pass: (ms: number) => (clock += ms),
+      answer: () => settle(ok(JOURNEYS)),
+      fail: () => settle({ status: 502, body: 'bad gateway' }),
+    };
+  }
+
+  const ids = (cb: { onSuccess: jest.Mock }) =>
+    (cb.onSuccess.mock.calls[0]?.[0] as { journeyId: number }[] | undefined)?.map(
+      (j) => j.journeyId,
+    );
+
+  it.each([
+    ["while the home's request is on its way", async () => undefined, 1],
+    [
+      "just under the freshness after the home's answer",
+      async (s: ReturnType<typeof server>) => {
+        await s.answer();
+        s.pass(RECENT_JOURNEYS_MS - 1);
+      },
+      1,
+    ],
+    [
+      "at the freshness's end",
+      async (s: ReturnType<typeof server>) => {
+        await s.answer();
+        s.pass(RECENT_JOURNEYS_MS);
+      },
+      2,
+    ],
+    [
+      "after the home's request failed",
+      async (s: ReturnType<typeof server>) => {
+        await s.fail();
+      },
+      2,
+    ],
+  ])('a caller taking a recent answer %s', async (_, between, requests) => {
+    const s = server();
+    const home = callbacks();
+    const home$ = s.bus.getJourneyToday({ ...mine, ...home });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await between(s);
+    const location = callbacks();
+    const location$ = s.bus.getRecentJourneyToday({ ...mine, ...location });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await s.answer();
+    await Promise.all([home$, location$]);
+    expect(s.http.sent).toHaveLength(requests);
+    expect(ids(location)).toEqual([9101]);
+    expect(location.onError).not.toHaveBeenCalled();
+  });
+
+  it('asks anew for the home every time, and for another monitor or school', async () => {
+    const s = server();
+    for (const input of [
+      mine,
+      mine,
+      { schoolId: 12, supporterId: 53 },
+      { schoolId: 13, supporterId: 52 },
+    ]) {
+      const cb = callbacks();
+      const asked =
+        input === mine
+          ? s.bus.getJourneyToday({ ...input, ...cb })
+          : s.bus.getRecentJourneyToday({ ...input, ...cb });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await s.answer();
+      await asked;
+    }
+    expect(s.http.sent).toHaveLength(4);
   });
 });

@@ -25,6 +25,11 @@ type OfStudent = OfJourney & { readonly studentId: Id };
 /** An absence or a cancellation; `reason` is the free text, sent only when given. */
 type Absence = OfStudent & { readonly reason?: string | null; readonly reasonCode: string };
 
+/** How long an answer of today's journeys serves a caller that takes a recent one. */
+export const RECENT_JOURNEYS_MS = 30_000;
+
+type RecentJourneys = { readonly answer: Promise<Journey[]>; answeredAt?: number };
+
 /**
  * The monitor's day: journeys, stops and students, start and finish, check-in and check-out, absences, notes,
  * bus changes, counts, incidents, contacts, positions, route lines, the schedule, settings, the registration
@@ -42,18 +47,50 @@ export class BusUseCase {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** The last request of today's journeys per school, monitor and date, while it is on its way or fresh. */
+  private readonly recentJourneys = new Map<string, RecentJourneys>();
+
   /** The journeys of the device's date at the moment of the call. */
   getJourneyToday(input: { schoolId: Id; supporterId: Id } & Callbacks<Journey[]>): Promise<void> {
     const today = FormatDate.formatYYYYMMDD(this.now());
-    return callUseCase(
-      () =>
-        this.repository.getJourneyToday({
-          school: input.schoolId,
-          supporter: input.supporterId,
-          today,
-        }),
-      input,
+    const key = `${input.schoolId ?? 0}/${input.supporterId ?? 0}/${today}`;
+    const answer = this.repository.getJourneyToday({
+      school: input.schoolId,
+      supporter: input.supporterId,
+      today,
+    });
+    const recent: RecentJourneys = { answer };
+    this.recentJourneys.set(key, recent);
+    answer.then(
+      () => {
+        recent.answeredAt = this.now().getTime();
+      },
+      () => {
+        // A failure is nobody's answer: the next caller asks again.
+        if (this.recentJourneys.get(key) === recent) this.recentJourneys.delete(key);
+      },
     );
+    return callUseCase(async () => [...(await answer)], input);
+  }
+
+  /**
+   * Today's journeys from a request of the same ones still on its way or answered less than
+   * `RECENT_JOURNEYS_MS` ago (the home's, which asks as the main page is drawn), else asked for: what a
+   * caller that only needs the day's started journeys takes, so that the server is not asked twice.
+   */
+  getRecentJourneyToday(
+    input: { schoolId: Id; supporterId: Id } & Callbacks<Journey[]>,
+  ): Promise<void> {
+    const today = FormatDate.formatYYYYMMDD(this.now());
+    const recent = this.recentJourneys.get(
+      `${input.schoolId ?? 0}/${input.supporterId ?? 0}/${today}`,
+    );
+    const fresh =
+      recent &&
+      (recent.answeredAt === undefined ||
+        this.now().getTime() - recent.answeredAt < RECENT_JOURNEYS_MS);
+    if (!fresh) return this.getJourneyToday(input);
+    return callUseCase(async () => [...(await recent.answer)], input);
   }
 
   detailJourney(input: OfJourney & Callbacks<Journey>): Promise<void> {

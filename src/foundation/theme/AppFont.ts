@@ -16,6 +16,11 @@ const FACES = {
 export const AppFont = {
   family: 'BeVietnamPro',
   faces: FACES,
+  /**
+   * The faces the splash and the sign-in form draw with: the web page asks for these first and the start
+   * waits only for them; the others come once the first screen is up.
+   */
+  firstScreenFaces: [FACES[400], FACES[500], FACES[600]] as readonly string[],
 
   /** The shipped face nearest to a weight given as a number or a style text ("bold", "600"...). */
   faceFor(weight: number | string | undefined): string {

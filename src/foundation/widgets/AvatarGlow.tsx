@@ -1,28 +1,24 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type EasingFunction, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export const GlowShape = { circle: 'circle', rectangle: 'rectangle' } as const;
-export type GlowShape = (typeof GlowShape)[keyof typeof GlowShape];
+import { usePageShown } from '@/foundation/utils/pageShown';
 
-/** Material's fast-out-slow-in curve. */
-export const fastOutSlowIn: EasingFunction = Easing.bezier(0.4, 0, 0.2, 1);
+import {
+  type AvatarGlowProps,
+  BIG_DISC_SCALE,
+  fastOutSlowIn,
+  GLOW_OPACITY,
+  GlowShape,
+  SMALL_DISC_SCALE,
+} from './avatarGlowProps';
 
-export type AvatarGlowProps = {
-  children: ReactNode;
-  endRadius: number;
-  shape?: GlowShape;
-  /** One pulse, in milliseconds. */
-  duration?: number;
-  repeat?: boolean;
-  animate?: boolean;
-  /** The pause between pulses, in milliseconds. */
-  repeatPauseDuration?: number;
-  curve?: EasingFunction;
-  showTwoGlows?: boolean;
-  glowColor?: string;
-};
+export { fastOutSlowIn, GlowShape } from './avatarGlowProps';
+export type { AvatarGlowProps, GlowCurve } from './avatarGlowProps';
 
-/** A pulse of two growing, fading discs behind its child; the animation stops when the view goes. */
+/**
+ * A pulse of two growing, fading discs behind its child. The pulse runs on the native driver, so no frame
+ * of it passes through script, and only while the page is shown; it stops when the view goes.
+ */
 export function AvatarGlow({
   children,
   endRadius,
@@ -36,27 +32,33 @@ export function AvatarGlow({
   glowColor = '#FFFFFF',
 }: AvatarGlowProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const shown = usePageShown();
+  const [x1, y1, x2, y2] = curve;
 
   useEffect(() => {
     if (!animate) {
       progress.setValue(0);
       return;
     }
-    const useNativeDriver = Platform.OS !== 'web';
+    if (!shown) return;
+    const easing = Easing.bezier(x1, y1, x2, y2);
     const pulse = Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration, easing: curve, useNativeDriver }),
+      Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: true }),
       Animated.delay(repeatPauseDuration),
-      Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver }),
+      Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
     ]);
     const running = repeat ? Animated.loop(pulse) : pulse;
     running.start();
     return () => running.stop();
-  }, [animate, curve, duration, progress, repeat, repeatPauseDuration]);
+  }, [animate, shown, x1, y1, x2, y2, duration, progress, repeat, repeatPauseDuration]);
 
   const side = 2 * endRadius;
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0] });
-  const bigScale = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
-  const smallScale = progress.interpolate({ inputRange: [0, 1], outputRange: [1 / 6, 3 / 4] });
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [GLOW_OPACITY.from, GLOW_OPACITY.to],
+  });
+  const scale = (range: { from: number; to: number }) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
   const disc = {
     width: side,
     height: side,
@@ -70,12 +72,16 @@ export function AvatarGlow({
         <>
           <Animated.View
             pointerEvents="none"
-            style={[styles.disc, disc, { opacity, transform: [{ scale: bigScale }] }]}
+            style={[styles.disc, disc, { opacity, transform: [{ scale: scale(BIG_DISC_SCALE) }] }]}
           />
           {showTwoGlows ? (
             <Animated.View
               pointerEvents="none"
-              style={[styles.disc, disc, { opacity, transform: [{ scale: smallScale }] }]}
+              style={[
+                styles.disc,
+                disc,
+                { opacity, transform: [{ scale: scale(SMALL_DISC_SCALE) }] },
+              ]}
             />
           ) : null}
         </>

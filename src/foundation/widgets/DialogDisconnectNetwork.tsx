@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { appNavigator } from '@/foundation/navigation/AppNavigator';
@@ -13,26 +13,17 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useDimension } from '../theme/DimensionExtension';
 
-/** The no-network notice; its round button under the card closes it. */
-export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {
+/** The no-network card: its picture, "sorry" and the notice's text, with `below` drawn under it. */
+export const NoNetworkCard = observer(function NoNetworkCard({
+  testID,
+  below,
+}: {
+  testID: string;
+  below?: ReactNode;
+}) {
   const dimension = useDimension();
   return (
-    <DialogCard
-      testID="dialog-disconnect-network"
-      picture
-      below={
-        <Pressable
-          testID="dialog-disconnect-network-close"
-          accessibilityRole="button"
-          accessibilityLabel={tr('close')}
-          hitSlop={8}
-          onPress={() => appNavigator().back()}
-          style={styles.close}
-        >
-          <SvgAsset source={AppSvgIcons.icCloseDialogEndJourney} size={40} />
-        </Pressable>
-      }
-    >
+    <DialogCard testID={testID} picture below={below}>
       <Image
         source={AppImages.icDisconnectNetwork}
         resizeMode="contain"
@@ -45,6 +36,27 @@ export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork
         {tr('content_disconnect_network')}
       </AppText>
     </DialogCard>
+  );
+});
+
+/** The no-network notice; its round button under the card closes it. */
+export const DialogDisconnectNetwork = observer(function DialogDisconnectNetwork() {
+  return (
+    <NoNetworkCard
+      testID="dialog-disconnect-network"
+      below={
+        <Pressable
+          testID="dialog-disconnect-network-close"
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          hitSlop={8}
+          onPress={() => appNavigator().back()}
+          style={styles.close}
+        >
+          <SvgAsset source={AppSvgIcons.icCloseDialogEndJourney} size={40} />
+        </Pressable>
+      }
+    />
   );
 });
 

@@ -18,6 +18,7 @@ import { BackTitleBar } from '@/pages/shared/BackTitleBar';
 
 import { ItemStudentChangeBus } from './components/ItemStudentChangeBus';
 import { ItemStudentPoint } from './components/ItemStudentPoint';
+import { listCell } from './components/listCell';
 import { LsStudentBottomBar } from './components/LsStudentBottomBar';
 import { LsStudentError } from './components/LsStudentError';
 import { ReaderAction } from './components/ReaderAction';
@@ -154,6 +155,7 @@ const StopList = observer(function StopList({ controller }: { controller: LsStud
       initialNumToRender={3}
       windowSize={5}
       maxToRenderPerBatch={2}
+      CellRendererComponent={listCell}
     />
   );
 });
