@@ -85,6 +85,20 @@ describe('dialogs and sheets over the page', () => {
     expect(NavigationService.isDialogOpen).toBe(true);
   });
 
+  it('closes a dialog that a page opened since has buried, and keeps the page', async () => {
+    const render = () => null;
+    const keys = liveStack(main);
+    const ours = NavigationService.showDialog(render);
+    void NavigationService.toNamed(AppRoute.scanEndJourney);
+    const [, , screenKey] = keys();
+
+    expect(NavigationService.isShown(render)).toBe(true);
+    NavigationService.closeOverlayOf(render, 'gone');
+    await expect(ours).resolves.toBe('gone');
+    expect(keys()).toEqual(['m', screenKey]);
+    expect(NavigationService.isShown(render)).toBe(false);
+  });
+
   it.each([
     ['alone on top', [] as string[]],
     ['under a dialog that is not its own', ['dialog']],

@@ -322,11 +322,23 @@ export class NavigationService {
   /** Closes the dialog or sheet that `render` draws, wherever it lies in the stack. */
   static closeOverlayOf(render: OverlayContent['render'], result?: unknown): void {
     NavigationService.whenSettled(() => {
-      const route = NavigationService.overlaysAbovePage().find(
-        (r) => routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
-      );
+      const route = NavigationService.routeOf(render);
       if (route) NavigationService.remove(route, result);
     });
+  }
+
+  /**
+   * The route of the dialog or sheet that `render` draws, wherever it lies: a page opened meanwhile (an
+   * answer that came while the dialog was up) may have buried it.
+   */
+  private static routeOf(render: OverlayContent['render']): TrackedRoute | undefined {
+    return [...routeTracker().stack]
+      .reverse()
+      .find(
+        (r) =>
+          isOverlayRoute(r.name) &&
+          routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
+      );
   }
 
   private static popTop(result: unknown): void {
@@ -374,11 +386,9 @@ export class NavigationService {
     );
   }
 
-  /** Whether the dialog or sheet that `render` draws is still over the current page. */
+  /** Whether the dialog or sheet that `render` draws is still on the stack, over the page or under one. */
   static isShown(render: OverlayContent['render']): boolean {
-    return NavigationService.overlaysAbovePage().some(
-      (r) => routeTracker().argOf<OverlayContent>(r.argId)?.render === render,
-    );
+    return NavigationService.routeOf(render) !== undefined;
   }
 
   /**
