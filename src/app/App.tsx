@@ -58,7 +58,7 @@ const screens = AppRouter.getPages().map(({ name, page: Page, preload = [], prel
   },
 }));
 
-export type AppProps = {
+type AppProps = {
   /** Started in the background when the root view is created; its failures never reach the root view. */
   onCreated?: () => void;
 };

@@ -57,7 +57,7 @@ const MapParentPage = lazyPage(AppRoute.mapParent, () =>
 
 /** The app's one table of named routes, in their fixed order. */
 
-export type RouteEntry = {
+type RouteEntry = {
   name: AppRouteName;
   page: ComponentType;
   /** The screens this one usually leads to, loaded while it shows. */

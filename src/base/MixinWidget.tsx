@@ -9,12 +9,12 @@ import { AppText } from '../foundation/widgets/AppText';
 
 /** Text with its web addresses drawn as shortened, tappable links. */
 
-export type LinkSpan = { text: string; url?: string };
+type LinkSpan = { text: string; url?: string };
 
 const LINK = /https?:\/\/\S+/g;
 
 /** Long addresses keep their first 17 and last 5 characters. */
-export function shortenUrl(url: string): string {
+function shortenUrl(url: string): string {
   return url.length < 26 ? url : `${url.slice(0, 17)}...${url.slice(-5)}`;
 }
 

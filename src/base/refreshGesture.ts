@@ -7,7 +7,7 @@ import type { RefreshDefaults } from './RefreshDefaults';
  */
 
 /** A drag starts claiming the list only past this many points, so taps and sideways swipes stay the list's. */
-export const PULL_SLOP = 4;
+const PULL_SLOP = 4;
 
 export type HeaderMode = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed';
 

@@ -26,7 +26,7 @@ import { showDialogConfirmStudent } from '../foundation/widgets/DialogConfirmStu
 const HANDED_OVER = new Set<string>([StudentStatus.CHECKOUT_CONFIRMED, StudentStatus.FINISHED]);
 
 /** What the device managers read of the session. */
-export type WiredSession = { readonly userId: number; readonly isRoleParent: boolean };
+type WiredSession = { readonly userId: number; readonly isRoleParent: boolean };
 
 /**
  * Hands the device managers their production dependencies. The managers reach the session only through

@@ -8,7 +8,7 @@ import type { Callbacks } from '../domain/use_case/useCaseCall';
  * again and compared, never the refusal's code read; the action is then offered again on what is really
  * there.
  */
-export type ChangeOutcome<T> =
+type ChangeOutcome<T> =
   /** The server answered that the change is made. */
   | { readonly kind: 'answered'; readonly answer: T }
   /** The call failed, but the server's state shows the change made: go on as the answer would have. */

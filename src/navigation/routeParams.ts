@@ -34,7 +34,7 @@ export type AppRouteArgs = {
 };
 
 /** A route's result; `undefined` (closed without one) is always possible on top of it. */
-export type AppRouteResults = {
+type AppRouteResults = {
   [AppRoute.splash]: never;
   [AppRoute.login]: never;
   [AppRoute.role]: never;

@@ -25,12 +25,9 @@ export const InnerRoute = {
   sheet: '__sheet',
   page: '__page',
 } as const;
-export type InnerRouteName = (typeof InnerRoute)[keyof typeof InnerRoute];
+type InnerRouteName = (typeof InnerRoute)[keyof typeof InnerRoute];
 
 export type AnyRouteName = AppRouteName | InnerRouteName;
-
-/** Every route carries only an id; its argument lives beside the navigation state, unserialised. */
-export type RouteParams = { argId: string } | undefined;
 
 export function isOverlayRoute(name: string): boolean {
   return name === InnerRoute.dialog || name === InnerRoute.sheet;

@@ -4,7 +4,7 @@ export const TRANSFER_TIMEOUT_MS = 30_000;
 export const BUS_POLL_MS = 15_000;
 
 /** A duration setting in milliseconds; anything but a positive whole number keeps the app's own value. */
-export function msSetting(text: string | undefined, fallback: number): number {
+function msSetting(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return text && Number.isInteger(value) && value > 0 ? value : fallback;
 }

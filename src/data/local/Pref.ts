@@ -22,7 +22,7 @@ export const PrefKeys = {
   smartDisplay: 'smart_display',
 } as const;
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 /** The part of the platform's key-value store that `Pref` uses. */
 export interface KeyValueStore {

@@ -1,5 +1,5 @@
 /** A file part: raw bytes under a field name, without a file name or a content type of its own. */
-export type MultipartFile = { readonly field: string; readonly bytes: Uint8Array };
+type MultipartFile = { readonly field: string; readonly bytes: Uint8Array };
 
 /**
  * A multipart form body encoded by hand. React Native's FormData cannot carry raw bytes (only file URIs),

@@ -19,7 +19,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const TRANSPORT_NOT_LOADED_TEXT = 'Network Error: the connection code could not be loaded';
 
 /** Query values; the client encodes them. */
-export type RestQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
+type RestQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 /**
  * A request body: a map sent as JSON, a ready JSON text sent as it is, a map sent form-encoded (with the
@@ -27,12 +27,12 @@ export type RestQuery = Readonly<Record<string, string | number | boolean | null
  */
 export type RestBody = Readonly<Record<string, unknown>> | string | MultipartBody;
 
-export type RestPostOptions = {
+type RestPostOptions = {
   readonly contentType?: string;
   readonly headers?: Readonly<Record<string, string>>;
 };
 
-export type RestClientOptions = {
+type RestClientOptions = {
   readonly baseUrl?: string;
   /** The HTTP transport; tests give a fake one. */
   readonly adapter?: AxiosAdapter;

@@ -35,10 +35,10 @@ import type {
 import { AppEndPoint } from './AppEndPoint';
 import { plainText, plainTextOrNone } from './plainText';
 
-export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Query keys added to the path's own; the REST client encodes them. */
-export type QueryParams = Readonly<Record<string, string | number | boolean>>;
+type QueryParams = Readonly<Record<string, string | number | boolean>>;
 
 export type RequestBody =
   /** An object sent as JSON, keys in the order written. */
@@ -51,7 +51,7 @@ export type RequestBody =
   | { readonly kind: 'multipart'; readonly field: string; readonly bytes: Uint8Array };
 
 /** The records an answer can be decoded into, by the name an operation's result gives. */
-export type RecordClassMap = {
+type RecordClassMap = {
   ContactJourney: typeof ContactJourney;
   CountStudent: typeof CountStudent;
   IgnoreSchedule: typeof IgnoreSchedule;
@@ -75,7 +75,7 @@ export type RecordClassMap = {
 
 export type RecordName = keyof RecordClassMap;
 
-export type RecordOf<N extends RecordName> = InstanceType<RecordClassMap[N]>;
+type RecordOf<N extends RecordName> = InstanceType<RecordClassMap[N]>;
 
 /** What the repository makes of the envelope's "response". */
 export type OperationResult =
@@ -111,7 +111,7 @@ export type ServerOperation<I, R extends OperationResult = OperationResult> = {
   readonly result: R;
 };
 
-export type DeviceInfo = {
+type DeviceInfo = {
   readonly deviceName: string;
   readonly deviceToken: string;
   readonly deviceUuid: string;

@@ -13,7 +13,7 @@ import { withTransferTimeouts, type TransferLimits } from './transferTimeouts';
  * this module with its first request (a file of its own in the web build).
  */
 
-export type RestTransportOptions = {
+type RestTransportOptions = {
   readonly baseUrl: string;
   /** The HTTP transport under the time-outs; the platform's own when absent. */
   readonly adapter: AxiosAdapter | undefined;

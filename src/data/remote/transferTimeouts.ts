@@ -14,9 +14,9 @@ export type TransferLimits = {
   maxAnswerBytes: number;
 };
 
-export const CONNECT_TIMEOUT_TEXT = 'Connection timed out';
-export const RECEIVE_TIMEOUT_TEXT = 'Receive timed out';
-export const TOO_LARGE_TEXT = 'Answer too large';
+const CONNECT_TIMEOUT_TEXT = 'Connection timed out';
+const RECEIVE_TIMEOUT_TEXT = 'Receive timed out';
+const TOO_LARGE_TEXT = 'Answer too large';
 
 function answerSize(data: unknown): number {
   if (typeof data === 'string') return data.length;

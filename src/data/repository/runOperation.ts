@@ -25,7 +25,7 @@ import {
 } from '../remote/ServerOperations';
 
 /** The failure of an answer that the app cannot use: the user is asked to try again. */
-export function executionError(): ApiError {
+function executionError(): ApiError {
   return new ApiError({ errorCode: tr('execution_error_please_try_again') });
 }
 

@@ -8,7 +8,7 @@ export const BiometricType = {
 } as const;
 export type BiometricType = (typeof BiometricType)[keyof typeof BiometricType];
 
-export type AuthenticateOptions = {
+type AuthenticateOptions = {
   /** The reason shown in the system prompt. */
   readonly reason: string;
   /** Whether only biometrics count; otherwise the screen-lock credential is accepted too. */

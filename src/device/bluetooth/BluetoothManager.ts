@@ -28,7 +28,7 @@ const STARTED = 'STARTED';
 const STOPPED = 'STOPPED';
 const READER_NAME_MARKERS = ['NORVANE', 'KINDROU'];
 export const AUTO_SCAN_MS = 6000;
-export const START_RESEND_MS = 500;
+const START_RESEND_MS = 500;
 
 /** Card readers carry one of the markers in their platform name. */
 export function isReaderName(name: string | null | undefined): boolean {

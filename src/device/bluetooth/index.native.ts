@@ -11,11 +11,11 @@ import { BleAdapterState, type BleCentral, type BleConnectionState, type BleDevi
 
 const CONNECT_TIMEOUT_MS = 10_000;
 
-export function toBleDevice(device: Pick<Device, 'id' | 'name' | 'localName'>): BleDevice {
+function toBleDevice(device: Pick<Device, 'id' | 'name' | 'localName'>): BleDevice {
   return { id: device.id, name: device.name ?? null, localName: device.localName ?? null };
 }
 
-export function toAdapterState(state: State): BleAdapterState {
+function toAdapterState(state: State): BleAdapterState {
   switch (state) {
     case State.PoweredOn:
       return BleAdapterState.on;

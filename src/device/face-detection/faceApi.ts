@@ -5,8 +5,8 @@ import type { DetectedFace, FaceDetectorOptions } from './types';
  * its own files (scripts/buildWeb.ts) and which is fetched only when the face camera first opens.
  */
 
-export const FACE_API_PATH = '/face-api/face-api.esm.js';
-export const FACE_API_MODEL_PATH = '/face-api/model';
+const FACE_API_PATH = '/face-api/face-api.esm.js';
+const FACE_API_MODEL_PATH = '/face-api/model';
 
 type Box = { x: number; y: number; width: number; height: number };
 type FaceApi = {

@@ -1,6 +1,6 @@
 /** Face detection on a picture file, in the two modes the face camera uses. */
 
-export type FaceFrame = { left: number; top: number; width: number; height: number };
+type FaceFrame = { left: number; top: number; width: number; height: number };
 
 export type DetectedFace = { readonly frame: FaceFrame };
 

@@ -18,9 +18,9 @@ import type { LocalNotificationAdapter, NotificationChannelSpec } from '../notif
  * messages become local notifications, and a hand-over message asks a signed-in parent to confirm it.
  */
 
-export const HAND_OVER_TYPE = 'CHECKOUT_VERIFICATION';
+const HAND_OVER_TYPE = 'CHECKOUT_VERIFICATION';
 
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   importance: 'high',
@@ -35,7 +35,7 @@ const MESSAGE_CHANNEL = { id: 'id', name: 'channel ', importance: 'max' } as con
 const MESSAGE_NOTIFICATION_ID = 0;
 const FETCH_TIMEOUT_MS = 10_000;
 
-export type HandOverDialogs = {
+type HandOverDialogs = {
   isOpen(): boolean;
   /**
    * The hand-over confirmation; a tap outside it does not close it. `onConfirm` gets the close of that very

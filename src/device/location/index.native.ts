@@ -10,13 +10,13 @@ import type { LocationServiceAdapter, RawFix } from './types';
  * coming while the app is hidden. The task must be defined when the bundle loads, hence at module level.
  */
 
-export const LOCATION_TASK = 'schoolbus-background-location';
+const LOCATION_TASK = 'schoolbus-background-location';
 
 type LocationTaskData = { locations?: Location.LocationObject[] };
 
 let fixListener: ((fix: RawFix) => void) | undefined;
 
-export function deliverLocations(data: LocationTaskData | undefined): void {
+function deliverLocations(data: LocationTaskData | undefined): void {
   for (const location of data?.locations ?? []) {
     fixListener?.({ latitude: location.coords?.latitude, longitude: location.coords?.longitude });
   }

@@ -4,7 +4,7 @@ export type Position = { readonly latitude: number; readonly longitude: number }
 /** One fix as the platform reports it; either coordinate may be missing. */
 export type RawFix = { readonly latitude?: number | null; readonly longitude?: number | null };
 
-export type LocationServiceOptions = {
+type LocationServiceOptions = {
   /** How often the platform should deliver a fix. */
   readonly intervalMs: number;
   /** Metres the device must move before a new fix; 0 delivers every fix. */

@@ -22,7 +22,7 @@ export type BitmapDescriptor = {
   readonly uri?: string;
 };
 
-export type MarkerAnchor = { readonly x: number; readonly y: number };
+type MarkerAnchor = { readonly x: number; readonly y: number };
 
 export type MapMarker = {
   readonly id: string;

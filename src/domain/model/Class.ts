@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type ClassFields = {
+type ClassFields = {
   readonly classId?: number;
   readonly classLabel?: string;
   readonly homeRoomTeacherPhone?: string;

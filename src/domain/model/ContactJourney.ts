@@ -1,7 +1,7 @@
 import { JsonReader, patched, withoutUnset } from './json';
 import { Phone } from './Phone';
 
-export type ContactJourneyFields = {
+type ContactJourneyFields = {
   readonly admins?: readonly Phone[];
   readonly driver?: Phone;
   readonly supporter?: Phone;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type CountStudentFields = {
+type CountStudentFields = {
   readonly totalStudent?: number;
   readonly totalStudentCheckIn?: number;
   readonly totalStudentCheckout?: number;

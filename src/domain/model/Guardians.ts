@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type GuardiansFields = {
+type GuardiansFields = {
   /** Id of the student-guardian link. */
   readonly studentGuardianId?: number;
   readonly studentId?: number;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type HomeroomTeacherFields = {
+type HomeroomTeacherFields = {
   readonly id?: number;
   readonly schoolId?: number;
   readonly teacherId?: number;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type IgnoreScheduleFields = {
+type IgnoreScheduleFields = {
   readonly id?: number;
   readonly studentId?: number;
   readonly studentName?: string;

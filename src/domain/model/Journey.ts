@@ -1,7 +1,7 @@
 import { JsonReader, patched, withoutUnset } from './json';
 import { PointInfo } from './PointInfo';
 
-export type JourneyFields = {
+type JourneyFields = {
   /** Used in the bus service's paths. */
   readonly journeyId?: number;
   readonly journeyDate?: string;

@@ -1,7 +1,7 @@
 import { JsonReader, patched, withoutUnset } from './json';
 import { Note } from './Note';
 
-export type JourneyParentFields = {
+type JourneyParentFields = {
   /** Id of the child's journey entry. */
   readonly id?: number;
   readonly journeyId?: number;

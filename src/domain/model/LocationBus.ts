@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type LocationBusFields = {
+type LocationBusFields = {
   readonly id?: number;
   readonly busId?: number;
   readonly journeyId?: number;

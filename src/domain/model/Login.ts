@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type LoginFields = {
+type LoginFields = {
   /** Bearer token of the requests. */
   readonly access_token?: string;
   readonly token_type?: string;

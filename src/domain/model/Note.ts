@@ -1,6 +1,6 @@
 import { decodeInt, JsonReader, patched, withoutUnset } from './json';
 
-export type NoteFields = {
+type NoteFields = {
   /** Used to delete the note. */
   readonly id?: number;
   readonly note?: string;

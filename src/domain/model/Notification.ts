@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type NotificationThumbnailFields = {
+type NotificationThumbnailFields = {
   readonly originBus?: string;
   readonly pointName?: string;
   readonly destinationBus?: string;
@@ -37,7 +37,7 @@ export class NotificationThumbnail {
   }
 }
 
-export type NotificationFields = {
+type NotificationFields = {
   readonly notificationId?: number;
   /** Its kind; the list picks its picture by it. */
   readonly type?: string;

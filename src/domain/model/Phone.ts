@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type PhoneFields = {
+type PhoneFields = {
   readonly name?: string;
   readonly phone?: string;
   /** Not on the wire: the hotline sheet's caption ("Admin" for the school's admins). */

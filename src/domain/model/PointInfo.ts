@@ -1,6 +1,6 @@
 import { JsonReader, patched } from './json';
 
-export type PointInfoFields = {
+type PointInfoFields = {
   readonly id?: number;
   readonly schoolId?: number;
   readonly scheduleId?: number;

@@ -7,7 +7,7 @@ function withoutBlanks(entries: Record<string, unknown>): Record<string, unknown
   return result;
 }
 
-export type ChildRegisterFields = {
+type ChildRegisterFields = {
   readonly className?: string;
   readonly studentCode?: string;
   readonly studentName?: string;
@@ -36,7 +36,7 @@ export class ChildRegister implements ChildRegisterFields {
   }
 }
 
-export type RegistrationFields = {
+type RegistrationFields = {
   /** The campaign's code. */
   readonly code?: string;
   readonly dropAddress?: string;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type RegistrationEventFields = {
+type RegistrationEventFields = {
   readonly id?: number;
   readonly schoolId?: number;
   readonly beginDate?: string;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type RoleFields = {
+type RoleFields = {
   /** The chosen account's id is the school id of the bus service's requests. */
   readonly accountId?: number;
   readonly accountName?: string;

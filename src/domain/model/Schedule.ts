@@ -1,7 +1,7 @@
 import { JsonReader, patched, withoutUnset } from './json';
 import { Students } from './Students';
 
-export type PointsFields = {
+type PointsFields = {
   readonly pointId?: number;
   readonly pointName?: string;
   readonly expectedTime?: string;
@@ -44,7 +44,7 @@ export class Points {
   }
 }
 
-export type ScheduleThumbnailFields = {
+type ScheduleThumbnailFields = {
   readonly busId?: number;
   readonly busName?: string;
   /** A `JourneyType`. */
@@ -85,7 +85,7 @@ export class ScheduleThumbnail {
   }
 }
 
-export type ScheduleFields = {
+type ScheduleFields = {
   readonly sunday?: readonly ScheduleThumbnail[];
   readonly monday?: readonly ScheduleThumbnail[];
   readonly tuesday?: readonly ScheduleThumbnail[];

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type ScheduleParentFields = {
+type ScheduleParentFields = {
   /** A `JourneyType`. */
   readonly type?: string;
   readonly pointName?: string;

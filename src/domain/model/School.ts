@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type SchoolFields = {
+type SchoolFields = {
   readonly schoolId?: number;
   readonly schoolName?: string;
   readonly address?: string;

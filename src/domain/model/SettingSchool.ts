@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type SettingSchoolFields = {
+type SettingSchoolFields = {
   readonly id?: number;
   readonly schoolId?: number;
   /** Such as "using.card". */

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type StudentChangeBusFields = {
+type StudentChangeBusFields = {
   /** Sent back when the monitor accepts or rejects the request. */
   readonly id?: number;
   readonly originBusName?: string;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type StudentLogFields = {
+type StudentLogFields = {
   readonly studentLogId?: number;
   readonly studentId?: number;
   readonly studentName?: string;

@@ -1,7 +1,7 @@
 import { JsonReader, patched, withoutUnset } from './json';
 import { Students } from './Students';
 
-export type StudentPointFields = {
+type StudentPointFields = {
   readonly pointId?: number;
   /** The stop's number in the journey. */
   readonly numericalOrder?: number;

@@ -1,7 +1,7 @@
 import { JsonReader, patched, withoutUnset } from './json';
 import { Role } from './Role';
 
-export type UserFields = {
+type UserFields = {
   readonly userId?: number;
   /** Shown when there is no full name. */
   readonly userName?: string;

@@ -1,6 +1,6 @@
 import { JsonReader, patched, withoutUnset } from './json';
 
-export type VoteModelFields = {
+type VoteModelFields = {
   readonly comment?: string;
   /** "yyyy-MM-dd" when the app writes it. */
   readonly date?: string;

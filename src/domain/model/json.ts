@@ -61,19 +61,19 @@ export function decodeInt(value: unknown): number | undefined {
 }
 
 /** Any JSON number: servers write coordinates such as 21 without a fraction. */
-export function decodeNumber(value: unknown): number | undefined {
+function decodeNumber(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw new JsonDecodeError('number', jsonTypeOf(value));
 }
 
-export function decodeText(value: unknown): string | undefined {
+function decodeText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   throw new JsonDecodeError('string', jsonTypeOf(value));
 }
 
-export function decodeBool(value: unknown): boolean | undefined {
+function decodeBool(value: unknown): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'boolean') return value;
   throw new JsonDecodeError('boolean', jsonTypeOf(value));

@@ -15,13 +15,13 @@ import { AppLog } from '../log/AppLog';
 const LANG_CODE_KEY = 'lang_code';
 
 /** Where the chosen language code is kept between runs. */
-export interface LangStore {
+interface LangStore {
   read(): Promise<string | null>;
   write(code: string): Promise<void>;
 }
 
 /** What the switch needs of the session and the server; wired at start-up. */
-export type LocalizationDeps = {
+type LocalizationDeps = {
   isSignedIn: () => boolean;
   /** Sends the capitalised code ("EN" or "VI") for the signed-in user; a rejection is ignored. */
   reportLanguage: (code: string) => Promise<unknown>;
@@ -40,7 +40,7 @@ const defaultDeps = (): LocalizationDeps => ({
 });
 
 /** The switch's state, kept in the registry: a reset is a first start with Vietnamese shown. */
-export class LocalizationState {
+class LocalizationState {
   deps: LocalizationDeps = defaultDeps();
   startLocale: Promise<AppLocale> | undefined;
   /** Counts switches, so a slower earlier switch never overrides the one chosen last. */

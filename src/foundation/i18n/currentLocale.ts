@@ -9,7 +9,7 @@ export type LangCode = 'en' | 'vi';
 export type AppLocale = { readonly languageCode: LangCode; readonly countryCode?: string };
 
 /** Holds the shown language in the registry, so a reset shows Vietnamese again. */
-export class ShownLocale {
+class ShownLocale {
   readonly box = observable.box<AppLocale>({ languageCode: 'vi' }, { deep: false });
 }
 

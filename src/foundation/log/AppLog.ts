@@ -2,7 +2,7 @@ import { locator } from '@/core/locator';
 
 /** The application logger "MOBILE-APP". Release builds write nothing. */
 
-export type LogLevel = 'FINE' | 'INFO' | 'WARNING' | 'SEVERE';
+type LogLevel = 'FINE' | 'INFO' | 'WARNING' | 'SEVERE';
 
 const ORDER: Record<LogLevel, number> = { FINE: 500, INFO: 800, WARNING: 900, SEVERE: 1000 };
 const SEPARATOR = '------------------------------->STATR<-------------------------------';

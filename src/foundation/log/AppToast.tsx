@@ -18,7 +18,7 @@ let layerDraw: DrawToast | undefined;
 let requestLayer: (() => void) | undefined;
 
 /** The queue behind the toasts, in the registry so that a reset shows none. */
-export class AppToastQueue extends ToastQueue {
+class AppToastQueue extends ToastQueue {
   constructor() {
     super((item) => this.draw(item));
   }

@@ -4,7 +4,7 @@ import { locator } from '@/core/locator';
 
 import { AppFont, type AppFontWeight } from './AppFont';
 
-export type AppTextStyleValue = Pick<TextStyle, 'color' | 'fontSize' | 'fontFamily'>;
+type AppTextStyleValue = Pick<TextStyle, 'color' | 'fontSize' | 'fontFamily'>;
 
 const DEFAULT_SIZE = 13;
 

@@ -2,7 +2,7 @@ import { AppFont } from './AppFont';
 import { argb } from './argb';
 
 /** The named colours every palette offers. */
-export abstract class BaseColor {
+abstract class BaseColor {
   abstract get backGround(): string;
   abstract get active(): string;
   abstract get primaryP2(): string;
@@ -25,7 +25,7 @@ export type AppThemeData = {
   appBar: { elevation: number; centerTitle: boolean; backgroundColor: string };
 };
 
-export abstract class AppThemeAbs extends BaseColor {
+abstract class AppThemeAbs extends BaseColor {
   abstract get theme(): AppThemeData;
 }
 

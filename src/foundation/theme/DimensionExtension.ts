@@ -9,7 +9,7 @@ const EPSILON = 1e-9;
 
 type ScreenSize = { width: number; height: number };
 
-export type Dimension = {
+type Dimension = {
   width: (v: number) => number;
   height: (v: number) => number;
   getWidth: (v: number) => number;

@@ -39,7 +39,7 @@ export class LinkHosts {
   ) {}
 }
 
-export type UtilsDeps = {
+type UtilsDeps = {
   platform: PermissionPlatform;
   dialogs: PermissionDialogs;
   session: () => UtilsSession;

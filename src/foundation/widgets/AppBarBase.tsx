@@ -8,7 +8,7 @@ import { FitText } from './FitText';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useAppColors } from '../theme/AppThemeBase';
 
-export type AppBarBaseProps = {
+type AppBarBaseProps = {
   title: string;
   showBack: boolean;
   actions?: ReactNode[];

@@ -6,8 +6,8 @@ import { AppText } from './AppText';
 import { useOneTap } from '../overlays/useOneTap';
 import { AppColors } from '../theme/AppColors';
 
-export const FlexFit = { tight: 'tight', loose: 'loose' } as const;
-export type FlexFit = (typeof FlexFit)[keyof typeof FlexFit];
+const FlexFit = { tight: 'tight', loose: 'loose' } as const;
+type FlexFit = (typeof FlexFit)[keyof typeof FlexFit];
 
 export type AppButtonProps = {
   color: string;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppImages } from './AppAssets';
 import { AppColors } from '../theme/AppColors';
 
-export type AvatarProfileProps = {
+type AvatarProfileProps = {
   url?: string;
   radius: number;
   frame: number;

@@ -6,7 +6,7 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { argb } from '../theme/argb';
 
-export type ButtonPairProps = {
+type ButtonPairProps = {
   left: AppButtonProps;
   right: AppButtonProps;
   /** The space between the two buttons. */
@@ -31,7 +31,7 @@ export function ButtonPair({ left, right, gap, style }: ButtonPairProps) {
 }
 
 /** What a button of a pair does: the look is the pair's. */
-export type PairAction = { testID: string; text: string; onTap: () => void };
+type PairAction = { testID: string; text: string; onTap: () => void };
 
 /** A dialog's quiet grey button and its green one, 40 high. */
 export function greyAndGreen(left: PairAction, right: PairAction): Omit<ButtonPairProps, 'style'> {

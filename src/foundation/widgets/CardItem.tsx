@@ -3,7 +3,7 @@ import { type DimensionValue, Pressable, StyleSheet, View, type ViewStyle } from
 
 import { AppColors } from '../theme/AppColors';
 
-export type EdgeInsets = Pick<
+type EdgeInsets = Pick<
   ViewStyle,
   | 'paddingTop'
   | 'paddingBottom'
@@ -13,7 +13,7 @@ export type EdgeInsets = Pick<
   | 'paddingVertical'
 >;
 
-export type CardItemProps = {
+type CardItemProps = {
   onTap?: () => void;
   children: ReactNode;
   padding?: number;

@@ -12,7 +12,7 @@ import { AppTextStyle } from '../theme/AppTextStyle';
 import { useAppColors } from '../theme/AppThemeBase';
 import { useDimension } from '../theme/DimensionExtension';
 
-export type CustomDialogProps = {
+type CustomDialogProps = {
   title: string;
   content?: string;
   cancelText?: string;

@@ -35,7 +35,7 @@ export type ContentPadding =
 
 type PaddingStyle = Exclude<ContentPadding, number>;
 
-export type CustomerFormFieldProps = {
+type CustomerFormFieldProps = {
   contentPadding?: ContentPadding;
   editingController: TextEditingController;
   textStyle?: TextStyle;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/AppColors';
 
-export type DialogCardProps = {
+type DialogCardProps = {
   testID: string;
   children: ReactNode;
   /**

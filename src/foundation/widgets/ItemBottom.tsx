@@ -11,7 +11,7 @@ import { useOneTap } from '../overlays/useOneTap';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 
-export type ItemBottomProps = {
+type ItemBottomProps = {
   text: string;
   /** A request's promise keeps the main button busy until it settles. */
   onMain: () => unknown;

@@ -8,7 +8,7 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { useDimension } from '../theme/DimensionExtension';
 
-export type ItemBuildRowInputProps = {
+type ItemBuildRowInputProps = {
   label: string;
   controller: TextEditingController;
   enabled: boolean;

@@ -5,7 +5,7 @@ import { popupLayer } from '../overlays/PopupLayer';
 
 type Frame = { x: number; y: number; width: number; height: number };
 
-export type PopupMenuBaseProps = {
+type PopupMenuBaseProps = {
   /** The list, given the action that closes it. */
   builder: (close: () => void) => ReactNode;
   /** The anchor. */

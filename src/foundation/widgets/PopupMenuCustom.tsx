@@ -8,9 +8,9 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 
 /** What a picker item needs to be listed: an id and a ready title. */
-export type PopupMenuItem = { id: number; title: string };
+type PopupMenuItem = { id: number; title: string };
 
-export type PopupMenuCustomProps<T extends PopupMenuItem> = {
+type PopupMenuCustomProps<T extends PopupMenuItem> = {
   initialValue?: T;
   items: readonly T[];
   width: number;
@@ -22,7 +22,7 @@ const ITEM_HEIGHT = 55;
 const MAX_LIST_HEIGHT = 200;
 
 /** Fewer than four items show whole; more scroll inside a fixed height. */
-export function popupListHeight(count: number): number {
+function popupListHeight(count: number): number {
   return count < 4 ? count * ITEM_HEIGHT : MAX_LIST_HEIGHT;
 }
 

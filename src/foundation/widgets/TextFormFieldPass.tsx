@@ -9,7 +9,7 @@ import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { AppColors } from '../theme/AppColors';
 
-export type TextFormFieldPassProps = {
+type TextFormFieldPassProps = {
   borderColor: string;
   contentPadding?: ContentPadding;
   controller: TextEditingController;

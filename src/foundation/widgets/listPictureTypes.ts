@@ -1,5 +1,5 @@
 /** The spacing a row gives a picture; nothing else, so the browser's single element can take it as it is. */
-export type ListPictureSpacing = {
+type ListPictureSpacing = {
   marginLeft?: number;
   marginRight?: number;
   marginTop?: number;

@@ -17,8 +17,8 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
  * the server has taken the new one.
  */
 
-export type PassField = 'old' | 'new';
-export type PassProblem = { field: PassField; message: TranslationKey };
+type PassField = 'old' | 'new';
+type PassProblem = { field: PassField; message: TranslationKey };
 
 /** The first field that stops the request; blanks count as typed, and the new one has no length rule. */
 export function validateChangePass(oldPass: string, newPass: string): PassProblem | undefined {

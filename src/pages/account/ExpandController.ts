@@ -55,7 +55,7 @@ export function isWindowOpen(event: RegistrationEvent, now: Date): boolean {
   return isCurrentDateInRange(begin, end, now);
 }
 
-export type ExpandSession = Pick<
+type ExpandSession = Pick<
   SessionController,
   'schoolDetail' | 'isRoleSupported' | 'isRoleParent' | 'enableScanBox' | 'forceLogout'
 >;

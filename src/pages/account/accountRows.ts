@@ -19,7 +19,7 @@ export const ExpandRow = {
 } as const;
 export type ExpandRow = (typeof ExpandRow)[keyof typeof ExpandRow];
 
-export type RowConditions = {
+type RowConditions = {
   isShowConfirm: boolean;
   enableScanBox: boolean;
   isRoleSupported: boolean;

@@ -32,7 +32,7 @@ export type TabPageKind = (typeof TabPageKind)[keyof typeof TabPageKind];
 export type TabPage = { readonly kind: TabPageKind; readonly tag?: string };
 
 /** The role's home and schedule: the monitor's for a first role name "supporter", else the parent's. */
-export function roleTabs(role: Role, parentTag: string): [TabPage, TabPage] {
+function roleTabs(role: Role, parentTag: string): [TabPage, TabPage] {
   if (role.roles?.[0] === 'supporter') {
     return [{ kind: TabPageKind.supporter }, { kind: TabPageKind.schedule }];
   }
@@ -40,7 +40,7 @@ export function roleTabs(role: Role, parentTag: string): [TabPage, TabPage] {
 }
 
 /** The present time in microseconds since the epoch, as a decimal integer text. */
-export function microsecondsNow(): string {
+function microsecondsNow(): string {
   const ms =
     typeof performance !== 'undefined' && typeof performance.timeOrigin === 'number'
       ? performance.timeOrigin + performance.now()

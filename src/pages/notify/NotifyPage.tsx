@@ -21,7 +21,7 @@ import { NotifyController } from './NotifyController';
 import { NotifyAssets } from './shared/notifyAssets';
 
 /** Asks before marking every notification read. */
-export function confirmReadAll(controller: NotifyController): void {
+function confirmReadAll(controller: NotifyController): void {
   void showDialogNotify({
     content: tr('confirm_read_all'),
     cancelText: tr('cancel'),

@@ -5,7 +5,7 @@ import { AppColors } from '@/foundation/theme/AppColors';
 import { AppBarTitle } from '@/foundation/widgets/AppBarBase';
 import { BackButton } from '@/foundation/widgets/BackButton';
 
-export type BackTitleBarProps = {
+type BackTitleBarProps = {
   title: string;
   /** The back arrow's test id; the arrow closes the page. */
   backTestID: string;

@@ -5,7 +5,7 @@ import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
 import { ButtonPair, outlinedAndFilled } from '@/foundation/widgets/ButtonPair';
 
-export type ItemBottomChangeBusProps = {
+type ItemBottomChangeBusProps = {
   onLeft: () => void;
   onRight: () => void;
   /** Absent: "reject". */

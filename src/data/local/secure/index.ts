@@ -8,7 +8,7 @@ export { SecureKeys, type SecureKey, type SecureStorage } from './types';
  * The web build keeps secrets for the life of the page only: localStorage and cookies are readable by any
  * script of the page, so a password or refresh token never goes there. A reload therefore asks for a sign-in.
  */
-export class PageSecrets extends MemorySecureStorage {}
+class PageSecrets extends MemorySecureStorage {}
 
 /** Reads the page's secrets from the registry, so that a reset forgets them. */
 export const secureStorage: SecureStorage = {

@@ -8,7 +8,7 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { AccountAssets } from '../shared/accountAssets';
 
-export type ItemRowExpandProps = {
+type ItemRowExpandProps = {
   icon: number;
   title: string;
   onTap?: () => void;

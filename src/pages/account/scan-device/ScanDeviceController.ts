@@ -28,7 +28,7 @@ export function otherDevices(
   return results.filter((device) => !connectedIds.has(device.id));
 }
 
-export type ScanDeviceManager = Pick<
+type ScanDeviceManager = Pick<
   BluetoothManager,
   | 'isScanning'
   | 'scanResults'
@@ -42,7 +42,7 @@ export type ScanDeviceManager = Pick<
   | 'turnOn'
 >;
 
-export type ScanDeviceDeps = {
+type ScanDeviceDeps = {
   delay: (ms: number) => Promise<void>;
   every: (ms: number, run: () => void) => () => void;
 };

@@ -7,7 +7,7 @@ import { AppRoute } from '@/navigation/routes';
 
 /** The settings page: the biometric sign-in switch, which shows the stored flag. */
 
-export const SWITCH_SETTLE_MS = 200;
+const SWITCH_SETTLE_MS = 200;
 
 export type SettingDeps = {
   authUseCase: Pick<AuthUseCase, 'checkActiveLocalAuth'>;

@@ -20,7 +20,7 @@ import { AppRoute } from '@/navigation/routes';
  * lone role right after sign-in, and the stored choice that the main screen builds its tabs from.
  */
 
-export const KNOWN_ROLE_NAMES: readonly string[] = ['parent', 'supporter'];
+const KNOWN_ROLE_NAMES: readonly string[] = ['parent', 'supporter'];
 
 /** Keeps only the role names the app knows, in order; an account left with none is not shown. */
 export function withKnownRoles(account: Role): Role {
@@ -28,7 +28,7 @@ export function withKnownRoles(account: Role): Role {
   return account.copyWith({ roles, enable: roles.length > 0 });
 }
 
-export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_night';
+type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_night';
 
 export function greetingKey(hour: number): GreetingKey {
   if (hour < 12) return 'good_morning';

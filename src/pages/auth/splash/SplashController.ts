@@ -5,8 +5,8 @@ import { AppRoute } from '@/navigation/routes';
 
 /** The one decision of the splash: renew the stored sign-in and go on to the main screen, or sign in. */
 
-export type SplashAuth = Pick<AuthUseCase, 'checkAuth'>;
-export type SplashNavigation = Pick<typeof NavigationService, 'offAllNamed'>;
+type SplashAuth = Pick<AuthUseCase, 'checkAuth'>;
+type SplashNavigation = Pick<typeof NavigationService, 'offAllNamed'>;
 
 export class SplashController extends BaseController {
   constructor(

@@ -35,7 +35,7 @@ const SELECTED = argb(0xff1fb053);
 const UNSELECTED = argb(0xff728091);
 
 /** The bar's items, with their titles in the language shown now. */
-export function tabItems(): TabItem[] {
+function tabItems(): TabItem[] {
   return [
     new TabItem({
       index: IndexMain.Home,

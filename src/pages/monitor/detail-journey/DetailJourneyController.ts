@@ -17,7 +17,7 @@ import { Utils } from '@/foundation/utils/Utils';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppRoute } from '@/navigation/routes';
 
-export type DetailTexts = { titleButton: string; labelTime: string; getTime: string };
+type DetailTexts = { titleButton: string; labelTime: string; getTime: string };
 
 /** The button, the label and the time of the detail, by the status of the journey shown. */
 export function detailTexts(journey: Journey | undefined): DetailTexts {
@@ -45,7 +45,7 @@ export function detailTexts(journey: Journey | undefined): DetailTexts {
   }
 }
 
-export type DetailJourneyDeps = {
+type DetailJourneyDeps = {
   busUseCase: Pick<BusUseCase, 'detailJourney' | 'getStudentPoint' | 'startJourney'>;
   navigation: Pick<typeof NavigationService, 'toNamed'>;
   location: Pick<BgLocationManager, 'addJourneyInQueue'>;

@@ -43,19 +43,19 @@ import {
 } from './detailStudentRules';
 
 /** What the face camera is opened with for an enrolment. */
-export type FaceEnrolInput = {
+type FaceEnrolInput = {
   readonly studentName: string | undefined;
   readonly studentId: number;
   readonly schoolId: number;
 };
 
 /** Opens the face camera for one student; settles with the cropped face as JPEG, or nothing. */
-export type FaceEnrolOpener = (input: FaceEnrolInput) => Promise<FaceImage | undefined>;
+type FaceEnrolOpener = (input: FaceEnrolInput) => Promise<FaceImage | undefined>;
 
-export type ChangeBusAnswer = 'ACCEPTED' | 'REJECTED';
+type ChangeBusAnswer = 'ACCEPTED' | 'REJECTED';
 
 /** Closes the sheet that carried an input: that sheet's own route, whatever lies above it by then. */
-export type SheetCloser = () => void;
+type SheetCloser = () => void;
 
 /** One change of the detail: its call, how the server's state shows it made, and what follows it. */
 type DetailChange<T> = {

@@ -3,7 +3,7 @@
  * index of the item at its top; the controller scrolls to an item by index and listens to that index.
  */
 
-export type IndexScroller = { scrollToIndex(index: number): void };
+type IndexScroller = { scrollToIndex(index: number): void };
 
 export class AnchorScrollController {
   private scroller: IndexScroller | undefined;

@@ -30,7 +30,7 @@ export type ListReader = Pick<
 >;
 
 /** What the face camera opens with; it answers true when it checked at least one student in or out. */
-export type FaceCameraRequest = {
+type FaceCameraRequest = {
   journeyId: number;
   schoolId: number;
   isEnroll: false;

@@ -13,7 +13,7 @@ import type { TranslationKey } from '@/foundation/i18n/AppTranslation';
 
 type Mode = TypeViewStudent;
 
-export type ModeRules = {
+type ModeRules = {
   title: TranslationKey;
   /** Ticks stay within one stop. */
   oneStop: boolean;
@@ -84,16 +84,16 @@ export function modeRules(mode: Mode): ModeRules {
 }
 
 /** The status a student has while the mode still has to handle it. */
-export function waitingStatus(mode: Mode): StudentStatus {
+function waitingStatus(mode: Mode): StudentStatus {
   return mode === TypeViewStudent.DROP_CHECK_OUT ? StudentStatus.STARTED : StudentStatus.PENDING;
 }
 
-export function isWaiting(student: Students, mode: Mode): boolean {
+function isWaiting(student: Students, mode: Mode): boolean {
   return student.checkinStatus === waitingStatus(mode);
 }
 
 /** Free of bus change: none asked for, or the request was rejected. */
-export function isFreeOfBusChange(student: Students): boolean {
+function isFreeOfBusChange(student: Students): boolean {
   if (student.changeBus === false) return true;
   return student.changeBus === true && student.changeStatus === ChangeBusStatus.REJECTED;
 }
@@ -116,12 +116,12 @@ export function hasSelectable(point: StudentPoint, mode: Mode): boolean {
 }
 
 /** A stop's box: ticked when none of its selectable students is unticked (vacuously for none). */
-export function stopBoxValue(students: readonly Students[], mode: Mode): boolean {
+function stopBoxValue(students: readonly Students[], mode: Mode): boolean {
   return students.every((student) => !isSelectable(student, mode) || student.isSelected);
 }
 
 /** The stop with `students` and its box recomputed; the same record when nothing changed. */
-export function withStudents(
+function withStudents(
   point: StudentPoint,
   students: readonly Students[],
   mode: Mode,
@@ -167,7 +167,7 @@ function clearOtherStops(points: StudentPoint[], keepIndex: number, mode: Mode):
 export type TickOutcome =
   { kind: 'changed'; points: StudentPoint[] } | { kind: 'refused' } | { kind: 'unchanged' };
 
-export type TickContext = { mode: Mode; allowMultipleStudent: boolean };
+type TickContext = { mode: Mode; allowMultipleStudent: boolean };
 
 /** A student's box: inverts student `studentIndex` of stop `pointIndex`. */
 export function toggleStudent(
@@ -259,7 +259,7 @@ export function cardNumberOf(text: string): string | undefined {
   return compact.length > 9 ? compact : undefined;
 }
 
-export type CardLookup =
+type CardLookup =
   | { kind: 'unknown' }
   | { kind: 'alreadyTicked'; student: Students }
   | { kind: 'wrongStatus'; student: Students }
@@ -272,7 +272,7 @@ export type CardLookup =
  */
 export type BusChangeBlock = 'pending' | 'accepted' | 'unknown';
 
-export function busChangeBlock(student: Students): BusChangeBlock {
+function busChangeBlock(student: Students): BusChangeBlock {
   if (student.changeBus === true && student.changeStatus === ChangeBusStatus.PENDING)
     return 'pending';
   if (student.changeBus === true && student.changeStatus === ChangeBusStatus.ACCEPTED)
@@ -299,7 +299,7 @@ export function lookUpCard(points: readonly StudentPoint[], card: string, mode: 
 // Smart scroll
 
 /** The first stop, in list order, with a student still to handle; undefined when none. */
-export function firstWaitingStop(points: readonly StudentPoint[], mode: Mode): number | undefined {
+function firstWaitingStop(points: readonly StudentPoint[], mode: Mode): number | undefined {
   const index = points.findIndex((point) =>
     studentsOf(point).some((student) => isWaiting(student, mode)),
   );

@@ -57,7 +57,7 @@ export interface MapSupportDialogs {
 }
 
 /** The marker pictures of the monitor's map. */
-export interface MapSupportPictures {
+interface MapSupportPictures {
   car(): Promise<BitmapDescriptor>;
   school(): Promise<BitmapDescriptor>;
   stop(numOfStudent: number): Promise<BitmapDescriptor>;

@@ -68,14 +68,14 @@ export function isRefusedNumber(error: unknown): boolean {
   return error instanceof ApiError && error.status !== undefined && error.status !== '';
 }
 
-export const FINISH_QR_MARK = 'KindrouteFinished';
+const FINISH_QR_MARK = 'KindrouteFinished';
 
 /** A scanned end-of-journey code ends the journey when its text holds the mark anywhere. */
 export function isFinishCode(result: unknown): boolean {
   return typeof result === 'string' && result.includes(FINISH_QR_MARK);
 }
 
-export type DropCheckFailure =
+type DropCheckFailure =
   { kind: 'retry'; attemptsLeft: number } | { kind: 'giveUp' } | { kind: 'networkFailure' };
 
 /** What a failed drop-start check does with the attempts left (three wrong numbers are allowed). */

@@ -2,7 +2,7 @@ import { BaseController } from '@/base/BaseController';
 import type { QrScannerController, ScanResult } from '@/device/qr-scanner/types';
 import { tr } from '@/foundation/i18n/tr';
 
-export type ScanEndJourneyDeps = {
+type ScanEndJourneyDeps = {
   readonly toast: { showError(text: string): void };
   /** Closes the page with the accepted text. */
   readonly close: (text: string) => void;

@@ -23,7 +23,7 @@ export function pointsOfShift(
     .flatMap((run) => run.points ?? []);
 }
 
-export type ScheduleDeps = {
+type ScheduleDeps = {
   busUseCase: Pick<BusUseCase, 'getScheduleSupport'>;
   session: () => Pick<SessionController, 'schoolId' | 'userId'>;
   now: () => Date;

@@ -4,7 +4,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { AppText } from '@/foundation/widgets/AppText';
 
-export type CustomContainerProps = {
+type CustomContainerProps = {
   width?: DimensionValue;
   color: string;
   textColor?: string;

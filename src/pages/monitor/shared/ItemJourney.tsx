@@ -25,7 +25,7 @@ import {
 import { MonitorAssets } from './monitorAssets';
 import { type CountStudentSource, useCountStudent } from './useCountStudent';
 
-export type ItemJourneyProps = {
+type ItemJourneyProps = {
   onTap: () => void;
   showHeader: boolean;
   journey: Journey;

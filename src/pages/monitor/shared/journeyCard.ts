@@ -15,7 +15,7 @@ export const JourneyCardColors = {
   complete: argb(0xff97a0af),
 } as const;
 
-export type JourneyBadge =
+type JourneyBadge =
   { kind: 'expected'; text: string } | { kind: 'pill'; text: string; color: string } | undefined;
 
 export function isFinished(journey: Journey): boolean {

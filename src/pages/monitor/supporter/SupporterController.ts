@@ -25,7 +25,7 @@ export function supporterTitle(date: Date): string {
   );
 }
 
-export type SupporterDeps = {
+type SupporterDeps = {
   busUseCase: Pick<BusUseCase, 'getJourneyToday'>;
   session: () => Pick<
     SessionController,

@@ -12,8 +12,8 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 import { getIconDisableByType, getIconEnableByType, NotifyAssets } from '../shared/notifyAssets';
 import { isSeen } from '../shared/notifyStatus';
 
-export const UNREAD_TEXT = argb(0xff091e42);
-export const READ_TEXT = argb(0xff5e6c84);
+const UNREAD_TEXT = argb(0xff091e42);
+const READ_TEXT = argb(0xff5e6c84);
 
 type Props = {
   index: number;

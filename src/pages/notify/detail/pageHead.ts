@@ -4,7 +4,7 @@
  * comes from whoever wrote the notification's link.
  */
 
-export type PageHead = {
+type PageHead = {
   title?: string;
   /** The content of each meta tag by its lower-case property or name, the first one of each. */
   meta: Record<string, string>;

@@ -16,7 +16,7 @@ export const PREVIEW_LIMITS = {
   maxRedirects: 3,
 };
 
-export type PreviewLimits = typeof PREVIEW_LIMITS;
+type PreviewLimits = typeof PREVIEW_LIMITS;
 
 /** The part of a fetch answer that the preview reads. */
 export type PreviewResponse = {

@@ -11,7 +11,7 @@ import { StringEx } from '@/foundation/utils/StringEx';
 
 /** What a parent's journey card shows and does, as pure functions of the records. */
 
-export const ALLOW_DAILY_RATING = 'allow.daily.rating';
+const ALLOW_DAILY_RATING = 'allow.daily.rating';
 
 const RED_TEXT = argb(0xffbf2600);
 const BADGE_RED = argb(0xffff5630);
@@ -20,7 +20,7 @@ export const DARK_TEXT = argb(0xff091e42);
 const HIGHLIGHT = argb(0xffffbdad);
 const WHITE = argb(0xffffffff);
 
-export type CardStatus =
+type CardStatus =
   | { kind: 'text'; key: TranslationKey; color: string }
   | { kind: 'badge'; key: TranslationKey; background: string }
   | { kind: 'expected'; time: string }
@@ -53,7 +53,7 @@ function isFollowable(journey: JourneyParent): boolean {
   );
 }
 
-export type CardTap = 'confirm' | 'map' | 'none';
+type CardTap = 'confirm' | 'map' | 'none';
 
 /** What a tap on the card does. */
 export function tapActionOf(journey: JourneyParent): CardTap {
@@ -134,7 +134,7 @@ export function logOfCard(logs: readonly StudentLog[], journey: JourneyParent): 
 }
 
 /** Whether the school lets parents rate the day: the first entry of the key counts. */
-export function isRatingAllowed(settings: readonly SettingSchool[]): boolean {
+function isRatingAllowed(settings: readonly SettingSchool[]): boolean {
   return settings.find((setting) => setting.key === ALLOW_DAILY_RATING)?.value === 'YES';
 }
 

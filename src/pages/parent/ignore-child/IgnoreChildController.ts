@@ -21,9 +21,9 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
  * reason of a new request, the request itself and the cancellation of a registered day.
  */
 
-export const STRIP_DAYS = 30;
+const STRIP_DAYS = 30;
 /** What the server takes as a reason's free text. */
-export const REASON_MAX = 1000;
+const REASON_MAX = 1000;
 
 /** One day of the strip; `key` is its calendar day "yyyy-MM-dd", `date` that day at midnight UTC. */
 export type Ignore = {
@@ -76,7 +76,7 @@ export function mergeRegistrations(
 }
 
 /** The strip marked with exactly these registrations, as read back from the server; picks stay. */
-export function markRegistrations(
+function markRegistrations(
   strip: readonly Ignore[],
   registrations: readonly IgnoreSchedule[],
 ): Ignore[] {
@@ -94,7 +94,7 @@ export function requestDays(strip: readonly Ignore[]): string[] {
   return strip.filter((day) => day.isSelected && !day.isRegistered).map((day) => day.key);
 }
 
-export type RequestProblem = TranslationKey | undefined;
+type RequestProblem = TranslationKey | undefined;
 
 /** The first thing that stops a request. */
 export function validateRequest(input: {
@@ -121,7 +121,7 @@ export function timeDayIgnore(shift: string | undefined): string {
 }
 
 /** Where the strip's registrations stand: no day can be picked before they are known. */
-export type RegistrationsState =
+type RegistrationsState =
   | { readonly state: 'loading' }
   | { readonly state: 'loaded' }
   | { readonly state: 'failed'; readonly reason: string };

@@ -43,7 +43,7 @@ export type MapParentDeps = {
 };
 
 /** Usable stop coordinates: present and not both 0. */
-export function stopPosition(journey: JourneyParent): LatLng | undefined {
+function stopPosition(journey: JourneyParent): LatLng | undefined {
   const { pointLatitude: latitude, pointLongitude: longitude } = journey;
   if (latitude === undefined || longitude === undefined) return undefined;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;

@@ -28,10 +28,7 @@ function childKey(child: Students | undefined): string {
 }
 
 /** The entries of one shift, in the server's order. */
-export function entriesOfShift(
-  entries: readonly ScheduleParent[],
-  shift: TypeSchedule,
-): ScheduleParent[] {
+function entriesOfShift(entries: readonly ScheduleParent[], shift: TypeSchedule): ScheduleParent[] {
   const type = shift === TypeSchedule.MORNING ? JourneyType.PICKUP : JourneyType.DROP;
   return entries.filter((entry) => entry.type === type);
 }

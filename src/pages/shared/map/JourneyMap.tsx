@@ -6,7 +6,7 @@ import type { LatLng, MapController, MapMarker, MapPolyline } from '@/device/map
 import { AppLoading } from '@/foundation/widgets/appLoading';
 
 /** What a journey's map draws: its markers and route lines, centred on the first known position. */
-export type JourneyMapSource = {
+type JourneyMapSource = {
   readonly currentPosition: LatLng | undefined;
   readonly markers: { values(): Iterable<MapMarker> };
   readonly polylines: { values(): Iterable<MapPolyline> };

@@ -11,7 +11,7 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
 import { DetailSheetFrame, SheetOption } from './DetailSheetFrame';
 import { validateCancel } from './sheetValidation';
 
-export type BottomSheetCancelProps = {
+type BottomSheetCancelProps = {
   /** The journey has not started: the report is a cancellation. */
   isCancel: boolean;
   /** A request's promise keeps the confirm button busy until it settles. */

@@ -12,7 +12,7 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
 import { DetailSheetFrame } from './DetailSheetFrame';
 import { validateChangeBus } from './sheetValidation';
 
-export type BottomSheetChangeBusProps = {
+type BottomSheetChangeBusProps = {
   lsJourney: readonly SelectDataType<Journey>[];
   onConfirm: (journey: Journey | undefined, note: string) => void;
   close: () => void;

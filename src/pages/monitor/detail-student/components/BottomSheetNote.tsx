@@ -16,7 +16,7 @@ import { TextEditingController } from '@/foundation/widgets/TextEditingControlle
 import { DetailSheetFrame, SheetOption } from './DetailSheetFrame';
 import { validateNote } from './sheetValidation';
 
-export type BottomSheetNoteProps = {
+type BottomSheetNoteProps = {
   typeActionNote: TypeActionNote;
   onConfirm: (text: string) => void;
   close: () => void;

@@ -19,7 +19,7 @@ import { SvgAsset } from '@/foundation/widgets/SvgAsset';
 
 import { DetailAssets } from './detailAssets';
 
-export type DetailSheetFrameProps = {
+type DetailSheetFrameProps = {
   title: string;
   onClose: () => void;
   onCancel: () => void;
@@ -81,7 +81,7 @@ export function DetailSheetFrame({
   );
 }
 
-export type SheetOptionProps = {
+type SheetOptionProps = {
   title: string;
   chosen: boolean;
   onChoose: () => void;

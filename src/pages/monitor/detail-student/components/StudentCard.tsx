@@ -24,7 +24,7 @@ const NOTE_ORANGE = argb(0xffff9000);
 const SMALL = AppTextStyle.share.regular(AppColors.ink, { size: 12 });
 
 /** The bus-change lines of a student with a pending or refused request. */
-export function changeBusLines(
+function changeBusLines(
   student: { changeBus?: boolean; changeStatus?: string; changeBusName?: string },
   busName: string,
 ): string[] {

@@ -18,7 +18,7 @@ import { DetailAssets } from './detailAssets';
 
 /** The cards of the detail's content: pills, notes, guardians and the homeroom teacher. */
 
-export const PILL_GREEN = { text: argb(0xff00875a), background: argb(0xffe3fcef) };
+const PILL_GREEN = { text: argb(0xff00875a), background: argb(0xffe3fcef) };
 
 export function Pill({
   text,
@@ -44,13 +44,13 @@ export function Pill({
 }
 
 /** A number the dialler can take: digits with the usual separators, at least three digits. */
-export function isDialable(phone: string | undefined): phone is string {
+function isDialable(phone: string | undefined): phone is string {
   if (!phone || !/^\+?[\d\s().-]+$/.test(phone.trim())) return false;
   return phone.replace(/\D/g, '').length >= 3;
 }
 
 /** Dials the number; a number the device cannot dial says so instead of doing nothing. */
-export function callPhone(phone: string | undefined): void {
+function callPhone(phone: string | undefined): void {
   if (!isDialable(phone)) {
     AppToast.showError(tr('execution_error_please_try_again'));
     return;

@@ -27,7 +27,7 @@ function TwoButtons({ left, right, onLeft, onRight }: TwoButtonsProps) {
   );
 }
 
-export type DialogConfirmDeleteProps = {
+type DialogConfirmDeleteProps = {
   typeActionNote: TypeActionNote;
   onConfirm: () => void;
   close: () => void;
@@ -60,7 +60,7 @@ export function DialogConfirmDelete({
   );
 }
 
-export type DialogResetStudentProps = {
+type DialogResetStudentProps = {
   onConfirm: () => void;
   close: () => void;
 };

@@ -24,7 +24,7 @@ import { CaptureButton, EnrolPanel, RecognitionPanel } from './components/Camera
 import { FaceGuidePainter } from './components/FaceGuidePainter';
 import { previewBox } from './guideFrame';
 
-export type CameraScreenProps = {
+type CameraScreenProps = {
   studentName?: string;
   studentId?: number;
   journeyId?: number;

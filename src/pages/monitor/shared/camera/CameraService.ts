@@ -10,7 +10,7 @@ import {
 
 import { cameraLog } from './cameraLog';
 
-export type CameraServiceDeps = {
+type CameraServiceDeps = {
   adapter: CameraAdapter;
   wait: (ms: number) => Promise<void>;
   /** How long a camera may take to open. */

@@ -19,7 +19,7 @@ import { CameraService } from './CameraService';
 import { CameraState, FaceDetectionState } from './cameraStates';
 import { FaceDetectionService } from './FaceDetectionService';
 
-export type CameraViewOptions = {
+type CameraViewOptions = {
   schoolId: number;
   journeyId?: number;
   isEnroll: boolean;
@@ -41,7 +41,7 @@ export type CameraViewDeps = {
 };
 
 /** No answer came (no connection, a time-out, an HTTP failure), as the REST client reports it. */
-export function isTransportFailure(error: unknown): boolean {
+function isTransportFailure(error: unknown): boolean {
   return (
     error instanceof ApiError && error.status === undefined && error.message === FAILURE_MESSAGE
   );

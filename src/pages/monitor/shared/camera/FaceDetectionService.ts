@@ -11,9 +11,9 @@ import type { PictureAdapter } from '@/device/picture/types';
 import { cameraLog } from './cameraLog';
 import { guideCropRect } from './guideFrame';
 
-export const CROP_SIZE = 300;
+const CROP_SIZE = 300;
 
-export type FaceDetectionDeps = { detection: FaceDetectionAdapter; picture: PictureAdapter };
+type FaceDetectionDeps = { detection: FaceDetectionAdapter; picture: PictureAdapter };
 
 /** The face detectors and the picture work of the face camera. */
 export class FaceDetectionService {

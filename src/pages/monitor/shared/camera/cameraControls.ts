@@ -2,7 +2,7 @@ import type { CameraState, FaceDetectionState } from './cameraStates';
 
 /** Which bottom controls the face camera shows, and the capture button's label: plain rules of the state. */
 
-export type BottomControls = {
+type BottomControls = {
   enrolPanel: boolean;
   recognitionPanel: boolean;
   captureButton: boolean;
