@@ -3,9 +3,8 @@ import { View } from 'react-native';
 
 import { GlobalDataController } from '@/controller/GlobalDataController';
 import { AppConfig } from '@/core/config/AppConfig';
-// The simulated card reader's levers are there from the start, before the card-reader manager loads.
-import '@/device/bluetooth';
 import { locator } from '@/core/locator';
+import { readerLever } from '@/device/bluetooth/readerLever';
 import { faceDetectionLever } from '@/device/face-detection/drivenDetection';
 import { mapsLever } from '@/device/maps/surfaceOnScreen';
 import { LocalizationService } from '@/foundation/i18n/LocalizationService';
@@ -75,6 +74,8 @@ export function installTestHooks(): void {
   root.__schoolbusTest.dialogs = dialogsLever();
   root.__schoolbusTest.faceCamera = faceCameraLever();
   root.__schoolbusTest.faceDetection = faceDetectionLever;
+  // There from the start, before the card-reader manager (which loads with its first use) needs it.
+  root.__schoolbusTest.reader = readerLever;
   // Read from the map surface on screen, whose code loads with the map screens.
   root.__schoolbusTest.maps = mapsLever;
   // The web build keeps secrets in memory only, so a page reload forgets the sign-in; a restart of the
