@@ -1,6 +1,7 @@
 import { addDays, atLocalTime, isoWithOffset } from './dates';
 import { JOURNEY_STATUS, JOURNEY_TYPE, RIDER_STATUS, ROLE, nextId } from './model';
 import type { Journey, JourneyType, Rider, RiderStatus, World } from './model';
+import { absenceText } from './wording';
 
 // The parent's home: an extra-class shuttle whose two runs of today, both over, leave the parent's two
 // children in the states the main buses do not show (finished with a log and a comment, waiting for the
@@ -100,12 +101,13 @@ export function seedParentHome(world: World, now: Date): void {
         studentId,
         pointId: world.students.get(studentId)?.homeStopId ?? 0,
         status,
-        cancelReason:
+        cancelReason: absenceText(
           status === RIDER_STATUS.cancelled
             ? 'TAKEN_BY_FAMILY'
             : status === RIDER_STATUS.miss
               ? 'NO_REASON'
               : null,
+        ),
         cancelledBy:
           status === RIDER_STATUS.cancelled ? 'PH' : status === RIDER_STATUS.miss ? 'GS' : null,
         checkinTime: null,

@@ -1,6 +1,7 @@
 import { atLocalTime, isoWithOffset } from './dates';
 import { JOURNEY_STATUS, JOURNEY_TYPE, RIDER_STATUS, ROLE, nextId } from './model';
 import type { Journey, JourneyType, Rider, RiderStatus, World } from './model';
+import { absenceText } from './wording';
 
 // The student list's own bus: a started pick-up and a started drop whose stops hold students in every
 // status, with a stop that lists nobody; and a long started pick-up (60 students at 15 stops) for the
@@ -177,12 +178,13 @@ export function seedStudentLists(world: World, now: Date): void {
         studentId,
         pointId: entry.pointId,
         status,
-        cancelReason:
+        cancelReason: absenceText(
           status === RIDER_STATUS.miss
             ? 'UNHEALTHY'
             : status === RIDER_STATUS.cancelled
               ? 'TAKEN_BY_FAMILY'
               : null,
+        ),
         cancelledBy:
           status === RIDER_STATUS.miss ? 'GS' : status === RIDER_STATUS.cancelled ? 'PH' : null,
         checkinTime: status === P || status === RIDER_STATUS.miss ? null : stamp(times[0]),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { SEED_JOURNEYS, SEED_LOGINS } from '../seed';
+import { buildWorld, SEED_JOURNEYS, SEED_LOGINS } from '../seed';
 import type { Api, Reply, Sandbox } from './sandboxClient';
 import {
   addDays,
@@ -231,6 +231,16 @@ describe('absence reasons as people read them', () => {
       days.map((entry: { reason: string }) => entry.reason),
       ['Phụ huynh đón', 'Phụ huynh đón'],
     );
+  });
+
+  it('seeds no absence of any journey with a bare reason code', () => {
+    const world = buildWorld(new Date());
+    const bare = [...world.journeys.values()].flatMap((journey) =>
+      journey.riders
+        .map((rider) => rider.cancelReason)
+        .filter((reason): reason is string => reason !== null && /^[A-Z_]+$/.test(reason)),
+    );
+    assert.deepEqual(bare, []);
   });
 
   it('shows the seeded absences of the running bus readably', async () => {
