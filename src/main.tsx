@@ -36,8 +36,10 @@ const Root = observer(function Root() {
   useEffect(() => {
     if (phase === 'starting') return undefined;
     hideLaunchScreen();
+    if (phase !== 'ready') return undefined;
+    installTestHooks();
     // Kept for when the network is gone; fetched once the first screen has drawn.
-    return phase === 'ready' ? whenIdle(preloadOfflinePictures) : undefined;
+    return whenIdle(preloadOfflinePictures);
   }, [phase]);
   if (phase === 'ready') {
     // A failure above every screen (the covers, the navigator) still leaves the user a readable screen.
@@ -61,7 +63,6 @@ export async function startUp(): Promise<void> {
   const app = async () => {
     await setupLocator();
     wireLanguageReport();
-    installTestHooks();
     if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
     // Read once the language report is wired, as the language found is reported with it.
     await LocalizationService.locale;
