@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { App } from './app/App';
 import { installErrorGuard } from './app/errorGuard';
 import { hideLaunchScreen, holdLaunchScreen } from './app/root/launchScreen';
+import { loadSheetDrag } from './app/root/OverlayRoutes';
 import { ScreenBoundary } from './app/root/ScreenBoundary';
 import { StartupError } from './app/root/StartupError';
 import { setupLocator } from './app/setupLocator';
@@ -38,8 +39,12 @@ const Root = observer(function Root() {
     hideLaunchScreen();
     if (phase !== 'ready') return undefined;
     installTestHooks();
-    // Kept for when the network is gone; fetched once the first screen has drawn.
-    return whenIdle(preloadOfflinePictures);
+    return whenIdle(() => {
+      // Kept for when the network is gone; fetched once the first screen has drawn.
+      preloadOfflinePictures();
+      // A sheet that fails to get it now asks again when it opens.
+      loadSheetDrag().catch(() => undefined);
+    });
   }, [phase]);
   if (phase === 'ready') {
     // A failure above every screen (the covers, the navigator) still leaves the user a readable screen.

@@ -12,7 +12,8 @@ import { navigationRef, NavigationService } from '@/navigation/NavigationService
 import { AppRoute, InnerRoute } from '@/navigation/routes';
 import { Finger, tap } from '@test/touches';
 
-import { DialogRoute, SheetRoute } from './OverlayRoutes';
+import { DialogRoute, loadSheetDrag, SheetRoute } from './OverlayRoutes';
+import * as sheetResponder from './sheetResponder';
 
 /**
  * The dialog and sheet routes on the phone's path of a touch: the real native stack and the Pressability
@@ -127,6 +128,8 @@ describe('the hand-over dialog over the driver’s call row, tapped twice', () =
 
 describe('a bottom sheet dragged down', () => {
   const closes = jest.fn();
+  // Start-up loads the drag's code once the first screen has drawn, long before a sheet opens.
+  beforeAll(() => loadSheetDrag(() => Promise.resolve(sheetResponder)));
 
   /** A sheet 300 high at the foot of an 844-high screen: a title bar with its close icon, then a list. */
   function TestSheet({ close }: { close: () => void }) {
