@@ -171,6 +171,7 @@ function startY(event: GestureResponderEvent): number {
 type ResponderCode = { createSheetResponder: typeof createSheetResponder };
 
 let responderCode: ResponderCode | undefined;
+let responderLoad: Promise<ResponderCode> | undefined;
 
 /**
  * Loads the drag's gesture code. Only the pages after the sign-in open sheets, so start-up asks for it once
@@ -180,7 +181,15 @@ let responderCode: ResponderCode | undefined;
 export function loadSheetDrag(
   load: () => Promise<ResponderCode> = () => import('./sheetResponder'),
 ): Promise<ResponderCode> {
-  return load().then((code) => (responderCode = code));
+  // One load at a time; one that failed is tried again by the next ask.
+  responderLoad ??= load().then(
+    (code) => (responderCode = code),
+    (error: unknown) => {
+      responderLoad = undefined;
+      throw error;
+    },
+  );
+  return responderLoad;
 }
 
 /**
