@@ -23,6 +23,7 @@ import { lockPortraitUp } from './device/orientation';
 import { LocalizationService } from './foundation/i18n/LocalizationService';
 import { AppLog } from './foundation/log/AppLog';
 import { loadAppFonts } from './foundation/theme/loadAppFonts';
+import { loadLocationDialog } from './foundation/utils/permissionDialogs';
 import { whenIdle } from './foundation/utils/whenIdle';
 import { preloadOfflinePictures } from './foundation/widgets/offlinePictures';
 
@@ -42,8 +43,10 @@ const Root = observer(function Root() {
     return whenIdle(() => {
       // Kept for when the network is gone; fetched once the first screen has drawn.
       preloadOfflinePictures();
-      // A sheet that fails to get it now asks again when it opens.
+      // Later code that must not wait for the network when it is needed; what fails to load now is asked
+      // for again when it is needed.
       loadSheetDrag().catch(() => undefined);
+      loadLocationDialog().catch(() => undefined);
     });
   }, [phase]);
   if (phase === 'ready') {
