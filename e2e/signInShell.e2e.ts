@@ -6,6 +6,7 @@ import {
   clearRequests,
   hook,
   isShown,
+  openApp,
   openPhone,
   requests,
   sandbox,
@@ -50,6 +51,20 @@ describe('sign-in, role choice and the shell', () => {
     await page.getByRole('tab', { name: vi.active }).click();
     await page.getByTestId('schedule-page').waitFor();
     assert.equal(await isShown(page.getByTestId('supporter-page')), false);
+    await context.close();
+  });
+
+  it('a monitor whose browser has not allowed the location is told why it is asked, then reaches the shell', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('login-page').waitFor();
+    await signIn(page, MONITOR);
+
+    const explanation = page.getByTestId('dialog-location');
+    await explanation.waitFor();
+    assert.match(await explanation.innerText(), new RegExp(vi.permission_location));
+    await page.getByTestId('dialog-location-confirm').click();
+    await explanation.waitFor({ state: 'detached' });
+    await waitForRoute(page, '/mainPage');
     await context.close();
   });
 

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { App } from './app/App';
 import { installErrorGuard } from './app/errorGuard';
 import { hideLaunchScreen, holdLaunchScreen } from './app/root/launchScreen';
+import { loadSheetDrag } from './app/root/OverlayRoutes';
 import { ScreenBoundary } from './app/root/ScreenBoundary';
 import { StartupError } from './app/root/StartupError';
 import { setupLocator } from './app/setupLocator';
@@ -22,6 +23,7 @@ import { lockPortraitUp } from './device/orientation';
 import { LocalizationService } from './foundation/i18n/LocalizationService';
 import { AppLog } from './foundation/log/AppLog';
 import { loadAppFonts } from './foundation/theme/loadAppFonts';
+import { loadLocationDialog } from './foundation/utils/permissionDialogs';
 import { whenIdle } from './foundation/utils/whenIdle';
 import { preloadOfflinePictures } from './foundation/widgets/offlinePictures';
 
@@ -36,8 +38,16 @@ const Root = observer(function Root() {
   useEffect(() => {
     if (phase === 'starting') return undefined;
     hideLaunchScreen();
-    // Kept for when the network is gone; fetched once the first screen has drawn.
-    return phase === 'ready' ? whenIdle(preloadOfflinePictures) : undefined;
+    if (phase !== 'ready') return undefined;
+    installTestHooks();
+    return whenIdle(() => {
+      // Kept for when the network is gone; fetched once the first screen has drawn.
+      preloadOfflinePictures();
+      // Later code that must not wait for the network when it is needed; what fails to load now is asked
+      // for again when it is needed.
+      loadSheetDrag().catch(() => undefined);
+      loadLocationDialog().catch(() => undefined);
+    });
   }, [phase]);
   if (phase === 'ready') {
     // A failure above every screen (the covers, the navigator) still leaves the user a readable screen.
@@ -61,7 +71,6 @@ export async function startUp(): Promise<void> {
   const app = async () => {
     await setupLocator();
     wireLanguageReport();
-    installTestHooks();
     if (mapRendererAdapter.isAndroidGoogleMaps) void initializeMapRenderer(mapRendererAdapter);
     // Read once the language report is wired, as the language found is reported with it.
     await LocalizationService.locale;

@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { AppConfig } from '@/core/config/AppConfig';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -23,6 +21,7 @@ import { BusUseCase } from '../domain/use_case/BusUseCase';
 import { ParentUseCase } from '../domain/use_case/ParentUseCase';
 import { LoadingController } from '../foundation/overlays/LoadingController';
 import { afterFrame } from '../foundation/utils/afterFrame';
+import { onNetworkBack } from '../foundation/utils/networkBack';
 import { Utils } from '../foundation/utils/Utils';
 import { whenIdle } from '../foundation/utils/whenIdle';
 import type { DialogNotifyProps } from '../foundation/widgets/DialogNotify';
@@ -75,16 +74,6 @@ export type SessionDeps = {
   readonly watchNetwork: (onBack: () => void) => () => void;
 };
 
-/** The device's connection, told only when it comes back after being lost. */
-function watchNetwork(onBack: () => void): () => void {
-  let offline = false;
-  return NetInfo.addEventListener((state) => {
-    const nowOffline = state.isConnected === false || state.type === 'none';
-    if (offline && !nowOffline) onBack();
-    offline = nowOffline;
-  });
-}
-
 /** The session's production dependencies: the use cases, the stores, the devices and the screens. */
 export function defaultSessionDeps(): SessionDeps {
   const auth = () => AuthUseCase.share;
@@ -113,6 +102,6 @@ export function defaultSessionDeps(): SessionDeps {
     whenIdle: (action) => void whenIdle(action),
     navigation: NavigationService,
     showNotice: showDialogNotify,
-    watchNetwork,
+    watchNetwork: onNetworkBack,
   };
 }

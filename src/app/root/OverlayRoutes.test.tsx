@@ -12,7 +12,8 @@ import { navigationRef, NavigationService } from '@/navigation/NavigationService
 import { AppRoute, InnerRoute } from '@/navigation/routes';
 import { Finger, tap } from '@test/touches';
 
-import { DialogRoute, SheetRoute } from './OverlayRoutes';
+import { DialogRoute, loadSheetDrag, SheetRoute } from './OverlayRoutes';
+import * as sheetResponder from './sheetResponder';
 
 /**
  * The dialog and sheet routes on the phone's path of a touch: the real native stack and the Pressability
@@ -171,46 +172,72 @@ describe('a bottom sheet dragged down', () => {
     return style.transform?.[0]?.translateY ?? 0;
   }
 
-  it.each<[string, 'header' | 'list', number, number, number, boolean]>([
-    ['from its title bar past a third of its height closes it', 'header', 150, 6, 40, true],
-    ['a short slow drag from the title bar springs back', 'header', 60, 6, 40, false],
-    ['a short flick from the title bar closes it', 'header', 40, 2, 10, true],
-    [
-      'a drag that starts in its list is the list’s, and the sheet stays',
-      'list',
-      150,
-      6,
-      40,
-      false,
-    ],
-  ])('%s', async (_, from, dy, steps, stepMs, away) => {
+  // Runs first, while no test has loaded the drag's code.
+  it('opened before the drag’s code is in, takes the drag once it has come', async () => {
     closes.mockReset();
+    let arrive: (code: typeof sheetResponder) => void = () => undefined;
+    const load = loadSheetDrag(() => new Promise((resolve) => (arrive = resolve)));
     const { sheet, closed } = await openSheet();
-    const start = from === 'header' ? 560 : 700;
-    const touched = screen.getByTestId(from === 'header' ? 'sheet-x' : 'sheet-list');
-    const finger = new Finger([sheet, touched], { pageX: 200, pageY: start });
+    await act(async () => {
+      arrive(sheetResponder);
+      await load;
+    });
 
+    const finger = new Finger([sheet, screen.getByTestId('sheet-x')], { pageX: 200, pageY: 560 });
     finger.down();
-    finger.drag(dy, steps, stepMs);
-    if (from === 'header') expect(offsetOf(sheet)).toBeGreaterThan(0);
-    else expect(finger.holder).not.toBe(sheet);
+    finger.drag(150, 6, 40);
+    expect(offsetOf(sheet)).toBeGreaterThan(0);
     finger.up();
     await pass(2_000);
-
-    expect(closed()).toBe(away);
-    expect(screen.queryByTestId('test-sheet') === null).toBe(away);
-    if (!away) expect(offsetOf(screen.getByTestId('bottom-sheet'))).toBe(0);
-    // The drag took the touch from the close icon: its tap never fired.
+    expect(closed()).toBe(true);
     expect(closes).not.toHaveBeenCalled();
   });
 
-  it('still takes a tap on its title bar’s close icon', async () => {
-    closes.mockReset();
-    const { closed } = await openSheet();
-    tap(screen.getByTestId('sheet-x'));
-    await pass(500);
-    expect(closes).toHaveBeenCalledTimes(1);
-    expect(closed()).toBe(true);
+  describe('with the drag’s code in', () => {
+    // Start-up loads it once the first screen has drawn, long before a sheet opens.
+    beforeAll(() => loadSheetDrag(() => Promise.resolve(sheetResponder)));
+
+    it.each<[string, 'header' | 'list', number, number, number, boolean]>([
+      ['from its title bar past a third of its height closes it', 'header', 150, 6, 40, true],
+      ['a short slow drag from the title bar springs back', 'header', 60, 6, 40, false],
+      ['a short flick from the title bar closes it', 'header', 40, 2, 10, true],
+      [
+        'a drag that starts in its list is the list’s, and the sheet stays',
+        'list',
+        150,
+        6,
+        40,
+        false,
+      ],
+    ])('%s', async (_, from, dy, steps, stepMs, away) => {
+      closes.mockReset();
+      const { sheet, closed } = await openSheet();
+      const start = from === 'header' ? 560 : 700;
+      const touched = screen.getByTestId(from === 'header' ? 'sheet-x' : 'sheet-list');
+      const finger = new Finger([sheet, touched], { pageX: 200, pageY: start });
+
+      finger.down();
+      finger.drag(dy, steps, stepMs);
+      if (from === 'header') expect(offsetOf(sheet)).toBeGreaterThan(0);
+      else expect(finger.holder).not.toBe(sheet);
+      finger.up();
+      await pass(2_000);
+
+      expect(closed()).toBe(away);
+      expect(screen.queryByTestId('test-sheet') === null).toBe(away);
+      if (!away) expect(offsetOf(screen.getByTestId('bottom-sheet'))).toBe(0);
+      // The drag took the touch from the close icon: its tap never fired.
+      expect(closes).not.toHaveBeenCalled();
+    });
+
+    it('still takes a tap on its title bar’s close icon', async () => {
+      closes.mockReset();
+      const { closed } = await openSheet();
+      tap(screen.getByTestId('sheet-x'));
+      await pass(500);
+      expect(closes).toHaveBeenCalledTimes(1);
+      expect(closed()).toBe(true);
+    });
   });
 });
 

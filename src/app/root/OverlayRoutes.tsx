@@ -3,7 +3,8 @@ import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 
 import {
   Animated,
   type GestureResponderEvent,
-  PanResponder,
+  type PanResponderCallbacks,
+  type PanResponderInstance,
   Pressable,
   StyleSheet,
   View,
@@ -19,6 +20,7 @@ import {
 import { isOverlayRoute } from '@/navigation/routes';
 
 import { OVERLAY_EXIT_MS } from './overlayExit';
+import type { createSheetResponder } from './sheetResponder';
 
 function useArgId(): string | undefined {
   const route = useRoute();
@@ -166,6 +168,30 @@ function startY(event: GestureResponderEvent): number {
   return touch?.startPageY ?? Number.POSITIVE_INFINITY;
 }
 
+type ResponderCode = { createSheetResponder: typeof createSheetResponder };
+
+let responderCode: ResponderCode | undefined;
+let responderLoad: Promise<ResponderCode> | undefined;
+
+/**
+ * Loads the drag's gesture code. Only the pages after the sign-in open sheets, so start-up asks for it once
+ * the first screen has drawn, and it is in before any sheet opens; a sheet opened sooner takes its drag once
+ * the code has come.
+ */
+export function loadSheetDrag(
+  load: () => Promise<ResponderCode> = () => import('./sheetResponder'),
+): Promise<ResponderCode> {
+  // One load at a time; one that failed is tried again by the next ask.
+  responderLoad ??= load().then(
+    (code) => (responderCode = code),
+    (error: unknown) => {
+      responderLoad = undefined;
+      throw error;
+    },
+  );
+  return responderLoad;
+}
+
 /**
  * The drag of a sheet: it takes a touch that starts in the sheet's top band and moves down, from whatever
  * view of the header had it (so the header's buttons do not fire), and leaves every other touch to the
@@ -179,7 +205,7 @@ class SheetDrag {
   private closing = false;
   private onDragAway: () => void = () => undefined;
 
-  readonly responder = PanResponder.create({
+  readonly callbacks: PanResponderCallbacks = {
     onMoveShouldSetPanResponderCapture: (event, gesture) =>
       !this.closing &&
       startY(event) - this.top < SHEET_DRAG_BAND &&
@@ -200,7 +226,7 @@ class SheetDrag {
       }).start(() => this.onDragAway());
     },
     onPanResponderTerminate: () => this.springBack(),
-  });
+  };
 
   /** The props of the sheet as last drawn. */
   update(closing: boolean, onDragAway: () => void): void {
@@ -230,7 +256,23 @@ function DraggableSheet({
   children: ReactNode;
 }) {
   const [drag] = useState(() => new SheetDrag());
+  const [responder, setResponder] = useState<PanResponderInstance | undefined>(() =>
+    responderCode?.createSheetResponder(drag.callbacks),
+  );
   useEffect(() => drag.update(closing, onDragAway));
+  useEffect(() => {
+    if (responder) return undefined;
+    let live = true;
+    loadSheetDrag().then(
+      (code) => {
+        if (live) setResponder(code.createSheetResponder(drag.callbacks));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [drag, responder]);
   return (
     <Animated.View
       testID="bottom-sheet"
@@ -238,7 +280,7 @@ function DraggableSheet({
       pointerEvents={closing ? 'none' : 'auto'}
       // The route fills the screen from its top, so the sheet's place in it is its place on the page.
       onLayout={(event) => drag.placed(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}
-      {...drag.responder.panHandlers}
+      {...responder?.panHandlers}
     >
       {children}
     </Animated.View>

@@ -4,7 +4,7 @@ import { tr } from '../i18n/tr';
 import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 import { argb } from '../theme/argb';
-import { showDialogLocation } from '../widgets/DialogLocation';
+import type { showDialogLocation } from '../widgets/DialogLocation';
 import { showDialogNotify } from '../widgets/DialogNotify';
 
 /** The explanations shown around the platform's permission requests. */
@@ -15,8 +15,19 @@ export interface PermissionDialogs {
   showSettingsPrompt(message: string, openSettings: () => void): void;
 }
 
+type LocationDialogCode = { showDialogLocation: typeof showDialogLocation };
+
+/**
+ * The location explanation's code. No screen before the sign-in asks for the location, so start-up loads it
+ * once the first screen has drawn; an explanation asked before it has come waits for it.
+ */
+export function loadLocationDialog(): Promise<LocationDialogCode> {
+  return import('../widgets/DialogLocation');
+}
+
 export const permissionDialogs: PermissionDialogs = {
   async showLocationExplanation(message) {
+    const { showDialogLocation } = await loadLocationDialog();
     await showDialogLocation(message);
   },
 
