@@ -8,6 +8,7 @@ import { buildWeb } from '../buildWeb';
 import { serveStatic } from '../serveStatic';
 import { installFrameProbe, launchBrowser, openSignedIn, slowCpu, timedTap } from './page';
 import { PROBE_SCRIPT } from './probe';
+import { printTasks, startTrace, type TraceEvent } from './trace';
 
 /**
  * `npx tsx scripts/bench/profileList.ts`: where the student list's time goes. Builds the web app without
@@ -15,7 +16,8 @@ import { PROBE_SCRIPT } from './probe';
  * drew (elements per stop and per row, components by kind, components rendered in the opening), then
  * writes Chromium CPU profiles of a few openings and taps at the benchmark's CPU slowdown into
  * PROFILE_OUT (open-N.cpuprofile, tap-N.cpuprofile: DevTools' Performance panel loads them).
- * PROFILE_SKIP_BUILD=1 reuses the last build.
+ * PROFILE_SKIP_BUILD=1 reuses the last build; PROFILE_TRACE=1 prints instead the main thread's tasks of each
+ * opening and tap (a timeline), from which a step's style, layout and paint read as well as its scripts.
  */
 
 type Hooks = { __schoolbusTest: Record<string, Record<string, (...args: unknown[]) => unknown>> };
@@ -30,6 +32,7 @@ const OUT = process.env.PROFILE_OUT ?? 'dist-profile/profiles';
 const WEB_DIR = 'dist-profile';
 const SCHOOL = 7;
 const FIRST_STOP = 'stop-341';
+const TRACE = process.env.PROFILE_TRACE === '1';
 
 async function main(): Promise<void> {
   const stand = await startSandbox({ host: '127.0.0.1', port: SANDBOX_PORT });
@@ -66,7 +69,7 @@ async function main(): Promise<void> {
         go();
         await probe.appeared(firstStop as string);
         const drawn = (await probe.drawn()) - start;
-        return { drawn: Math.round(drawn), renders: counter.renders() };
+        return { start, drawn: Math.round(drawn), renders: counter.renders() };
       },
       [LIST_JOURNEYS.benchPickup, SCHOOL, FIRST_STOP] as const,
     );
@@ -86,20 +89,48 @@ async function main(): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  // The page's clock at a mark, tied to the trace's, and the tasks from `from` to `to` of the page's clock.
+  const timeline = async (stop: () => Promise<TraceEvent[]>, from: number, to: number) => {
+    const markMs = await page.evaluate(() => performance.mark('profile-clock').startTime);
+    const events = await stop();
+    const mark = events.find((event) => event.name === 'profile-clock');
+    if (!mark) return console.log('  (no clock mark in the trace)');
+    printTasks(events, {
+      originTs: mark.ts - (markMs - from) * 1000,
+      fromMs: 0,
+      toMs: to - from,
+      minMs: 0.5,
+    });
+  };
   for (let run = 0; run < RUNS; run += 1) {
-    await cdp.send('Profiler.start');
-    const opened = await open();
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(join(OUT, `open-${run}.cpuprofile`), JSON.stringify(profile));
-    console.log(`opening ${run}`, opened);
+    if (TRACE) {
+      const stop = await startTrace(cdp);
+      const opened = await open();
+      console.log(`opening ${run}`, opened);
+      await timeline(stop, opened.start - 30, opened.start + opened.drawn + 30);
+    } else {
+      await cdp.send('Profiler.start');
+      const opened = await open();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(OUT, `open-${run}.cpuprofile`), JSON.stringify(profile));
+      console.log(`opening ${run}`, opened);
+    }
     if (run < RUNS - 1) await close();
   }
   for (let run = 0; run < RUNS; run += 1) {
-    await cdp.send('Profiler.start');
-    const tapped = await timedTap(page, `student-box-${5001 + run}`);
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(join(OUT, `tap-${run}.cpuprofile`), JSON.stringify(profile));
-    console.log(`tap ${run}`, tapped);
+    if (TRACE) {
+      const stop = await startTrace(cdp);
+      const from = await page.evaluate(() => performance.now());
+      const tapped = await timedTap(page, `student-box-${5001 + run}`);
+      console.log(`tap ${run}`, tapped);
+      await timeline(stop, from, from + 2000);
+    } else {
+      await cdp.send('Profiler.start');
+      const tapped = await timedTap(page, `student-box-${5001 + run}`);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(OUT, `tap-${run}.cpuprofile`), JSON.stringify(profile));
+      console.log(`tap ${run}`, tapped);
+    }
   }
   await browser.close();
   web.close();

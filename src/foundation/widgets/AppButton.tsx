@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppSpinner } from './AppSpinner';
@@ -14,7 +14,7 @@ export type AppButtonProps = {
   /** An action that returns a promise (a request) keeps the button busy until it settles. */
   onTap?: () => unknown;
   textStyle: TextStyle;
-  text: string;
+  text: ReactNode;
   height: number;
   borderCircle?: number;
   borderColor?: string;

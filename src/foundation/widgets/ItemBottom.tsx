@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSvgIcons } from './AppAssets';
@@ -12,7 +12,7 @@ import { AppColors } from '../theme/AppColors';
 import { AppTextStyle } from '../theme/AppTextStyle';
 
 type ItemBottomProps = {
-  text: string;
+  text: ReactNode;
   /** A request's promise keeps the main button busy until it settles. */
   onMain: () => unknown;
   showSelectAll?: boolean;

@@ -80,6 +80,7 @@ export class LsStudentController extends BaseController {
       lsStudentChangeBus: observable.ref,
       isError: observable,
       countStudentSelect: computed,
+      hasStudentSelect: computed,
       isReaderReading: computed,
     });
   }
@@ -241,6 +242,11 @@ export class LsStudentController extends BaseController {
 
   get countStudentSelect(): number {
     return this.ticks.lsStudentSelect.length;
+  }
+
+  /** Whether a student is ticked: what the action bar's looks depend on, which most ticks leave as it is. */
+  get hasStudentSelect(): boolean {
+    return this.countStudentSelect > 0;
   }
 
   stopAt(key: string): StudentPoint | undefined {

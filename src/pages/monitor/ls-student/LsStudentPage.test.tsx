@@ -51,6 +51,20 @@ describe('the student list page', () => {
     expect(screen.getByText(`${tr('confirm')} 1 HS ${tr('check_out')}`)).toBeTruthy();
   });
 
+  it("counts every tick and untick in the bar's words, and the bar goes with the last tick", async () => {
+    await show(PICKUP_CHECK_IN);
+    const words = (count: number) => `${tr('confirm')} ${count} HS ${tr('pickup')}`;
+    fireEvent.press(boxOf(1)!);
+    expect(screen.getByText(words(1))).toBeTruthy();
+    fireEvent.press(boxOf(2)!);
+    expect(screen.getByText(words(2))).toBeTruthy();
+    fireEvent.press(boxOf(1)!);
+    expect(screen.getByText(words(1))).toBeTruthy();
+    expect(screen.queryByText(words(2))).toBeNull();
+    fireEvent.press(boxOf(2)!);
+    expect(screen.queryByTestId('item-bottom')).toBeNull();
+  });
+
   it('a pull on the stop list reloads nothing, and so drops no tick', async () => {
     const { bus } = await show(PICKUP_CHECK_IN);
     fireEvent.press(boxOf(1)!);

@@ -1,10 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { Fragment } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import React, { Fragment, memo } from 'react';
+import {
+  StyleSheet,
+  type TextStyle,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/foundation/theme/AppColors';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
-import { AppText } from '@/foundation/widgets/AppText';
+import { listBox, listText } from '@/foundation/widgets/listElements';
 import { ListPicture } from '@/foundation/widgets/ListPicture';
 
 import { ItemStudentRow } from './ItemStudentRow';
@@ -38,56 +44,109 @@ export const ItemStudentPoint = observer(function ItemStudentPoint({
   const pointId = point.pointId ?? index;
   return (
     // The card itself, with no tap of its own: a tap on a stop does nothing but through its box and rows.
-    <View testID={`stop-${pointId}`} style={styles.card}>
-      <View style={styles.header}>
-        {controller.isNormalType ? null : (
-          <Pressable
-            testID={`stop-box-${pointId}`}
-            accessibilityRole="checkbox"
-            aria-checked={point.isSelected}
+    listBox(
+      styles.card,
+      <>
+        <StopHeader
+          controller={controller}
+          stopKey={stopKey}
+          index={index}
+          pointId={pointId}
+          showBox={!controller.isNormalType}
+          selected={point.isSelected}
+          boxActive={boxActive}
+          count={point.numOfStudent ?? 0}
+          address={point.pointAddress ?? point.pointName ?? ''}
+        />
+        {students.map((student, studentIndex) => (
+          <Fragment key={student.studentId ?? `i${studentIndex}`}>
+            {studentIndex > 0 ? DIVIDER : null}
+            <ItemStudentRow
+              controller={controller}
+              student={student}
+              studentIndex={studentIndex}
+              pointIndex={index}
+              busName={busName}
+              isScanFace={controller.isScanFace}
+            />
+          </Fragment>
+        ))}
+      </>,
+      `stop-${pointId}`,
+    )
+  );
+});
+
+type HeaderProps = {
+  controller: LsStudentController;
+  stopKey: string;
+  index: number;
+  pointId: number;
+  showBox: boolean;
+  selected: boolean;
+  boxActive: boolean;
+  count: number;
+  address: string;
+};
+
+/**
+ * The stop's header strip, memoised on what it shows: a tick of a student changes the stop's record but
+ * seldom its box, so the header is left as it is.
+ */
+const StopHeader = memo(function StopHeader({
+  controller,
+  stopKey,
+  index,
+  pointId,
+  showBox,
+  selected,
+  boxActive,
+  count,
+  address,
+}: HeaderProps) {
+  return listBox(
+    styles.header,
+    <>
+      {showBox ? (
+        // No press feedback: a touchable that keeps no pressed, hovered or focused state.
+        <TouchableWithoutFeedback
+          testID={`stop-box-${pointId}`}
+          accessibilityRole="checkbox"
+          disabled={!boxActive}
+          hitSlop={6}
+          onPress={() => {
+            // The stop's record as it stands at the tap, which the header may have been drawn before.
+            const point = controller.stopAt(stopKey);
+            if (point) controller.checkBoxParent(index, point);
+          }}
+        >
+          <View
+            aria-checked={selected}
             aria-disabled={!boxActive}
-            disabled={!boxActive}
-            hitSlop={6}
-            onPress={() => controller.checkBoxParent(index, point)}
-            style={styles.box}
+            style={boxActive ? styles.box : styles.boxOff}
           >
             <ListPicture
               size={28}
               source={
                 !boxActive
                   ? ListAssets.icDisableCheckbox
-                  : point.isSelected
+                  : selected
                     ? ListAssets.icCheckboxActive
                     : ListAssets.icUncheckBox
               }
             />
-          </Pressable>
-        )}
-        {listPill({
-          padding: 8,
-          color: '#DFE1E6',
-          textColor: '#505F79',
-          // " HS" is the same in both languages.
-          text: `${point.numOfStudent ?? 0} HS`,
-        })}
-        <AppText numberOfLines={3} style={addressStyle()}>
-          {point.pointAddress ?? point.pointName ?? ''}
-        </AppText>
-      </View>
-      {students.map((student, studentIndex) => (
-        <Fragment key={student.studentId ?? `i${studentIndex}`}>
-          {studentIndex > 0 ? <View style={styles.divider} /> : null}
-          <ItemStudentRow
-            controller={controller}
-            student={student}
-            studentIndex={studentIndex}
-            pointIndex={index}
-            busName={busName}
-            isScanFace={controller.isScanFace}
-          />
-        </Fragment>
-      ))}
-    </View>
+          </View>
+        </TouchableWithoutFeedback>
+      ) : null}
+      {listPill({
+        padding: 8,
+        color: '#DFE1E6',
+        textColor: '#505F79',
+        // " HS" is the same in both languages.
+        text: `${count} HS`,
+      })}
+      {listText(addressStyle(), address, { numberOfLines: 3 })}
+    </>,
   );
 });
 
@@ -108,9 +167,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  box: { marginRight: 8 },
+  // The pointer's look over the box, and no double-tap zoom delay on it, as the browser's pressable had; a
+  // box that takes no tick takes no tap either.
+  box: { marginRight: 8, cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  boxOff: { marginRight: 8, pointerEvents: 'box-none' },
   divider: { height: 1, backgroundColor: '#EBECF0', marginHorizontal: 12 },
 });
+
+// One element for every divider: the same element drawn again is left as it is.
+const DIVIDER = listBox(styles.divider, null);
 
 let address: TextStyle | undefined;
 

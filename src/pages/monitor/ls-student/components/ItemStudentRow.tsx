@@ -1,5 +1,11 @@
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import React, { Fragment, memo } from 'react';
+import {
+  StyleSheet,
+  type TextStyle,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Students } from '@/domain/model/Students';
 import { ChangeBusStatus } from '@/foundation/enums/ChangeBusStatus';
@@ -7,7 +13,7 @@ import { StudentStatus } from '@/foundation/enums/StudentStatus';
 import { tr } from '@/foundation/i18n/tr';
 import { AppTextStyle } from '@/foundation/theme/AppTextStyle';
 import { Utils } from '@/foundation/utils/Utils';
-import { AppText } from '@/foundation/widgets/AppText';
+import { listBox, listText } from '@/foundation/widgets/listElements';
 import { ListAvatar, ListPicture } from '@/foundation/widgets/ListPicture';
 
 import { ListAssets } from './listAssets';
@@ -53,17 +59,16 @@ function busChangeNote(student: Students, busName: string) {
   const other = student.changeBusName ?? '---';
   const style = texts().note;
   if (student.changeStatus === ChangeBusStatus.PENDING) {
-    return (
-      <View style={styles.gapTop}>
-        <AppText style={style}>{`${tr('note')}: ${busName} ${tr('transfuse')} ${other}`}</AppText>
-        <AppText style={style}>{tr('student_want_change_point_pickup')}</AppText>
-      </View>
+    return listBox(
+      styles.gapTop,
+      <>
+        {listText(style, `${tr('note')}: ${busName} ${tr('transfuse')} ${other}`)}
+        {listText(style, tr('student_want_change_point_pickup'))}
+      </>,
     );
   }
   if (student.changeStatus === ChangeBusStatus.REJECTED) {
-    return (
-      <AppText style={texts().noteGap}>{`${tr('note')}: ${tr('reject_from')} ${other}`}</AppText>
-    );
+    return listText(texts().noteGap, `${tr('note')}: ${tr('reject_from')} ${other}`);
   }
   return null;
 }
@@ -80,111 +85,123 @@ export const ItemStudentRow = memo(function ItemStudentRow({
   busName,
   isScanFace,
 }: Props) {
-  const mode = controller.mode;
-  const selectable = isSelectable(student, mode);
+  const selectable = isSelectable(student, controller.mode);
   const notes = student.notes ?? [];
   const hasRemark = notes.some((note) => note.journeyId === undefined || note.journeyId === null);
   const comments = notes.filter((note) => note.journeyId !== undefined && note.journeyId !== null);
   const id = student.studentId ?? 0;
   const text = texts();
   return (
-    <Pressable
+    // Neither the row nor its box shows press feedback: touchables that keep no pressed, hovered or focused
+    // state spare the row a redraw at every press, release and hover.
+    <TouchableWithoutFeedback
       testID={`student-row-${id}`}
       accessibilityLabel={student.studentName ?? ''}
       onPress={() => void controller.selectStudent(student)}
-      style={styles.row}
     >
-      {controller.isNormalType ? null : (
-        <Pressable
-          testID={`student-box-${id}`}
-          accessibilityRole="checkbox"
-          aria-checked={student.isSelected}
-          aria-disabled={!selectable}
-          disabled={!selectable}
-          hitSlop={6}
-          onPress={() => {
-            const point = controller.lsStudentPoint[pointIndex];
-            if (point) controller.checkBoxChild(studentIndex, pointIndex, point);
-          }}
-          style={styles.box}
-        >
-          <ListPicture
-            size={28}
-            source={
-              !selectable
-                ? ListAssets.icDisableCheckbox
-                : student.isSelected
-                  ? ListAssets.icCheckboxActive
-                  : ListAssets.icUncheckBox
-            }
-          />
-        </Pressable>
-      )}
-      <ListAvatar url={student.imageLink ?? ''} size={40} />
-      <View style={styles.body}>
-        {controller.isNormalType ? (
-          <View style={styles.line}>
-            <AppText numberOfLines={1} style={text.name}>
-              {student.studentName ?? ''}
-            </AppText>
-            <ListPicture source={ListAssets.icArrowRightExpand} size={20} />
-          </View>
-        ) : (
-          // Alone, the name needs no line of its own: as wide as its text, at most the row's.
-          <AppText numberOfLines={1} style={text.nameAlone}>
-            {student.studentName ?? ''}
-          </AppText>
+      <View style={styles.row}>
+        {controller.isNormalType ? null : (
+          <TouchableWithoutFeedback
+            testID={`student-box-${id}`}
+            accessibilityRole="checkbox"
+            disabled={!selectable}
+            hitSlop={6}
+            onPress={() => {
+              const point = controller.lsStudentPoint[pointIndex];
+              if (point) controller.checkBoxChild(studentIndex, pointIndex, point);
+            }}
+          >
+            <View
+              aria-checked={student.isSelected}
+              aria-disabled={!selectable}
+              style={selectable ? styles.box : styles.boxOff}
+            >
+              <ListPicture
+                size={28}
+                source={
+                  !selectable
+                    ? ListAssets.icDisableCheckbox
+                    : student.isSelected
+                      ? ListAssets.icCheckboxActive
+                      : ListAssets.icUncheckBox
+                }
+              />
+            </View>
+          </TouchableWithoutFeedback>
         )}
-        <View style={styles.lineGap}>
-          {listPill({
-            padding: 8,
-            marginRight: MARK_GAP,
-            color: '#F4F5F7',
-            textColor: GREY,
-            text: student.className ?? '---',
-          })}
-          {student.handoverDirectly === true ? (
-            <ListPicture
-              style={MARK}
-              size={20}
-              source={
-                student.checkinStatus === StudentStatus.FINISHED
-                  ? ListAssets.icHandsVery
-                  : ListAssets.icHands
-              }
-            />
-          ) : null}
-          {hasRemark ? (
-            <ListPicture style={MARK} size={20} source={ListAssets.icNoteStudent} />
-          ) : null}
-          {isScanFace ? (
-            <ListPicture
-              style={MARK}
-              size={20}
-              source={student.hasFaceData ? ListAssets.icScanActive : ListAssets.icScanDisable}
-            />
-          ) : null}
-          {statusPill(student)}
-        </View>
-        {student.cancelReason ? (
-          <AppText numberOfLines={2} style={text.noteGap}>
-            {`${tr('reason')}: ${student.cancelReason}`}
-          </AppText>
-        ) : null}
-        {busChangeNote(student, busName)}
-        {comments.slice(0, 2).map((comment, index) => (
-          <AppText key={comment.id ?? index} style={text.noteGap}>
-            {comment.note ?? ''}
-          </AppText>
-        ))}
+        <ListAvatar url={student.imageLink ?? ''} size={40} />
+        {listBox(
+          styles.body,
+          <>
+            {controller.isNormalType
+              ? listBox(
+                  styles.line,
+                  <>
+                    {listText(text.name, student.studentName ?? '', { numberOfLines: 1 })}
+                    <ListPicture source={ListAssets.icArrowRightExpand} size={20} />
+                  </>,
+                )
+              : // Alone, the name needs no line of its own: as wide as its text, at most the row's.
+                listText(text.nameAlone, student.studentName ?? '', { numberOfLines: 1 })}
+            {listBox(
+              styles.lineGap,
+              <>
+                {listPill({
+                  padding: 8,
+                  marginRight: MARK_GAP,
+                  color: '#F4F5F7',
+                  textColor: GREY,
+                  text: student.className ?? '---',
+                })}
+                {student.handoverDirectly === true ? (
+                  <ListPicture
+                    style={MARK}
+                    size={20}
+                    source={
+                      student.checkinStatus === StudentStatus.FINISHED
+                        ? ListAssets.icHandsVery
+                        : ListAssets.icHands
+                    }
+                  />
+                ) : null}
+                {hasRemark ? (
+                  <ListPicture style={MARK} size={20} source={ListAssets.icNoteStudent} />
+                ) : null}
+                {isScanFace ? (
+                  <ListPicture
+                    style={MARK}
+                    size={20}
+                    source={
+                      student.hasFaceData ? ListAssets.icScanActive : ListAssets.icScanDisable
+                    }
+                  />
+                ) : null}
+                {statusPill(student)}
+              </>,
+            )}
+            {student.cancelReason
+              ? listText(text.noteGap, `${tr('reason')}: ${student.cancelReason}`, {
+                  numberOfLines: 2,
+                })
+              : null}
+            {busChangeNote(student, busName)}
+            {comments.slice(0, 2).map((comment, index) => (
+              <Fragment key={comment.id ?? index}>
+                {listText(text.noteGap, comment.note ?? '')}
+              </Fragment>
+            ))}
+          </>,
+        )}
       </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
 // The marks after the class pill, each 6 after the one before; the status pill comes at least 6 after them.
 const MARK_GAP = 6;
 const MARK = { marginRight: MARK_GAP } as const;
+// The pointer's look over a tappable box, and no double-tap zoom delay on it, as the browser's pressable had.
+const TOUCHABLE = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
 
 const styles = StyleSheet.create({
   row: {
@@ -192,8 +209,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 12,
     paddingVertical: 10,
+    ...TOUCHABLE,
   },
-  box: { marginRight: 8, marginTop: 6 },
+  box: { marginRight: 8, marginTop: 6, ...TOUCHABLE },
+  // A box that takes no tick lets the row under it take the tap.
+  boxOff: { marginRight: 8, marginTop: 6, pointerEvents: 'box-none' },
   body: { flex: 1, marginLeft: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   lineGap: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -1,8 +1,7 @@
-import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppFont } from '@/foundation/theme/AppFont';
-import { AppText } from '@/foundation/widgets/AppText';
+import { listText } from '@/foundation/widgets/listElements';
 
 type Props = {
   color: string;
@@ -29,16 +28,10 @@ export function listPill({
   marginRight,
   testID,
 }: Props) {
-  return (
-    <AppText
-      testID={testID}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={pillStyle(color, textColor, padding, marginLeft, marginRight)}
-    >
-      {text}
-    </AppText>
-  );
+  return listText(pillStyle(color, textColor, padding, marginLeft, marginRight), text, {
+    numberOfLines: 1,
+    testID,
+  });
 }
 
 // One sheet entry per look, made the first time it is drawn: a pill drawn again gets the style it had, and

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { tr } from '@/foundation/i18n/tr';
 import { AppColors } from '@/foundation/theme/AppColors';
@@ -28,37 +28,62 @@ function confirmStartDropCheckIn(controller: LsStudentController): void {
   });
 }
 
-/** The action bar under the stops: confirm the ticked students, the face camera, the drop start. */
+/** The main button's words with the ticked count: the one part of the bar that every tick changes. */
+const ConfirmLabel = observer(function ConfirmLabel({
+  controller,
+}: {
+  controller: LsStudentController;
+}) {
+  const what = controller.isDropCheckIn ? tr('pickup') : controller.titleButton;
+  return <>{`${tr('confirm')} ${controller.countStudentSelect} HS ${what}`}</>;
+});
+
+/**
+ * The action bar under the stops: confirm the ticked students, the face camera, the drop start. It reads
+ * only what its looks depend on, and its actions are made once, so a tick draws the count's words again
+ * and not the bar.
+ */
 export const LsStudentBottomBar = observer(function LsStudentBottomBar({
   controller,
 }: {
   controller: LsStudentController;
 }) {
+  const actions = useMemo(
+    () => ({
+      label: <ConfirmLabel controller={controller} />,
+      onConfirmDropCheckIn: () => confirmStartDropCheckIn(controller),
+      onConfirm: () => controller.onConFirm(),
+      onSelectAll: () => controller.changeCheckAllDropCheckIn(),
+      onFaceScan: () => void controller.onFaceScan(),
+      onStart: () => void controller.onStartJourney(),
+    }),
+    [controller],
+  );
   if (controller.isError) return null;
-  const count = controller.countStudentSelect;
+  const ticked = controller.hasStudentSelect;
   if (controller.isDropCheckIn) {
     return (
       <ItemBottom
-        text={`${tr('confirm')} ${count} HS ${tr('pickup')}`}
-        mainColor={count > 0 ? AppColors.mainGreen : HALF_GREEN}
-        onMain={() => confirmStartDropCheckIn(controller)}
+        text={actions.label}
+        mainColor={ticked ? AppColors.mainGreen : HALF_GREEN}
+        onMain={actions.onConfirmDropCheckIn}
         showSelectAll
         allSelected={controller.isCheckAll}
-        onSelectAll={() => controller.changeCheckAllDropCheckIn()}
+        onSelectAll={actions.onSelectAll}
         showFaceScan={controller.isScanFace}
-        onFaceScan={() => void controller.onFaceScan()}
+        onFaceScan={actions.onFaceScan}
         showStart={controller.enableStartJourney && controller.isScanFace}
-        onStart={() => void controller.onStartJourney()}
+        onStart={actions.onStart}
       />
     );
   }
-  if (controller.isNormalType || (count === 0 && !controller.isScanFace)) return null;
+  if (controller.isNormalType || (!ticked && !controller.isScanFace)) return null;
   return (
     <ItemBottom
-      text={`${tr('confirm')} ${count} HS ${controller.titleButton}`}
-      onMain={() => controller.onConFirm()}
+      text={actions.label}
+      onMain={actions.onConfirm}
       showFaceScan={controller.isScanFace}
-      onFaceScan={() => void controller.onFaceScan()}
+      onFaceScan={actions.onFaceScan}
     />
   );
 });
