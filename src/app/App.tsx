@@ -12,7 +12,12 @@ import { AppRoute, InnerRoute } from '@/navigation/routes';
 import { AppRouter } from './AppRouter';
 import { DismissKeyboard } from './root/DismissKeyboard';
 import { FirebaseWrapperPage } from './root/FirebaseWrapperPage';
-import { DialogRoute, SheetRoute, UnnamedPageRoute } from './root/OverlayRoutes';
+import {
+  DialogRoute,
+  OVERLAY_SCREEN_OPTIONS,
+  SheetRoute,
+  UnnamedPageRoute,
+} from './root/OverlayRoutes';
 import { RoutePageShown } from './root/RoutePageShown';
 import { ScreenBoundary } from './root/ScreenBoundary';
 import { startMetrics } from './root/startMetrics';
@@ -95,12 +100,12 @@ export function App({ onCreated }: AppProps) {
                     <Stack.Screen
                       name={InnerRoute.dialog}
                       component={DialogRoute}
-                      options={{ presentation: 'transparentModal', animation: 'fade' }}
+                      options={OVERLAY_SCREEN_OPTIONS.dialog}
                     />
                     <Stack.Screen
                       name={InnerRoute.sheet}
                       component={SheetRoute}
-                      options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+                      options={OVERLAY_SCREEN_OPTIONS.sheet}
                     />
                   </Stack.Navigator>
                 </NavigationContainer>

@@ -12,7 +12,7 @@ import { navigationRef, NavigationService } from '@/navigation/NavigationService
 import { AppRoute, InnerRoute } from '@/navigation/routes';
 import { Finger, tap } from '@test/touches';
 
-import { DialogRoute, loadSheetDrag, SheetRoute } from './OverlayRoutes';
+import { DialogRoute, loadSheetDrag, OVERLAY_SCREEN_OPTIONS, SheetRoute } from './OverlayRoutes';
 import * as sheetResponder from './sheetResponder';
 
 /**
@@ -49,12 +49,12 @@ function renderApp() {
           <Stack.Screen
             name={InnerRoute.dialog}
             component={DialogRoute}
-            options={{ presentation: 'transparentModal', animation: 'fade' }}
+            options={OVERLAY_SCREEN_OPTIONS.dialog}
           />
           <Stack.Screen
             name={InnerRoute.sheet}
             component={SheetRoute}
-            options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+            options={OVERLAY_SCREEN_OPTIONS.sheet}
           />
         </Stack.Navigator>
       </NavigationContainer>

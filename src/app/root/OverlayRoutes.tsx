@@ -8,6 +8,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { DOUBLE_TAP_MS, tapGuard } from '@/foundation/overlays/TapGuard';
@@ -84,27 +85,53 @@ function useDims(): boolean {
   });
 }
 
-/** A dialog shown as a transparent route over the current page. */
-export function DialogRoute() {
+type OverlayKind = keyof typeof OVERLAY_EXIT_MS;
+
+/**
+ * What a dialog and a sheet share: the content handed to the route, the barrier (dimming only the lowest
+ * overlay, closing on a tap where the content allows it) and the closing that no touch passes through.
+ */
+function OverlayFrame({
+  kind,
+  style,
+  body,
+}: {
+  kind: OverlayKind;
+  style: ViewStyle;
+  body: (content: OverlayContent, close: (result?: unknown) => void, closing: boolean) => ReactNode;
+}) {
   const content = useContent<OverlayContent>();
   const dims = useDims();
   const { closing, isClosing, close, onStartShouldSetResponderCapture } = useClosing(
-    OVERLAY_EXIT_MS.dialog,
+    OVERLAY_EXIT_MS[kind],
   );
   if (!content) return null;
   return (
     <OverlayClosing.Provider value={isClosing}>
       <View
-        testID="dialog-route"
-        style={styles.centre}
+        testID={`${kind}-route`}
+        style={style}
         onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}
       >
         <Pressable
-          testID="dialog-barrier"
+          testID={`${kind}-barrier`}
           accessible={false}
           style={[styles.barrier, dims && styles.dim]}
           onPress={content.barrierDismissible && !closing ? () => close() : undefined}
         />
+        {body(content, close, closing)}
+      </View>
+    </OverlayClosing.Provider>
+  );
+}
+
+/** A dialog shown as a transparent route over the current page. */
+export function DialogRoute() {
+  return (
+    <OverlayFrame
+      kind="dialog"
+      style={styles.centre}
+      body={(content, close, closing) => (
         <View
           testID="dialog"
           style={styles.dialogContent}
@@ -112,39 +139,31 @@ export function DialogRoute() {
         >
           {content.render(close)}
         </View>
-      </View>
-    </OverlayClosing.Provider>
+      )}
+    />
   );
 }
 
 /** A bottom sheet: the same route kind, laid against the bottom edge, closed also by a drag down. */
 export function SheetRoute() {
-  const content = useContent<OverlayContent>();
-  const dims = useDims();
-  const { closing, isClosing, close, onStartShouldSetResponderCapture } = useClosing(
-    OVERLAY_EXIT_MS.sheet,
-  );
-  if (!content) return null;
   return (
-    <OverlayClosing.Provider value={isClosing}>
-      <View
-        testID="sheet-route"
-        style={styles.bottom}
-        onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}
-      >
-        <Pressable
-          testID="sheet-barrier"
-          accessible={false}
-          style={[styles.barrier, dims && styles.dim]}
-          onPress={content.barrierDismissible && !closing ? () => close() : undefined}
-        />
+    <OverlayFrame
+      kind="sheet"
+      style={styles.bottom}
+      body={(content, close, closing) => (
         <DraggableSheet closing={closing} onDragAway={() => close()}>
           {content.render(close)}
         </DraggableSheet>
-      </View>
-    </OverlayClosing.Provider>
+      )}
+    />
   );
 }
+
+/** How the navigator presents the overlay routes: over the page, which stays drawn beneath them. */
+export const OVERLAY_SCREEN_OPTIONS = {
+  dialog: { presentation: 'transparentModal', animation: 'fade' },
+  sheet: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
+} as const;
 
 /** The top of a sheet, its handle or title bar, where a drag starts; below it the sheet's own lists scroll. */
 const SHEET_DRAG_BAND = 64;

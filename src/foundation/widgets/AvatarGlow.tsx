@@ -6,9 +6,9 @@ import { usePageShown } from '@/foundation/utils/pageShown';
 import {
   type AvatarGlowProps,
   BIG_DISC_SCALE,
-  fastOutSlowIn,
   GLOW_OPACITY,
-  GlowShape,
+  glowDisc,
+  glowSettings,
   SMALL_DISC_SCALE,
 } from './avatarGlowProps';
 
@@ -19,18 +19,18 @@ export type { AvatarGlowProps, GlowCurve } from './avatarGlowProps';
  * A pulse of two growing, fading discs behind its child. The pulse runs on the native driver, so no frame
  * of it passes through script, and only while the page is shown; it stops when the view goes.
  */
-export function AvatarGlow({
-  children,
-  endRadius,
-  shape = GlowShape.circle,
-  duration = 2000,
-  repeat = true,
-  animate = true,
-  repeatPauseDuration = 100,
-  curve = fastOutSlowIn,
-  showTwoGlows = true,
-  glowColor = '#FFFFFF',
-}: AvatarGlowProps) {
+export function AvatarGlow(props: AvatarGlowProps) {
+  const {
+    endRadius,
+    shape,
+    glowColor,
+    duration,
+    repeat,
+    animate,
+    repeatPauseDuration,
+    curve,
+    showTwoGlows,
+  } = glowSettings(props);
   const [progress] = useState(() => new Animated.Value(0));
   const shown = usePageShown();
   const [x1, y1, x2, y2] = curve;
@@ -52,19 +52,14 @@ export function AvatarGlow({
     return () => running.stop();
   }, [animate, shown, x1, y1, x2, y2, duration, progress, repeat, repeatPauseDuration]);
 
-  const side = 2 * endRadius;
   const opacity = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [GLOW_OPACITY.from, GLOW_OPACITY.to],
   });
   const scale = (range: { from: number; to: number }) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
-  const disc = {
-    width: side,
-    height: side,
-    borderRadius: shape === GlowShape.circle ? endRadius : 0,
-    backgroundColor: glowColor,
-  };
+  const disc = glowDisc({ endRadius, shape, glowColor });
+  const side = disc.width;
 
   return (
     <View style={[styles.square, { width: side, height: side }]}>
@@ -86,7 +81,7 @@ export function AvatarGlow({
           ) : null}
         </>
       ) : null}
-      {children}
+      {props.children}
     </View>
   );
 }

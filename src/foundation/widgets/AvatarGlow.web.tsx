@@ -6,9 +6,9 @@ import { usePageShown } from '@/foundation/utils/pageShown';
 import {
   type AvatarGlowProps,
   BIG_DISC_SCALE,
-  fastOutSlowIn,
   GLOW_OPACITY,
-  GlowShape,
+  glowDisc,
+  glowSettings,
   SMALL_DISC_SCALE,
 } from './avatarGlowProps';
 
@@ -45,18 +45,19 @@ function pulseStyle(
   } as unknown as ViewStyle;
 }
 
-export function AvatarGlow({
-  children,
-  endRadius,
-  shape = GlowShape.circle,
-  duration = 2000,
-  repeat = true,
-  animate = true,
-  repeatPauseDuration = 100,
-  curve = fastOutSlowIn,
-  showTwoGlows = true,
-  glowColor = '#FFFFFF',
-}: AvatarGlowProps) {
+export function AvatarGlow(props: AvatarGlowProps) {
+  const {
+    endRadius,
+    shape,
+    glowColor,
+    duration,
+    repeat,
+    animate,
+    repeatPauseDuration,
+    curve,
+    showTwoGlows,
+  } = glowSettings(props);
+  const disc = glowDisc({ endRadius, shape, glowColor });
   const shown = usePageShown();
   const bezier = `cubic-bezier(${curve.join(',')})`;
   // Keyframes reach the page only through a style sheet, not as a view's own style.
@@ -68,13 +69,7 @@ export function AvatarGlow({
     });
   }, [duration, repeatPauseDuration, repeat, bezier]);
 
-  const side = 2 * endRadius;
-  const disc = {
-    width: side,
-    height: side,
-    borderRadius: shape === GlowShape.circle ? endRadius : 0,
-    backgroundColor: glowColor,
-  };
+  const side = disc.width;
   const playing = shown ? styles.running : styles.paused;
 
   return (
@@ -95,7 +90,7 @@ export function AvatarGlow({
           ) : null}
         </>
       ) : null}
-      {children}
+      {props.children}
     </View>
   );
 }
