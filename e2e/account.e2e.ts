@@ -13,12 +13,13 @@ import {
   waitForRoute,
 } from './support';
 import { en, vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 
 /** The account tab against the stand-in: its rows, the language, the password and sign-out. */
 
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
-const OTHER_SCHOOL_PARENT = { phone: '0900000020', password: 'Parent20@123' };
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const PARENT = SEED_LOGINS.parent;
+const OTHER_SCHOOL_PARENT = SEED_LOGINS.otherSchoolParent;
+const MONITOR = SEED_LOGINS.monitor;
 
 async function openAccountTab(page: Page, who: Login, tabTitle = vi.account): Promise<void> {
   await signInToShell(page, who);

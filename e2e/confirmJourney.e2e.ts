@@ -13,10 +13,11 @@ import {
   waitForRoute,
 } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 
 /** The next-year bus confirmation against the stand-in, opened from the account tab. */
 
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
+const PARENT = SEED_LOGINS.parent;
 
 async function openConfirmation(page: Page): Promise<void> {
   await signInToShell(page, PARENT);

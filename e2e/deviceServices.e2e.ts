@@ -10,13 +10,14 @@ import {
   useBrowser,
   waitForRequest,
 } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 
 /** The web adapters of the device services, driven the way a phone would drive them. */
 
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const MONITOR = SEED_LOGINS.monitor;
 /** Monitors the pick-up that the stand-in has under way. */
-const RUNNING_MONITOR = { phone: '0900000002', password: 'Monitor2@123' };
-const PARENT = { userId: 503, phone: '0900000003', password: 'Parent@123' };
+const RUNNING_MONITOR = SEED_LOGINS.secondMonitor;
+const PARENT = SEED_LOGINS.parent;
 
 describe('device services in the browser', () => {
   const browser = useBrowser();

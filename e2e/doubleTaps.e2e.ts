@@ -25,6 +25,7 @@ import {
   waitForRoute,
 } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { signedIn } from '../sandbox/test/sandboxClient';
 
 /**
@@ -34,7 +35,7 @@ import { signedIn } from '../sandbox/test/sandboxClient';
  */
 
 const SCHOOL = 7;
-const SECOND = { phone: '0900000002', password: 'Monitor2@123' };
+const SECOND = SEED_LOGINS.secondMonitor;
 
 /**
  * The second tap's delay after the first, not before the first tap's answer has come (a slow answer's

@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { API_URL, openPhone, sandbox, signInToShell, useBrowser, waitForRoute } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 
 /** The days without the bus against the stand-in, opened from the account tab. */
 
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
+const PARENT = SEED_LOGINS.parent;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

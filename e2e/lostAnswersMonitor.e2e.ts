@@ -20,6 +20,7 @@ import {
   waitForRoute,
 } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { LIST_JOURNEYS, LIST_LOGINS } from '../sandbox/seedStudentList';
 import { signedIn, studentsOf } from '../sandbox/test/sandboxClient';
 
@@ -31,7 +32,7 @@ import { signedIn, studentsOf } from '../sandbox/test/sandboxClient';
  */
 
 const SCHOOL = 7;
-const SECOND = { phone: '0900000002', password: 'Monitor2@123' };
+const SECOND = SEED_LOGINS.secondMonitor;
 const LIST = LIST_LOGINS.listMonitor;
 
 type Student = {

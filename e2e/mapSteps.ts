@@ -1,9 +1,10 @@
 import { API_URL } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { signedIn } from '../sandbox/test/sandboxClient';
 
 /** Steps on the stand-in that the live map's tests and pictures share. */
 
-export const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+export const MONITOR = SEED_LOGINS.monitor;
 export const journeyPath = (id: number) => `/api/bus/v1/school/7/journey/${id}`;
 
 export async function startJourney(journeyId: number): Promise<void> {

@@ -15,12 +15,13 @@ import {
   waitForRequest,
   waitForRoute,
 } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
 /** The monitor's home, the journey detail with its start, and the schedule tab, against the stand-in. */
 
 const vi = AppTranslation.translations.vi;
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const MONITOR = SEED_LOGINS.monitor;
 const START_9101 = '/api/bus/v1/school/7/journey/9101/start';
 const RUNNING_BORDER = 'rgb(255, 189, 173)';
 

@@ -12,12 +12,13 @@ import {
   useBrowser,
   waitForRoute,
 } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
 /** The notification tab against the stand-in: paging to the end, reading one, reading all. */
 
 const vi = AppTranslation.translations.vi;
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
+const PARENT = SEED_LOGINS.parent;
 const LIST_PATH = '/api/notification/v1/notifications';
 
 type Logged = { method: string; path: string; query?: Record<string, string> | string };

@@ -12,10 +12,11 @@ import {
   waitForRoute,
 } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 
 /** The card-reader pairing screen against the web build's simulated Bluetooth. */
 
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const MONITOR = SEED_LOGINS.monitor;
 
 async function openPairing(page: Page, before?: () => Promise<void>): Promise<void> {
   await signInToShell(page, MONITOR);

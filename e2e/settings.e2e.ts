@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { openPhone, sandbox, signInToShell, useBrowser, waitForRoute } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 
 /** The settings page and the biometric sign-in set-up, with the web build's test-driven biometrics. */
 
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
+const PARENT = SEED_LOGINS.parent;
 
 async function openSettings(page: Page): Promise<void> {
   await signInToShell(page, PARENT);

@@ -14,14 +14,15 @@ import {
   useBrowser,
   waitForRoute,
 } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { AppTranslation } from '../src/foundation/i18n/AppTranslation';
 
 /** The way in and the four-tab shell, against the server stand-in, in the app's first language. */
 
 const vi = AppTranslation.translations.vi;
 
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-const BOTH_ROLES = { phone: '0900000004', password: 'Both@123' };
+const MONITOR = SEED_LOGINS.monitor;
+const BOTH_ROLES = SEED_LOGINS.bothRoles;
 
 async function expectFourTabs(page: Page): Promise<void> {
   for (const title of [vi.home, vi.active, vi.notify, vi.account]) {

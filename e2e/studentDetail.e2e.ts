@@ -14,13 +14,14 @@ import {
   waitForRoute,
 } from './support';
 import { vi } from './texts';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { signedIn, studentsOf } from '../sandbox/test/sandboxClient';
 
 /** The student detail against the stand-in: absences, notes, bus changes and the failure path. */
 
 const SCHOOL = 7;
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-const SECOND = { phone: '0900000002', password: 'Monitor2@123' };
+const MONITOR = SEED_LOGINS.monitor;
+const SECOND = SEED_LOGINS.secondMonitor;
 const STARTED_PICKUP = 9103;
 const DROP = 9102;
 const SECOND_DROP = 9104;

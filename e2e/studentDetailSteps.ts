@@ -1,4 +1,5 @@
 import { API_URL } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { signedIn, today } from '../sandbox/test/sandboxClient';
 
 /** Steps on the stand-in that the student detail's pictures and tests start from. */
@@ -7,7 +8,7 @@ const SCHOOL = 7;
 
 /** Asks, as the first monitor, to move one of the afternoon drop's students onto the second bus. */
 export async function askBusChange(studentId: number): Promise<void> {
-  const client = await signedIn(API_URL, { phone: '0900000001', password: 'Monitor@123' });
+  const client = await signedIn(API_URL, SEED_LOGINS.monitor);
   const answer = await client.post(
     `/api/bus/v1/school/${SCHOOL}/supporters/501/journey/9102/student-change`,
     {

@@ -15,6 +15,7 @@ import {
   waitForRequest,
   waitForRoute,
 } from './support';
+import { SEED_LOGINS } from '../sandbox/seed';
 import { LIST_JOURNEYS, LIST_LOGINS } from '../sandbox/seedStudentList';
 import { signedIn, studentsOf } from '../sandbox/test/sandboxClient';
 
@@ -205,15 +206,12 @@ describe('the student list', () => {
   });
 
   it('boards at school, starts the drop journey and opens the map above the main screen', async () => {
-    const { context, page } = await monitorOn(9102, 'DROP_CHECK_IN', {
-      phone: '0900000001',
-      password: 'Monitor@123',
-    });
+    const { context, page } = await monitorOn(9102, 'DROP_CHECK_IN', SEED_LOGINS.monitor);
     await page.getByTestId('item-bottom-select-all').click();
     await page.getByTestId('item-bottom-main').click();
     await page.getByTestId('dialog-notify-second').click();
     await waitForRoute(page, '/mainPage,/map_support');
-    const now = await statuses(9102, { phone: '0900000001', password: 'Monitor@123' });
+    const now = await statuses(9102, SEED_LOGINS.monitor);
     assert.deepEqual([...new Set(now.values())], ['STARTED']);
     // The list is gone from under the map: its back leads to the main screen.
     await page.getByTestId('map-back').click();
@@ -222,7 +220,7 @@ describe('the student list', () => {
   });
 
   it('reloads after a failed start and starts on the next confirm without sending anyone twice', async () => {
-    const login = { phone: '0900000001', password: 'Monitor@123' };
+    const login = SEED_LOGINS.monitor;
     const { context, page } = await monitorOn(9102, 'DROP_CHECK_IN', login);
     await sandbox('faults', {
       route: 'GET /api/bus/v1/school/*/journey/*/start',

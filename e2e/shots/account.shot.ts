@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_LOGINS } from '@sandbox/seed';
+
 import type { Shot } from './shot';
 import { hook, type Login, signInToShell, waitForRoute } from '../support';
 import { vi } from '../texts';
 
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const PARENT = SEED_LOGINS.parent;
+const MONITOR = SEED_LOGINS.monitor;
 
 async function accountTab(page: Page, who: Login = PARENT): Promise<void> {
   await page.getByTestId('login-page').waitFor();

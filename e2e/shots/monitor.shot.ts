@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_LOGINS } from '@sandbox/seed';
+
 import type { Shot } from './shot';
 import { signInToShell } from '../support';
 
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
+const MONITOR = SEED_LOGINS.monitor;
 
 async function home(page: Page): Promise<void> {
   await signInToShell(page, MONITOR);

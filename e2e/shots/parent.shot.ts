@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_LOGINS } from '@sandbox/seed';
+
 import type { Shot } from './shot';
 import {
   PARENT_HOME,
@@ -67,7 +69,7 @@ export const shots: Shot[] = [
         kind: 'http500',
       });
       try {
-        await signInToShell(page, { phone: '0900000003', password: 'Parent@123' });
+        await signInToShell(page, SEED_LOGINS.parent);
         await home(page).getByTestId('parent-home-error').waitFor();
       } finally {
         await fetch(`${process.env.E2E_API_URL}/__sandbox/faults`, { method: 'DELETE' });

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_LOGINS } from '@sandbox/seed';
+
 import type { Shot } from './shot';
 import { sandbox, signInToShell, waitForRoute } from '../support';
 import { vi } from '../texts';
 
-const PARENT = { phone: '0900000003', password: 'Parent@123' };
+const PARENT = SEED_LOGINS.parent;
 
 async function fromAccountTab(page: Page, row: string, route: string): Promise<void> {
   await page.getByTestId('login-page').waitFor();

@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_LOGINS } from '@sandbox/seed';
+
 import type { Shot } from './shot';
 import { askBusChange } from '../studentDetailSteps';
 import { hook, signInToShell } from '../support';
 import { vi } from '../texts';
 
 const SCHOOL = 7;
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-const SECOND = { phone: '0900000002', password: 'Monitor2@123' };
+const MONITOR = SEED_LOGINS.monitor;
+const SECOND = SEED_LOGINS.secondMonitor;
 
 /** Signs in and opens one student's detail, or a bus-change request's, with the face switch as given. */
 async function detail(

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_LOGINS } from '@sandbox/seed';
 import { LIST_JOURNEYS, LIST_LOGINS } from '@sandbox/seedStudentList';
 
 import type { Shot } from './shot';
@@ -7,8 +8,8 @@ import { askBusChange } from '../studentDetailSteps';
 import { hook, sandbox, signInToShell } from '../support';
 
 const SCHOOL = 7;
-const MONITOR = { phone: '0900000001', password: 'Monitor@123' };
-const SECOND = { phone: '0900000002', password: 'Monitor2@123' };
+const MONITOR = SEED_LOGINS.monitor;
+const SECOND = SEED_LOGINS.secondMonitor;
 
 /** Signs in and opens a journey's student list in a mode, with the face switch as given. */
 async function list(
